@@ -48,13 +48,25 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}', 'src/toolkit/**/*.{ts,tsx}'],
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/views/**'], message: 'The toolkit stays below the screens.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/views/**'], message: 'Platform and toolkit stay below the screens.' },
+            {
+              group: ['**/views/**', '**/models/**', '**/l10n/**', '**/toolkit/**'],
+              message: 'The platform layer knows nothing of the app above it.',
+            },
           ],
         },
       ],

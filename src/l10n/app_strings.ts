@@ -1,4 +1,320 @@
-// Placeholder until the full catalogue lands.
+import type { ViewContext } from '../toolkit/view_context';
+import { AppStringsEn } from './app_strings_en';
+import { AppStringsJa } from './app_strings_ja';
+
+/**
+ * Every text the app shows, one fixed string per entry. The two sets differ only by language:
+ * no plurals, placeholders or formatted values.
+ */
 export interface AppStrings {
   readonly app_title: string;
+
+  // Solver messages
+  readonly wrong_side: string;
+  readonly wrong_angle: string;
+  readonly wrong_triangle: string;
+  readonly saved_to_history: string;
+  readonly complete: string;
+  readonly failed: string;
+
+  // Common dialogs
+  readonly ok: string;
+  readonly cancel: string;
+  readonly running: string;
+  readonly are_you_sure: string;
+  readonly back: string;
+
+  // Solver screen
+  readonly digits: string;
+  readonly unit: string;
+  readonly degrees: string;
+  readonly radians: string;
+  readonly clear: string;
+  readonly calc: string;
+  readonly save_to_history: string;
+  readonly adjust_ratio_to_one: string;
+  readonly ratio_menu: string;
+  readonly open_menu: string;
+  readonly triangle_drawing: string;
+  readonly calc_mode_instruction_1: string;
+  readonly calc_mode_instruction_2: string;
+  readonly calc_mode_instruction_3: string;
+  readonly calc_mode_instruction_4: string;
+  readonly calc_mode_instruction_5: string;
+  readonly calc_mode_name_1: string;
+  readonly calc_mode_name_2: string;
+  readonly calc_mode_name_3: string;
+  readonly calc_mode_name_4: string;
+  readonly calc_mode_name_5: string;
+
+  // Keypad
+  readonly key_backspace: string;
+  readonly key_previous: string;
+  readonly key_next: string;
+  readonly key_done: string;
+  readonly key_square_root: string;
+
+  // History
+  readonly calc_history: string;
+  readonly history_details: string;
+  readonly delete: string;
+  readonly select_all: string;
+  readonly calc_time: string;
+  readonly memo: string;
+  readonly history_unavailable: string;
+  readonly history_in_other_tab: string;
+
+  // Side menu and side screens
+  readonly settings: string;
+  readonly help: string;
+  readonly import_export: string;
+  readonly about: string;
+  readonly theme: string;
+  readonly theme_white: string;
+  readonly theme_light: string;
+  readonly theme_dark: string;
+  readonly theme_black: string;
+
+  // Backup
+  readonly import_heading: string;
+  readonly import_backup: string;
+  readonly replace_all_data: string;
+  readonly export_heading: string;
+  readonly export_backup: string;
+
+  // Review request and about
+  readonly request_for_review: string;
+  readonly review_message: string;
+  readonly review_this_app: string;
+  readonly close: string;
+  readonly more_apps: string;
+  readonly privacy_policy: string;
+  readonly version_name: string;
+
+  // Help
+  readonly prev: string;
+  readonly next: string;
+  readonly finish: string;
+  readonly help_topic_use: string;
+  readonly help_topic_history: string;
+  readonly help_topic_transfer: string;
+  readonly help_use_1: string;
+  readonly help_use_2: string;
+  readonly help_use_3: string;
+  readonly help_use_4: string;
+  readonly help_history_1: string;
+  readonly help_history_2: string;
+  readonly help_history_3: string;
+  readonly help_history_4: string;
+  readonly help_transfer_1: string;
+  readonly help_transfer_2: string;
+  readonly help_transfer_3: string;
+
+  // App update
+  readonly new_version_available: string;
+  readonly reload: string;
 }
+
+/** The languages that have a text set, the fallback first. */
+export const supportedLanguages = ['en', 'ja'] as const;
+export type AppLanguage = (typeof supportedLanguages)[number];
+
+/** A locale split into its subtags, the language code already in its current form. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly scriptCode?: string;
+  readonly countryCode?: string;
+}
+
+// Retired ISO 639 codes that browsers and old devices still report, mapped to their current form.
+const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  aam: 'aas',
+  adp: 'dz',
+  aue: 'ktz',
+  ayx: 'nun',
+  bgm: 'bcg',
+  bjd: 'drl',
+  ccq: 'rki',
+  cjr: 'mom',
+  cka: 'cmr',
+  cmk: 'xch',
+  coy: 'pij',
+  cqu: 'quh',
+  drh: 'khk',
+  drw: 'prs',
+  gav: 'dev',
+  gfx: 'vaj',
+  ggn: 'gvr',
+  gti: 'nyc',
+  guv: 'duz',
+  hrr: 'jal',
+  ibi: 'opa',
+  ilw: 'gal',
+  jeg: 'oyb',
+  kgc: 'tdf',
+  kgh: 'kml',
+  koj: 'kwv',
+  krm: 'bmf',
+  ktr: 'dtp',
+  kvs: 'gdj',
+  kwq: 'yam',
+  kxe: 'tvd',
+  kzj: 'dtp',
+  kzt: 'dtp',
+  lii: 'raq',
+  lmm: 'rmx',
+  meg: 'cir',
+  mst: 'mry',
+  mwj: 'vaj',
+  myt: 'mry',
+  nad: 'xny',
+  ncp: 'kdz',
+  nnx: 'ngv',
+  nts: 'pij',
+  oun: 'vaj',
+  pcr: 'adx',
+  pmc: 'huw',
+  pmu: 'phr',
+  ppa: 'bfy',
+  ppr: 'lcq',
+  pry: 'prt',
+  puz: 'pub',
+  sca: 'hle',
+  skk: 'oyb',
+  tdu: 'dtp',
+  thc: 'tpo',
+  thx: 'oyb',
+  tie: 'ras',
+  tkk: 'twm',
+  tlw: 'weo',
+  tmp: 'tyj',
+  tne: 'kak',
+  tnf: 'prs',
+  tsf: 'taj',
+  uok: 'ema',
+  xba: 'cax',
+  xia: 'acn',
+  xkh: 'waw',
+  xsj: 'suj',
+  ybd: 'rki',
+  yma: 'lrr',
+  ymt: 'mtm',
+  yos: 'zom',
+  yuu: 'yug',
+};
+
+const deprecatedCountryCodes: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+/**
+ * Splits a tag such as "ja-JP", "en_US" or "zh-Hant-TW". Case is normalised; variants and
+ * extensions are dropped; an empty tag gives the undetermined language "und".
+ */
+export function parseAppLocale(tag: string): AppLocale {
+  const [first = '', ...rest] = tag.trim().split(/[-_]/);
+  const raw = first.toLowerCase() || 'und';
+  const languageCode = Object.hasOwn(deprecatedLanguageCodes, raw)
+    ? deprecatedLanguageCodes[raw]
+    : raw;
+  let scriptCode: string | undefined;
+  let countryCode: string | undefined;
+  let i = 0;
+  if (/^[a-z]{4}$/i.test(rest[i] ?? '')) {
+    const s = rest[i++];
+    scriptCode = s[0].toUpperCase() + s.slice(1).toLowerCase();
+  }
+  if (/^(?:[a-z]{2}|\d{3})$/i.test(rest[i] ?? '')) {
+    const c = rest[i].toUpperCase();
+    countryCode = Object.hasOwn(deprecatedCountryCodes, c) ? deprecatedCountryCodes[c] : c;
+  }
+  return {
+    languageCode,
+    ...(scriptCode && { scriptCode }),
+    ...(countryCode && { countryCode }),
+  };
+}
+
+function toLocale(locale: AppLocale | string): AppLocale {
+  return typeof locale === 'string' ? parseAppLocale(locale) : locale;
+}
+
+function toLanguageTag(locale: AppLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
+}
+
+function isAppLanguage(code: string): code is AppLanguage {
+  return (supportedLanguages as readonly string[]).includes(code);
+}
+
+/** The text set for the locale's language; country and script do not matter. */
+export function lookupAppStrings(locale: AppLocale | string): AppStrings {
+  const parsed = toLocale(locale);
+  switch (parsed.languageCode) {
+    case 'en':
+      return AppStringsEn;
+    case 'ja':
+      return AppStringsJa;
+  }
+  throw new Error(
+    `AppStrings.delegate failed to load unsupported locale "${toLanguageTag(parsed)}". ` +
+      'This points to a fault in how the text sets were generated: every supported language ' +
+      'must have its own text set.',
+  );
+}
+
+/**
+ * The first preferred locale in a supported language decides; with none, English. The app keeps
+ * no language setting of its own.
+ */
+export function resolveAppLanguage(preferred: readonly string[]): AppLanguage {
+  for (const tag of preferred) {
+    const { languageCode } = parseAppLocale(tag);
+    if (isAppLanguage(languageCode)) return languageCode;
+  }
+  return supportedLanguages[0];
+}
+
+export interface LocalizationsDelegate<T> {
+  isSupported(locale: AppLocale | string): boolean;
+  load(locale: AppLocale | string): Promise<T>;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+class _AppStringsDelegate implements LocalizationsDelegate<AppStrings> {
+  isSupported(locale: AppLocale | string): boolean {
+    return isAppLanguage(toLocale(locale).languageCode);
+  }
+
+  load(locale: AppLocale | string): Promise<AppStrings> {
+    // Rejects rather than throws, like any other failed load.
+    try {
+      return Promise.resolve(lookupAppStrings(locale));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  // The texts are fixed for the life of the app.
+  shouldReload(_old: LocalizationsDelegate<AppStrings>): boolean {
+    return false;
+  }
+}
+
+export const AppStrings = {
+  /** The text set installed for the screen that `context` belongs to. */
+  of(context: ViewContext): AppStrings {
+    return context.strings;
+  },
+  delegate: new _AppStringsDelegate() as LocalizationsDelegate<AppStrings>,
+} as const;

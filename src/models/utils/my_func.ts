@@ -1,0 +1,12 @@
+/** Small stateless helpers shared by several screens. */
+export class MyFunc {
+  /** Radians to the display unit: degrees for unit 1, radians for any other unit. */
+  static getDispAngle(unit: number, angle: number): number {
+    return unit === 1 ? (angle * 180) / Math.PI : angle;
+  }
+
+  /** A value in the display unit back to radians. */
+  static setFromDispAngle(value: number, unit: number): number {
+    return unit === 1 ? (value * Math.PI) / 180 : value;
+  }
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { formatFixed, parseBoxText, shortestRoundTrip } from './number_text';
+
+describe('formatFixed', () => {
+  it.each([
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [1 / 3, 2, '0.33'],
+    [1.005, 2, '1.00'], // the double just below 1.005
+    [5, 3, '5.000'],
+    [-0.001, 2, '-0.00'],
+    [Math.SQRT2, 10, '1.4142135624'],
+    [1e21, 2, '1e+21'],
+    [123456789012345680000, 0, '123456789012345683968'],
+    [Number.NaN, 2, 'NaN'],
+    [Infinity, 1, 'Infinity'],
+    [-Infinity, 1, '-Infinity'],
+  ])('%s with %i decimals is %s', (value, digits, text) => {
+    expect(formatFixed(value, digits)).toBe(text);
+  });
+});
+
+describe('parseBoxText', () => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['+4', 4],
+    ['2.0', 2],
+    ['0.33', 0.33],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['007', 7],
+    ['1e-7', 1e-7],
+    ['1.5e+21', 1.5e21],
+    ['2E3', 2000],
+    ['1e400', Infinity],
+    ['1.4142135623730951', Math.SQRT2],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['NaN', Number.NaN],
+  ])('reads %j as %s', (text, value) => {
+    expect(parseBoxText(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    ' ',
+    ' 5',
+    '5 ',
+    '.',
+    '-',
+    '1.2.3',
+    '1e',
+    'e5',
+    '1e+',
+    '0x10',
+    '1_000',
+    'nan',
+    '-NaN',
+    'abc',
+  ])('reads %j as 0', (text) => {
+    expect(parseBoxText(text)).toBe(0);
+  });
+});
+
+describe('shortestRoundTrip', () => {
+  it.each([
+    [2, '2.0'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [Math.SQRT2, '1.4142135623730951'],
+    [0.1, '0.1'],
+    [1e-7, '1e-7'],
+    [1e21, '1e+21'],
+    [123456789012345680000, '123456789012345680000.0'],
+    [Number.NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
+  ])('writes %s as %s', (value, text) => {
+    expect(shortestRoundTrip(value)).toBe(text);
+  });
+
+  it.each([Math.SQRT2, 1 / 3, 2, -0, 1e-7, 1.5e21, 5e-324, Number.MAX_VALUE, Infinity, -Infinity])(
+    'reads back %s unchanged through parseBoxText',
+    (value) => {
+      expect(parseBoxText(shortestRoundTrip(value))).toBe(value);
+    },
+  );
+});
