@@ -1,0 +1,272 @@
+import {
+  useContext,
+  useEffect,
+  useRef,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import BackspaceIcon from '@mui/icons-material/Backspace';
+import CheckIcon from '@mui/icons-material/Check';
+import type { AppStrings } from '../../l10n/app_strings';
+import { parseBoxText, shortestRoundTrip } from '../../models/utils/number_text';
+import {
+  collapsedSelection,
+  type TextEditingController,
+} from '../../toolkit/text_editing_controller';
+import { ViewContextScope } from '../../toolkit/view_context';
+import rootImage from '../../resources/images/root.svg';
+import { TintedImage } from './tinted_image';
+
+export interface CustomKeyboardProps {
+  /** The value box being edited; absent while the keypad is closed. */
+  readonly controller?: TextEditingController | null;
+  readonly onPrevious: () => void;
+  readonly onNext: () => void;
+  readonly onDone: () => void;
+  /** The texts for the keys' names; the app's current set when not given. */
+  readonly strings?: AppStrings;
+}
+
+// As long as a press must be held to count as a long press, and how far it may wander.
+const longPressMillis = 500;
+const touchSlop = 18;
+
+interface KeyOptions {
+  readonly onLongPress?: () => void;
+  /** The accessible name of a key that shows an icon. */
+  readonly label?: string;
+}
+
+/**
+ * The app's own keypad. It edits the controller's text directly; keys never take the focus,
+ * so the box being edited keeps its caret.
+ */
+export function CustomKeyboard({
+  controller,
+  onPrevious,
+  onNext,
+  onDone,
+  strings: givenStrings,
+}: CustomKeyboardProps) {
+  const theme = useTheme();
+  const viewContext = useContext(ViewContextScope);
+  const strings = givenStrings ?? viewContext?.strings;
+  if (!strings)
+    throw new Error('CustomKeyboard needs a text set: a strings prop or a ViewContext.');
+
+  const cardColor = theme.palette.background.paper;
+  const canvasColor = theme.palette.background.default;
+  const secondaryColor = theme.palette.secondary.main;
+  const editing = Boolean(controller);
+
+  const _insertText = (text: string) => insertText(controller, text);
+  const _backspace = () => backspace(controller);
+  const _clearAll = () => clearAll(controller);
+  const _sqRoot = () => sqRoot(controller);
+
+  const _createKey = (
+    key: string,
+    content: ReactNode,
+    color: string,
+    onTap: () => void,
+    options: KeyOptions = {},
+  ) => (
+    <KeyButton
+      key={key}
+      color={color}
+      onTap={onTap}
+      onLongPress={options.onLongPress}
+      label={options.label}
+    >
+      {content}
+    </KeyButton>
+  );
+
+  const digitKey = (digit: string) => _createKey(digit, digit, cardColor, () => _insertText(digit));
+  const iconKey = (
+    name: string,
+    icon: ReactNode,
+    color: string,
+    onTap: () => void,
+    options: KeyOptions,
+  ) => _createKey(name, editing ? icon : null, color, onTap, options);
+
+  return (
+    <Box
+      inert={!editing}
+      sx={{
+        height: '100%',
+        overflow: 'hidden',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        gridTemplateRows: 'repeat(4, minmax(0, 1fr))',
+        bgcolor: canvasColor,
+        boxShadow: editing ? '0 0 3px 3px rgba(0, 0, 0, 0.2)' : 'none',
+      }}
+    >
+      {digitKey('1')}
+      {digitKey('2')}
+      {digitKey('3')}
+      {iconKey('backspace', <BackspaceIcon />, canvasColor, _backspace, {
+        onLongPress: _clearAll,
+        label: strings.key_backspace,
+      })}
+      {digitKey('4')}
+      {digitKey('5')}
+      {digitKey('6')}
+      {iconKey('previous', <ArrowBackIcon />, canvasColor, onPrevious, {
+        label: strings.key_previous,
+      })}
+      {digitKey('7')}
+      {digitKey('8')}
+      {digitKey('9')}
+      {iconKey('next', <ArrowForwardIcon />, canvasColor, onNext, { label: strings.key_next })}
+      {iconKey(
+        'root',
+        <TintedImage src={rootImage} color="currentColor" width={24} height={24} />,
+        canvasColor,
+        _sqRoot,
+        { label: strings.key_square_root },
+      )}
+      {digitKey('0')}
+      {_createKey('.', '.', canvasColor, () => _insertText('.'))}
+      {iconKey('done', <CheckIcon />, secondaryColor, onDone, { label: strings.key_done })}
+    </Box>
+  );
+}
+
+// The editing operations work on the controller alone; each does nothing without one.
+
+function insertText(controller: TextEditingController | null | undefined, text: string): void {
+  if (!controller) return;
+  const { text: old, selection } = controller.value;
+  // No caret counts as the start of the text.
+  const start = Math.min(Math.max(selection.start, 0), old.length);
+  const end = Math.min(Math.max(selection.end, 0), old.length);
+  controller.value = {
+    text: old.slice(0, start) + text + old.slice(end),
+    selection: collapsedSelection(start + text.length),
+  };
+}
+
+function backspace(controller: TextEditingController | null | undefined): void {
+  if (!controller) return;
+  const { text, selection } = controller.value;
+  const { start, end } = selection;
+  let from: number;
+  let to: number;
+  if (end - start >= 1) {
+    from = start;
+    to = end;
+  } else if (start < 1) {
+    return;
+  } else {
+    // A code unit of a surrogate pair goes together with its partner.
+    const pair = (text.charCodeAt(start - 1) & 0xf800) === 0xd800;
+    from = Math.max(start - (pair ? 2 : 1), 0);
+    to = start;
+  }
+  controller.text = text.slice(0, from) + text.slice(to);
+  controller.selection = collapsedSelection(from);
+}
+
+/** Setting the whole text leaves no caret: the next key goes to the start. */
+function clearAll(controller: TextEditingController | null | undefined): void {
+  if (!controller) return;
+  controller.text = '';
+}
+
+function sqRoot(controller: TextEditingController | null | undefined): void {
+  if (!controller) return;
+  controller.text = shortestRoundTrip(Math.sqrt(parseBoxText(controller.text)));
+}
+
+interface KeyButtonProps extends KeyOptions {
+  readonly color: string;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}
+
+/** A raised key that runs `onTap` on a tap and `onLongPress` on a held press, never both. */
+function KeyButton({ color, onTap, onLongPress, label, children }: KeyButtonProps) {
+  const theme = useTheme();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const origin = useRef<{ x: number; y: number } | undefined>(undefined);
+  // Set when the held press fired, so the click that ends it is not a tap as well.
+  const longPressed = useRef(false);
+
+  const cancelTimer = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => cancelTimer, []);
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    longPressed.current = false;
+    if (!onLongPress) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    cancelTimer();
+    origin.current = { x: event.clientX, y: event.clientY };
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      longPressed.current = true;
+      onLongPress();
+    }, longPressMillis);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const start = origin.current;
+    if (timer.current === undefined || !start) return;
+    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > touchSlop) cancelTimer();
+  };
+
+  const onClick = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    onTap();
+  };
+
+  // Keeps the focus, and with it the caret, in the value box being edited.
+  const keepFocus = (event: ReactMouseEvent) => event.preventDefault();
+
+  return (
+    <Button
+      variant="contained"
+      aria-label={label}
+      onClick={onClick}
+      onMouseDown={keepFocus}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={cancelTimer}
+      onPointerCancel={cancelTimer}
+      onPointerLeave={cancelTimer}
+      onContextMenu={keepFocus}
+      sx={{
+        m: '2px',
+        minWidth: 0,
+        minHeight: 0,
+        p: 0,
+        fontSize: '1.375rem',
+        fontWeight: 400,
+        textTransform: 'none',
+        // Every state of the key keeps its colour; the ripple shows the press.
+        '--variant-containedBg': color,
+        '--variant-containedColor': theme.palette.getContrastText(color),
+        touchAction: 'manipulation',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+        '&:hover': { '--variant-containedBg': color },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}

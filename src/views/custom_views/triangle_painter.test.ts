@@ -1,0 +1,265 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isRightAngle,
+  layoutTriangle,
+  paintTriangle,
+  type Point,
+  type TriangleCanvas,
+  type TrianglePaintOptions,
+  type TriangleShape,
+} from './triangle_painter';
+
+const size = { width: 400, height: 300 };
+const marginX = 50;
+const marginY = 35;
+
+// The triangle with base a whose apex sits at (apexX, height) above B, with its angles.
+function shapeFromApex(sideA: number, apexX: number, height: number): TriangleShape {
+  const angleB = Math.atan2(height, apexX);
+  const angleC = Math.atan2(height, sideA - apexX);
+  return {
+    sideA,
+    sideC: Math.hypot(apexX, height),
+    angleA: Math.PI - angleB - angleC,
+    angleB,
+    angleC,
+  };
+}
+
+function expectPoint(actual: Point, expected: readonly [number, number]) {
+  expect(actual.x).toBeCloseTo(expected[0], 9);
+  expect(actual.y).toBeCloseTo(expected[1], 9);
+}
+
+describe('layoutTriangle', () => {
+  it.each([
+    // Scaled by the width: B and C touch the side margins.
+    { name: 'flat', apex: [5, 1], sideA: 10, b: [50, 165], c: [350, 165], a: [200, 135] },
+    // Scaled by the height: A and the base touch the top and bottom margins.
+    { name: 'tall', apex: [0.5, 4], sideA: 1, b: [171.25, 265], c: [228.75, 265], a: [200, 35] },
+    { name: 'obtuse at B', apex: [-1, 1], sideA: 2, b: [150, 200], c: [350, 200], a: [50, 100] },
+    { name: 'obtuse at C', apex: [3, 1], sideA: 2, b: [50, 200], c: [250, 200], a: [350, 100] },
+    {
+      name: 'right at C (3-4-5)',
+      apex: [3, 4],
+      sideA: 3,
+      b: [113.75, 265],
+      c: [286.25, 265],
+      a: [286.25, 35],
+    },
+  ] as const)('places a $name triangle', ({ apex, sideA, a, b, c }) => {
+    const layout = layoutTriangle(shapeFromApex(sideA, apex[0], apex[1]), size, marginX, marginY);
+    expectPoint(layout.a, a);
+    expectPoint(layout.b, b);
+    expectPoint(layout.c, c);
+  });
+
+  it.each([
+    ['acute', shapeFromApex(4, 1.5, 3)],
+    ['obtuse at B', shapeFromApex(2, -1, 1)],
+    ['obtuse at C', shapeFromApex(2, 3, 1)],
+  ])('starts each %s mark on one edge and sweeps to the other', (_name, shape) => {
+    const layout = layoutTriangle(shape, size, marginX, marginY);
+    const { a, b, c } = layout;
+    const edges = { C: [b, a], A: [c, b], B: [a, c] } as const;
+    expect(layout.marks.map((mark) => mark.part)).toEqual(['C', 'A', 'B']);
+    for (const mark of layout.marks) {
+      const [first, second] = edges[mark.part];
+      const along = (to: Point, direction: number) => {
+        const length = Math.hypot(to.x - mark.vertex.x, to.y - mark.vertex.y);
+        expect(Math.cos(direction)).toBeCloseTo((to.x - mark.vertex.x) / length, 9);
+        expect(Math.sin(direction)).toBeCloseTo((to.y - mark.vertex.y) / length, 9);
+      };
+      along(first, mark.start);
+      along(second, mark.start + mark.sweep);
+    }
+  });
+
+  it('marks only the right angle with a square, its start along C to B', () => {
+    const layout = layoutTriangle({ ...shapeFromApex(3, 3, 4), angleC: Math.PI / 2 }, size, 50, 35);
+    expect(layout.marks.map((mark) => [mark.part, mark.right])).toEqual([
+      ['C', true],
+      ['A', false],
+      ['B', false],
+    ]);
+    expect(layout.marks[0].start).toBe(Math.PI);
+  });
+
+  it('runs the guides from the sides, vertices and centroid to the box centres', () => {
+    const layout = layoutTriangle(shapeFromApex(3, 3, 4), size, marginX, marginY);
+    const { a, b, c } = layout;
+    const mid = (p: Point, q: Point): [number, number] => [(p.x + q.x) / 2, (p.y + q.y) / 2];
+    const expected: [string, [number, number], [number, number]][] = [
+      ['a', mid(b, c), [200, 300]],
+      ['b', mid(c, a), [400, 150]],
+      ['c', mid(a, b), [0, 150]],
+      ['A', [a.x, a.y], [200, 0]],
+      ['B', [b.x, b.y], [0, 300]],
+      ['C', [c.x, c.y], [400, 300]],
+      ['S', [(a.x + b.x + c.x) / 3, (a.y + b.y + c.y) / 3], [400, 0]],
+    ];
+    expect(layout.guides.map((guide) => guide.part)).toEqual(expected.map(([part]) => part));
+    layout.guides.forEach((guide, i) => {
+      expectPoint(guide.from, expected[i][1]);
+      expectPoint(guide.to, expected[i][2]);
+    });
+  });
+});
+
+describe('isRightAngle', () => {
+  it.each([
+    [Math.PI / 2, true],
+    [(90 * Math.PI) / 180, true],
+    [Math.PI / 2 + 4e-11, true],
+    [Math.PI / 2 - 4e-11, true],
+    [Math.PI / 2 + 6e-11, false],
+    [Math.PI / 2 - 6e-11, false],
+    [-Math.PI / 2, false],
+    [Number.NaN, false],
+  ])('%d → %s', (angle, expected) => {
+    expect(isRightAngle(angle)).toBe(expected);
+  });
+});
+
+/** Records what is drawn, with the styles in force at each fill or stroke. */
+class RecordingCanvas implements TriangleCanvas {
+  fillStyle: TriangleCanvas['fillStyle'] = '#000000';
+  strokeStyle: TriangleCanvas['strokeStyle'] = '#000000';
+  lineWidth = 1;
+  readonly calls: unknown[][] = [];
+  /** One entry per fill or stroke: "fill <colour>" or "stroke <colour> <width>". */
+  readonly draws: string[] = [];
+
+  save() {
+    this.calls.push(['save']);
+  }
+  restore() {
+    this.calls.push(['restore']);
+  }
+  translate(x: number, y: number) {
+    this.calls.push(['translate', x, y]);
+  }
+  rotate(angle: number) {
+    this.calls.push(['rotate', angle]);
+  }
+  beginPath() {
+    this.calls.push(['beginPath']);
+  }
+  moveTo(x: number, y: number) {
+    this.calls.push(['moveTo', x, y]);
+  }
+  lineTo(x: number, y: number) {
+    this.calls.push(['lineTo', x, y]);
+  }
+  arc(x: number, y: number, radius: number, start: number, end: number, ccw?: boolean) {
+    this.calls.push(['arc', x, y, radius, start, end, ccw]);
+  }
+  closePath() {
+    this.calls.push(['closePath']);
+  }
+  fill() {
+    this.calls.push(['fill']);
+    this.draws.push(`fill ${String(this.fillStyle)}`);
+  }
+  stroke() {
+    this.calls.push(['stroke']);
+    this.draws.push(`stroke ${String(this.strokeStyle)} ${this.lineWidth}`);
+  }
+  fillRect(x: number, y: number, w: number, h: number) {
+    this.calls.push(['fillRect', x, y, w, h]);
+    this.draws.push(`fill ${String(this.fillStyle)}`);
+  }
+  strokeRect(x: number, y: number, w: number, h: number) {
+    this.calls.push(['strokeRect', x, y, w, h]);
+    this.draws.push(`stroke ${String(this.strokeStyle)} ${this.lineWidth}`);
+  }
+}
+
+const colors = { R: '#F44336', B: '#2196F3', G: '#4CAF50', g: '#9E9E9E' } as const;
+type Key = keyof typeof colors;
+
+// The draws expected from colour letters for the marks (C, A, B), sides (a, b, c) and guides.
+function expectedDraws(marks: string, sides: string, guides?: string): string[] {
+  const draws: string[] = [];
+  for (const key of marks as Iterable<Key>)
+    draws.push(`fill ${colors[key]}80`, `stroke ${colors[key]} 1`);
+  for (const key of sides as Iterable<Key>) draws.push(`stroke ${colors[key]} 3`);
+  for (const key of (guides ?? '') as Iterable<Key>) draws.push(`stroke ${colors[key]} 1`);
+  return draws;
+}
+
+function paint(options: Partial<TrianglePaintOptions>): RecordingCanvas {
+  const canvas = new RecordingCanvas();
+  paintTriangle(
+    canvas,
+    {
+      ...shapeFromApex(4, 1.5, 3),
+      calcMode: 1,
+      inputMode: 1,
+      marginX,
+      marginY,
+      drawGuides: true,
+      ...options,
+    },
+    size,
+  );
+  return canvas;
+}
+
+describe('paintTriangle', () => {
+  it.each([
+    // calc mode, input mode, marks C A B, sides a b c, guides a b c A B C S
+    [1, 1, 'GgB', 'Rgg', 'RgggBGg'],
+    [1, 2, 'GRg', 'gBg', 'gBgRgGg'],
+    [1, 3, 'gRB', 'ggG', 'ggGRBgg'],
+    [2, 1, 'gRg', 'gBG', 'gBGRggg'],
+    [2, 3, 'Ggg', 'RBg', 'RBgggGg'],
+    [3, 2, 'ggg', 'RBG', 'RBGgggg'],
+    [4, 2, 'ggg', 'gBG', 'gBGgggg'],
+    [4, 3, 'ggg', 'ggG', 'ggGgggg'],
+    [5, 1, 'gRg', 'ggG', 'ggGRggg'],
+    [5, 2, 'ggB', 'ggG', 'ggGgBgg'],
+  ])(
+    'calc mode %i, input mode %i: marks %s, sides %s, guides %s',
+    (calcMode, inputMode, m, s, g) => {
+      expect(paint({ calcMode, inputMode }).draws).toEqual(expectedDraws(m, s, g));
+    },
+  );
+
+  it('draws only marks and sides without guides', () => {
+    expect(paint({ calcMode: 3, drawGuides: false }).draws).toEqual(expectedDraws('ggg', 'RBG'));
+  });
+
+  it('draws a filled sector and then the bare arc for an ordinary angle', () => {
+    const canvas = paint({});
+    const layout = layoutTriangle(shapeFromApex(4, 1.5, 3), size, marginX, marginY);
+    const { vertex, start, sweep } = layout.marks[0];
+    const arc = ['arc', vertex.x, vertex.y, 20, start, start + sweep, false];
+    expect(canvas.calls.slice(0, 9)).toEqual([
+      ['beginPath'],
+      ['moveTo', vertex.x, vertex.y],
+      arc,
+      ['closePath'],
+      ['fill'],
+      ['beginPath'],
+      arc,
+      ['stroke'],
+      ['beginPath'],
+    ]);
+  });
+
+  it('draws a right angle as a 15 × 15 square turned along the edges', () => {
+    const shape = { ...shapeFromApex(3, 3, 4), angleC: Math.PI / 2 };
+    const canvas = paint({ ...shape, calcMode: 4, inputMode: 3 });
+    const { c } = layoutTriangle(shape, size, marginX, marginY);
+    expect(canvas.calls.slice(0, 6)).toEqual([
+      ['save'],
+      ['translate', c.x, c.y],
+      ['rotate', Math.PI],
+      ['fillRect', 0, 0, 15, 15],
+      ['strokeRect', 0, 0, 15, 15],
+      ['restore'],
+    ]);
+    expect(canvas.draws.slice(0, 2)).toEqual(['fill #9E9E9E80', 'stroke #9E9E9E 1']);
+  });
+});
