@@ -1,8 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { main } from './main/start_up';
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <h1>Korvex</h1>
-  </StrictMode>,
-);
+main().catch((error: unknown) => {
+  // Start-up stops here; there is no screen to report it on.
+  console.error('Start-up failed', error);
+});

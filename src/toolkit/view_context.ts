@@ -5,6 +5,10 @@ import type { ThemeProvider } from '../models/providers/theme_provider';
 export interface DialogOptions {
   /** A tap on the backdrop closes the dialog without a result (default true). */
   readonly barrierDismissible?: boolean;
+  /** The id of the element that names the dialog. */
+  readonly ariaLabelledBy?: string;
+  /** The dialog's accessible name, where no element names it. */
+  readonly ariaLabel?: string;
 }
 
 /**
@@ -35,6 +39,14 @@ export interface ViewContext {
   readonly navigator: Navigator;
   readonly snackBar: SnackBarHost;
   readonly themeProvider: ThemeProvider;
+  /** Dialogs that code below the views opens without importing them; set by the app root. */
+  readonly dialogs?: AppDialogs;
+}
+
+/** Dialog bodies for code that may not import views (the models' helpers). */
+export interface AppDialogs {
+  /** The body of the review request. */
+  requestReview(): ReactNode;
 }
 
 export const ViewContextScope = createContext<ViewContext | null>(null);

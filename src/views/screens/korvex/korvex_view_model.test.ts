@@ -3,6 +3,7 @@ import type { AppStrings } from '../../../l10n/app_strings';
 import { AppStringsEn } from '../../../l10n/app_strings_en';
 import { AppStringsJa } from '../../../l10n/app_strings_ja';
 import { SettingsRepository } from '../../../models/repositories/settings_repository';
+import { TriangleHistoryRepository } from '../../../models/repositories/triangle_history_repository';
 import { MyFunc } from '../../../models/utils/my_func';
 import { createTestViewContext, type TestViewContext } from '../../../test_utils/fake_view_context';
 import { KorvexViewModel } from './korvex_view_model';
@@ -482,5 +483,61 @@ describe('notifications and lifetime', () => {
     expect(() => vm.messageController.add('late')).toThrow();
     vm.clear();
     expect(notifications()).toBe(1);
+  });
+});
+
+describe('saveTriangle', () => {
+  it('stores the drawn triangle with the current choices, then confirms', async () => {
+    createViewModel();
+    vm.calcMode = 3;
+    vm.digitNum = 2;
+    vm.angleUnit = 2;
+    Object.assign(vm, { sideA: 3, sideB: 4, sideC: 5 });
+    vm.calc();
+    Object.assign(vm, ZERO); // the working values do not matter, only the drawn triangle
+    const before = Date.now();
+    await vm.saveTriangle();
+    await flush();
+
+    const [saved] = await new TriangleHistoryRepository().getList();
+    expect(saved).toMatchObject({ calcMode: 3, inputMode: 1, digit: 2, unit: 2, memo: '' });
+    expect([saved.sideA, saved.sideB, saved.sideC, saved.angleC, saved.areaS]).toEqual([
+      3,
+      4,
+      5,
+      PI / 2,
+      6,
+    ]);
+    expect(saved.calcTime).toBeGreaterThanOrEqual(before);
+    expect(messages).toEqual(['Saved to history.']);
+  });
+
+  it.each([
+    [1, GENERAL_DEFAULT],
+    [4, RIGHT_DEFAULT],
+  ])(
+    'before any calculation in calc mode %i stores the default triangle with area 0',
+    async (mode, drawn) => {
+      new SettingsRepository().calcMode = mode;
+      createViewModel();
+      context.strings = AppStringsJa;
+      await vm.saveTriangle();
+      await flush();
+      const [saved] = await new TriangleHistoryRepository().getList();
+      const { sideA, sideB, sideC, angleA, angleB, angleC, areaS } = saved;
+      expect([sideA, sideB, sideC, angleA, angleB, angleC]).toEqual(drawn);
+      expect(areaS).toBe(0);
+      expect(messages).toEqual(['履歴へ保存しました']);
+    },
+  );
+
+  it('sends nothing when the insert fails', async () => {
+    createViewModel();
+    // SQLite stores NaN as NULL, which the NOT NULL column refuses.
+    vm.renderSideA = NaN;
+    await expect(vm.saveTriangle()).rejects.toThrow(/NOT NULL/);
+    await flush();
+    expect(messages).toEqual([]);
+    expect(await new TriangleHistoryRepository().getList()).toEqual([]);
   });
 });

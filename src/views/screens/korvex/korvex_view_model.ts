@@ -1,5 +1,8 @@
 import { AppStrings } from '../../../l10n/app_strings';
+import { TriangleEntity } from '../../../models/entities/triangle_entity';
 import { SettingsRepository } from '../../../models/repositories/settings_repository';
+import { TriangleHistoryRepository } from '../../../models/repositories/triangle_history_repository';
+import { nowMillis } from '../../../platform/clock';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { EventChannel } from '../../../toolkit/event_channel';
 import type { ViewContext } from '../../../toolkit/view_context';
@@ -219,7 +222,30 @@ export class KorvexViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // saveTriangle(): Promise<void> comes here with the history storage (TriangleHistoryRepository).
+  /**
+   * Stores the drawn triangle (the last successful calculation) with the current choices.
+   * A failed insert rejects and sends nothing.
+   */
+  async saveTriangle(): Promise<void> {
+    const strings = AppStrings.of(this._context);
+    const entity = new TriangleEntity({
+      calcTime: nowMillis(),
+      calcMode: this._calcMode,
+      inputMode: this._inputMode,
+      digit: this._digitNum,
+      unit: this._angleUnit,
+      sideA: this.renderSideA,
+      sideB: this.renderSideB,
+      sideC: this.renderSideC,
+      angleA: this.renderAngleA,
+      angleB: this.renderAngleB,
+      angleC: this.renderAngleC,
+      areaS: this.areaS,
+    });
+    await new TriangleHistoryRepository().insert(entity);
+    // The screen may have gone away while the record was written.
+    if (!this.messageController.isClosed) this.messageController.add(strings.saved_to_history);
+  }
 
   override dispose(): void {
     this.messageController.close();

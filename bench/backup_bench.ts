@@ -1,0 +1,74 @@
+// Backup export and import of a large history, through the history worker and the origin
+// private file system, against replacing the same records alone.
+import { TriangleEntity } from '../src/models/entities/triangle_entity';
+import { BackupManager, decodeBackup, encodeBackup } from '../src/models/managers/backup_manager';
+import { SettingsRepository } from '../src/models/repositories/settings_repository';
+import { TriangleHistoryRepository } from '../src/models/repositories/triangle_history_repository';
+import { getTemporaryDirectory, joinPath, readAsString } from '../src/platform/files';
+import { makeRecordFields } from './records';
+import { median, timeMs, type BenchSection } from './section';
+
+const COUNT = 10_000;
+const REPEATS = 3;
+
+async function repeat(job: () => Promise<unknown>): Promise<number> {
+  const runs: number[] = [];
+  for (let i = 0; i < REPEATS; i++) runs.push(await timeMs(job));
+  return median(runs);
+}
+
+const section: BenchSection = {
+  title: `Backup file, ${COUNT.toLocaleString('en')} records (browser worker, OPFS)`,
+  async run() {
+    await SettingsRepository.init();
+    const repo = new TriangleHistoryRepository();
+    const manager = new BackupManager();
+    const records = makeRecordFields(COUNT).map((fields) => new TriangleEntity(fields));
+    const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
+    // Start the worker and fill the history before anything is timed.
+    await repo.replaceAll(records);
+
+    const replaceAll = await repeat(() => repo.replaceAll(records));
+    const getList = await repeat(() => repo.getList());
+    const exportMs = await repeat(() => manager.export(path));
+    const text = await readAsString(path);
+    const bytes = new TextEncoder().encode(text).length;
+    const importMs = await repeat(() => manager.import(path));
+    const settings = { calcMode: 1, inputMode: 1, digit: 0, unit: 1, themeName: 'light' };
+    const content = { versionCode: 1, versionName: '1.0.0', settings, records };
+    const encode = await repeat(() => Promise.resolve(encodeBackup(content)));
+    const decode = await repeat(() => Promise.resolve(decodeBackup(text)));
+
+    const imported = await repo.getList();
+    if (imported.length !== COUNT) throw new Error(`import gave ${imported.length} records`);
+    const newest = records.reduce((a, b) => (a.calcTime > b.calcTime ? a : b));
+    const first = imported[0] as TriangleEntity;
+    if (!new TriangleEntity({ ...newest, id: first.id }).equals(first)) {
+      throw new Error('import changed the newest record');
+    }
+
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    return [
+      {
+        title: this.title,
+        columns: ['operation', 'ms'],
+        rows: [
+          ['export (getList, encode, write)', exportMs.toFixed(1)],
+          ['import (read, decode, check, replaceAll)', importMs.toFixed(1)],
+          ['getList alone', getList.toFixed(1)],
+          ['encode alone', encode.toFixed(1)],
+          ['decode and check alone', decode.toFixed(1)],
+          ['replaceAll alone', replaceAll.toFixed(1)],
+        ],
+        notes: [
+          `Median of ${REPEATS} runs; the file holds ${(bytes / 1e6).toFixed(2)} MB.`,
+          `export under 1 s: ${verdict(exportMs < 1000)}`,
+          `import under 1 s: ${verdict(importMs < 1000)}`,
+          `import within 2x of replaceAll alone (${(importMs / replaceAll).toFixed(2)}x): ${verdict(importMs <= 2 * replaceAll)}`,
+        ],
+      },
+    ];
+  },
+};
+
+export default section;

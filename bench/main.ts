@@ -1,0 +1,68 @@
+// The harness page: bench/run.mjs runs the sections in bench/sections/, and the browser tests
+// drive the history through `window.historyHarness`.
+import { TriangleEntity, type TriangleEntityFields } from '../src/models/entities/triangle_entity';
+import { TriangleHistoryRepository } from '../src/models/repositories/triangle_history_repository';
+import { HistoryUnavailableError } from '../src/platform/sqlite';
+import type { BenchSection, BenchTable } from './section';
+
+const sections = import.meta.glob<{ default: BenchSection }>('./sections/*.ts');
+
+function sectionName(path: string): string {
+  return path.replace(/^.*\//, '').replace(/\.ts$/, '');
+}
+
+type Outcome<T> =
+  | { ok: true; value: T }
+  | { ok: false; error: { name: string; message: string; reason?: string } };
+
+async function outcome<T>(job: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await job() };
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    const reason = error instanceof HistoryUnavailableError ? error.reason : undefined;
+    return { ok: false, error: { name: e.name, message: e.message, reason } };
+  }
+}
+
+const repo = () => new TriangleHistoryRepository();
+const entity = (fields: TriangleEntityFields) => new TriangleEntity(fields);
+
+const historyHarness = {
+  insert: (fields: TriangleEntityFields) => outcome(() => repo().insert(entity(fields))),
+  list: () => outcome(async () => (await repo().getList()).map((e) => e.toMap())),
+  /** Starts one update per memo without waiting in between. */
+  updateMemos: (fields: TriangleEntityFields, memos: string[]) =>
+    outcome(() => Promise.all(memos.map((memo) => repo().update(entity({ ...fields, memo }))))),
+  delete: (ids: number[]) =>
+    outcome(() => repo().delete(ids.map((id) => entity({ ...blank, id })))),
+  replaceAll: (list: TriangleEntityFields[]) => outcome(() => repo().replaceAll(list.map(entity))),
+};
+
+const blank: TriangleEntityFields = {
+  calcTime: 0,
+  calcMode: 1,
+  inputMode: 1,
+  digit: 0,
+  unit: 1,
+  sideA: 0,
+  sideB: 0,
+  sideC: 0,
+  angleA: 0,
+  angleB: 0,
+  angleC: 0,
+  areaS: 0,
+};
+
+const korvexBench = {
+  sections: Object.keys(sections).map(sectionName).sort(),
+  async run(name: string): Promise<{ title: string; tables: BenchTable[] }> {
+    const entry = Object.entries(sections).find(([path]) => sectionName(path) === name);
+    if (!entry) throw new Error(`No bench section "${name}"`);
+    const section = (await entry[1]()).default;
+    return { title: section.title, tables: await section.run() };
+  },
+};
+
+Object.assign(globalThis, { historyHarness, korvexBench });
+export type HistoryHarness = typeof historyHarness;

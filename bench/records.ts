@@ -1,0 +1,46 @@
+import type { TriangleEntityFields } from '../src/models/entities/triangle_entity';
+
+/** The history columns after "id", in table order. */
+export const COLUMNS = [
+  'calcTime',
+  'calcMode',
+  'inputMode',
+  'digit',
+  'unit',
+  'sideA',
+  'sideB',
+  'sideC',
+  'angleA',
+  'angleB',
+  'angleC',
+  'areaS',
+  'memo',
+] as const;
+
+/** `count` plausible saved triangles with distinct times, the same on every run. */
+export function makeRecordFields(count: number): TriangleEntityFields[] {
+  const records: TriangleEntityFields[] = [];
+  for (let i = 0; i < count; i++) {
+    const a = 1 + (i % 97) / 7;
+    const b = 1 + (i % 89) / 5;
+    const angleC = 0.2 + (i % 83) / 30;
+    const c = Math.sqrt(a * a + b * b - 2 * a * b * Math.cos(angleC));
+    const angleA = Math.asin(Math.min(1, (a * Math.sin(angleC)) / c));
+    records.push({
+      calcTime: 1_700_000_000_000 + i * 1_000,
+      calcMode: 1 + (i % 5),
+      inputMode: 1 + (i % 3),
+      digit: i % 11,
+      unit: 1 + (i % 2),
+      sideA: a,
+      sideB: b,
+      sideC: c,
+      angleA,
+      angleB: Math.PI - angleA - angleC,
+      angleC,
+      areaS: 0.5 * a * b * Math.sin(angleC),
+      memo: i % 10 === 0 ? `memo ${i}` : '',
+    });
+  }
+  return records;
+}

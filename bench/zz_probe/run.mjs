@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { serveDirectory, chromiumLaunchOptions } from '../harness.mjs';
+const out = '/tmp/hw_probe2';
+await build({ root: new URL('.', import.meta.url).pathname, base: './', logLevel: 'warn', worker: { format: 'es' }, build: { outDir: out, emptyOutDir: true } });
+const server = await serveDirectory(out);
+import { mkdtempSync } from 'node:fs';
+const browser = await chromium.launchPersistentContext(mkdtempSync('/tmp/hw_prof'), chromiumLaunchOptions());
+const page = await browser.newPage();
+page.on('console', (m) => console.log('console', m.text()));
+await page.goto(server.url);
+for (const [file, cfg] of JSON.parse(process.argv[2])) console.log(file, cfg, JSON.stringify(await page.evaluate(([f, c]) => globalThis.probe(f, c), [file, cfg])));
+await browser.close(); await server.close();

@@ -1,0 +1,145 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/** Opens the app in calc mode "three sides" with two decimals, the review request answered. */
+async function open(page: Page) {
+  await page.addInitScript(() => {
+    // Only on the first load: a reload must see what the app stored itself.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('key_reviewed_vcode', '999999');
+    localStorage.setItem('key_calc_mode', '3');
+    localStorage.setItem('key_digit', '2');
+  });
+  await page.goto('/');
+  await expect(field(page, 'a')).toBeVisible();
+}
+
+const field = (page: Page, box: string) =>
+  page.getByRole('textbox', { name: `${box}=`, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const rows = (page: Page) => page.getByRole('listitem');
+
+/** Types the three sides on the keypad, solves and saves the triangle. */
+async function solveAndSave(page: Page, sides: readonly [string, string, string]) {
+  for (const [i, side] of sides.entries()) {
+    await field(page, ['a', 'b', 'c'][i]).click();
+    await button(page, 'Backspace').click();
+    for (const char of side) await button(page, char).click();
+  }
+  await button(page, 'Calc').click();
+  await expect(field(page, 'c')).toHaveValue(`${sides[2]}.00`);
+  await button(page, 'Save to history').click();
+  await expect(page.getByText('Saved to history.')).toBeVisible();
+}
+
+async function openHistory(page: Page) {
+  await button(page, 'Open menu').click();
+  await button(page, 'Calc History').click();
+  await expect(title(page)).toHaveText('Calc History');
+}
+
+/** Holds a finger on the element for 700 ms, as a person selecting it would. */
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('saved triangles are listed, annotated, kept over a reload and deleted', async ({ page }) => {
+  test.setTimeout(60_000);
+  await open(page);
+  await solveAndSave(page, ['3', '4', '5']);
+  await solveAndSave(page, ['5', '12', '13']);
+
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(2);
+  // Newest first.
+  await expect(rows(page).nth(0)).toContainText('a=5.00');
+  await expect(rows(page).nth(0)).toContainText('S=30.00');
+  await expect(rows(page).nth(1)).toContainText('a=3.00');
+  await expect(rows(page).nth(1)).toContainText(
+    /Calc time : \w{3}, \d+\/\d+\/\d{4} \d\d:\d\d:\d\d/,
+  );
+
+  await rows(page).nth(0).getByRole('button').click();
+  await expect(title(page)).toHaveText('History details');
+  await expect(field(page, 'c')).toHaveValue('13.00');
+  const memo = page.getByRole('textbox', { name: 'Memo' });
+  await memo.click();
+  await page.keyboard.type('roof truss');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('<b>check</b>');
+  await page.goBack();
+
+  await expect(title(page)).toHaveText('Calc History');
+  await expect(rows(page).nth(0)).toContainText('roof truss <b>check</b>');
+
+  await page.reload();
+  await expect(field(page, 'a')).toBeVisible();
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toContainText('roof truss <b>check</b>');
+  await expect(rows(page).nth(1)).toContainText('a=3.00');
+
+  await longPress(page, rows(page).nth(1));
+  await expect(title(page)).toHaveText('1');
+  // The press that selected the row did not open it.
+  await expect(rows(page).nth(1).getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+  await rows(page).nth(0).getByRole('button').tap();
+  await expect(title(page)).toHaveText('2');
+
+  await button(page, 'Delete').click();
+  const dialog = page.getByRole('dialog', { name: 'Delete' });
+  await expect(dialog).toContainText('Are you sure');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Completed')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('Calc History');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The deleted ones stay gone after a reload: only a triangle saved since is listed.
+  await page.goBack();
+  await expect(field(page, 'a')).toBeVisible();
+  await page.reload();
+  await solveAndSave(page, ['7', '24', '25']);
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).nth(0)).toContainText('a=7.00');
+});
+
+test('a mouse held on a row selects it, and back ends the selection', async ({ page }) => {
+  await open(page);
+  await solveAndSave(page, ['3', '4', '5']);
+  await openHistory(page);
+  const row = rows(page).nth(0).getByRole('button');
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  await page.mouse.move(box.x + 60, box.y + 60);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(title(page)).toHaveText('1');
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+
+  await page.goBack();
+  await expect(title(page)).toHaveText('Calc History');
+  await expect(row).not.toHaveAttribute('aria-pressed');
+  await page.goBack();
+  await expect(field(page, 'a')).toBeVisible();
+});
+
+test('a second tab says the history is open elsewhere', async ({ page, context }) => {
+  await open(page);
+  await solveAndSave(page, ['3', '4', '5']);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(field(second, 'a')).toBeVisible();
+  await openHistory(second);
+  await expect(second.getByRole('status')).toHaveText('Korvex is open in another tab.');
+});

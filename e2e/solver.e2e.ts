@@ -1,0 +1,356 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
+type Values = Record<Box, number>;
+
+const modeNames: Record<number, RegExp> = {
+  1: /^One side and two angles$/,
+  2: /^Two sides and the angle between$/,
+  3: /^Three sides$/,
+  4: /^Right triangle: hypotenuse and one side$/,
+  5: /^Right triangle: hypotenuse and one angle$/,
+};
+
+/** Opens the app with these settings stored, the review request already answered. */
+async function open(page: Page, settings: Record<string, string | number> = {}) {
+  await page.addInitScript((values) => {
+    // Only on the first load: a reload must see what the app stored itself.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('key_reviewed_vcode', '999999');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, String(value));
+  }, settings);
+  await page.goto('/');
+  await expect(field(page, 'a')).toBeVisible();
+}
+
+const field = (page: Page, box: Box) => page.getByRole('textbox', { name: `${box}=`, exact: true });
+const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Types a value on the keypad, key by key, into the box being edited. */
+async function typeOnKeypad(page: Page, text: string) {
+  for (const char of text) await key(page, char).click();
+}
+
+async function readBoxes(page: Page): Promise<Record<Box, string>> {
+  const result = {} as Record<Box, string>;
+  for (const box of ['a', 'b', 'c', 'A', 'B', 'C', 'S'] as const) {
+    result[box] = await field(page, box).inputValue();
+  }
+  return result;
+}
+
+/** The keypad panel is open when its Done key can be pressed. */
+async function expectKeypad(page: Page, open: boolean) {
+  const done = key(page, 'Done');
+  if (open) await expect(done).toBeInViewport();
+  else await expect(done).not.toBeInViewport();
+}
+
+// An independent solver: places the triangle with coordinates and measures it.
+function measure(B: [number, number], C: [number, number], A: [number, number]): Values {
+  const dist = (p: [number, number], q: [number, number]) => Math.hypot(p[0] - q[0], p[1] - q[1]);
+  const angleAt = (p: [number, number], q: [number, number], r: [number, number]) => {
+    const u = [q[0] - p[0], q[1] - p[1]];
+    const v = [r[0] - p[0], r[1] - p[1]];
+    return Math.atan2(Math.abs(u[0] * v[1] - u[1] * v[0]), u[0] * v[0] + u[1] * v[1]);
+  };
+  return {
+    a: dist(B, C),
+    b: dist(C, A),
+    c: dist(A, B),
+    A: angleAt(A, B, C),
+    B: angleAt(B, C, A),
+    C: angleAt(C, A, B),
+    S: Math.abs((C[0] - B[0]) * (A[1] - B[1]) - (A[0] - B[0]) * (C[1] - B[1])) / 2,
+  };
+}
+
+/** Three sides: the apex from the two circles around B and C. */
+function fromSides(a: number, b: number, c: number): Values {
+  const x = (a * a + c * c - b * b) / (2 * a);
+  return measure([0, 0], [a, 0], [x, Math.sqrt(c * c - x * x)]);
+}
+
+const deg = (radians: number) => (radians * 180) / Math.PI;
+
+interface SolveCase {
+  readonly calcMode: number;
+  readonly inputMode: number;
+  /** The typed values, angles in degrees. */
+  readonly given: Partial<Record<Box, string>>;
+  readonly expected: Values;
+}
+
+// One reference triangle per case, built without the app's formulas.
+const general = fromSides(7, 5, 6);
+const right = fromSides(3, 4, 5);
+const halfEquilateral = fromSides(1, Math.sqrt(3), 2);
+const solveCases: SolveCase[] = [
+  { calcMode: 1, inputMode: 1, given: { a: '7', B: '40', C: '65' }, expected: apexFrom(7, 40, 65) },
+  {
+    calcMode: 1,
+    inputMode: 2,
+    given: { b: '7', A: '40', C: '65' },
+    expected: swapAB(apexFrom(7, 40, 65)),
+  },
+  {
+    calcMode: 1,
+    inputMode: 3,
+    given: { c: '7', A: '40', B: '65' },
+    expected: rotateToC(apexFrom(7, 40, 65)),
+  },
+  {
+    calcMode: 2,
+    inputMode: 1,
+    given: { A: '50', b: '5', c: '6' },
+    expected: sidesAngle('A', 5, 6, 50),
+  },
+  {
+    calcMode: 2,
+    inputMode: 2,
+    given: { B: '50', a: '5', c: '6' },
+    expected: sidesAngle('B', 5, 6, 50),
+  },
+  {
+    calcMode: 2,
+    inputMode: 3,
+    given: { C: '50', a: '5', b: '6' },
+    expected: sidesAngle('C', 5, 6, 50),
+  },
+  { calcMode: 3, inputMode: 1, given: { a: '7', b: '5', c: '6' }, expected: general },
+  { calcMode: 4, inputMode: 1, given: { a: '3', c: '5' }, expected: right },
+  { calcMode: 4, inputMode: 2, given: { b: '4', c: '5' }, expected: right },
+  { calcMode: 5, inputMode: 1, given: { A: '30', c: '2' }, expected: halfEquilateral },
+  { calcMode: 5, inputMode: 2, given: { B: '60', c: '2' }, expected: halfEquilateral },
+];
+
+/** Side a with the angles B and C at its ends. */
+function apexFrom(a: number, degB: number, degC: number): Values {
+  const b = degB * (Math.PI / 180);
+  const c = degC * (Math.PI / 180);
+  // The apex where the rays from B and C meet.
+  const t = (a * Math.sin(c)) / Math.sin(b + c);
+  return measure([0, 0], [a, 0], [t * Math.cos(b), t * Math.sin(b)]);
+}
+
+/** The same triangle with the names of a/A and b/B exchanged. */
+function swapAB(v: Values): Values {
+  return { ...v, a: v.b, b: v.a, A: v.B, B: v.A };
+}
+
+/** The triangle of apexFrom renamed so that its base is c, with the angles A and B at its ends. */
+function rotateToC(v: Values): Values {
+  return { a: v.b, b: v.c, c: v.a, A: v.B, B: v.C, C: v.A, S: v.S };
+}
+
+/** Two sides x, y around the named corner, and that corner's angle. */
+function sidesAngle(corner: 'A' | 'B' | 'C', x: number, y: number, degrees: number): Values {
+  const r = (degrees * Math.PI) / 180;
+  // The corner at the origin, its two sides along the rays.
+  const t = measure([0, 0], [x, 0], [y * Math.cos(r), y * Math.sin(r)]);
+  // measure named the origin B, the point on the x axis C and the third A.
+  const atCorner = t.B;
+  const opposite = t.b;
+  switch (corner) {
+    case 'A':
+      // b = x (origin to A-side end), c = y.
+      return { a: opposite, b: x, c: y, A: atCorner, B: t.A, C: t.C, S: t.S };
+    case 'B':
+      return { a: x, b: opposite, c: y, A: t.A, B: atCorner, C: t.C, S: t.S };
+    case 'C':
+      return { a: x, b: y, c: opposite, A: t.A, B: t.C, C: atCorner, S: t.S };
+  }
+}
+
+test.describe('solver screen', () => {
+  test('three sides typed on the keypad are solved', async ({ page }) => {
+    await open(page, { key_calc_mode: 3, key_digit: 2 });
+    await expectKeypad(page, false);
+    await field(page, 'a').click();
+    await expectKeypad(page, true);
+    await typeOnKeypad(page, '3');
+    await key(page, 'Next').click();
+    await typeOnKeypad(page, '4');
+    await key(page, 'Next').click();
+    await typeOnKeypad(page, '5');
+    await page.getByRole('button', { name: 'Calc' }).click();
+    expect(await readBoxes(page)).toEqual({
+      a: '3.00',
+      b: '4.00',
+      c: '5.00',
+      A: '36.87',
+      B: '53.13',
+      C: '90.00',
+      S: '6.00',
+    });
+    await expectKeypad(page, false);
+    await expect(page.getByRole('img', { name: /^Triangle: a=3\.00, b=4\.00/ })).toBeVisible();
+  });
+
+  test('every calc mode and input mode matches an independent solution', async ({ page }) => {
+    test.setTimeout(90_000);
+    await open(page, { key_digit: 4 });
+    for (const { calcMode, inputMode, given, expected } of solveCases) {
+      const label = `calc mode ${calcMode}, input mode ${inputMode}`;
+      await page.getByRole('button', { name: modeNames[calcMode] }).click();
+      const boxes = Object.keys(given) as Box[];
+      // The first given box of the base decides the input mode when it is grey.
+      for (const box of boxes) {
+        await field(page, box).click();
+        await key(page, 'Backspace').click();
+        await typeOnKeypad(page, given[box] ?? '');
+      }
+      await page.getByRole('button', { name: 'Calc' }).click();
+      const shown = await readBoxes(page);
+      for (const box of ['a', 'b', 'c', 'A', 'B', 'C', 'S'] as const) {
+        const value =
+          box === 'A' || box === 'B' || box === 'C' ? deg(expected[box]) : expected[box];
+        expect(Number(shown[box]), `${label}: ${box}=${shown[box]}`).toBeCloseTo(value, 3);
+      }
+      if (calcMode !== 3) {
+        const stored = await page.evaluate(() => localStorage.getItem('key_input_mode'));
+        // Nothing is stored until the first switch; 1 is the default.
+        expect(stored ?? '1', label).toBe(String(inputMode));
+      }
+    }
+  });
+
+  test('a wrong input shows its error text', async ({ page }) => {
+    await open(page, { key_calc_mode: 3 });
+    await field(page, 'a').click();
+    await typeOnKeypad(page, '1');
+    await key(page, 'Next').click();
+    await typeOnKeypad(page, '1');
+    await key(page, 'Next').click();
+    await typeOnKeypad(page, '5');
+    await page.getByRole('button', { name: 'Calc' }).click();
+    await expect(page.getByText('Error: Wrong triangle.')).toBeVisible();
+  });
+
+  test('tapping a grey box makes it the base, also after a reload', async ({ page }) => {
+    await open(page, { key_calc_mode: 1, key_input_mode: 1 });
+    await field(page, 'c').click();
+    await expect(field(page, 'c')).toBeFocused();
+    await expectKeypad(page, true);
+    await page.reload();
+    await expect(field(page, 'a')).toBeVisible();
+    await field(page, 'A').click();
+    // A is required now (input mode 3: c, A, B), so the tap edits it without a switch.
+    await expect(field(page, 'A')).toBeFocused();
+    expect(await page.evaluate(() => localStorage.getItem('key_input_mode'))).toBe('3');
+    // a is grey again and still a choice.
+    await field(page, 'a').click();
+    expect(await page.evaluate(() => localStorage.getItem('key_input_mode'))).toBe('1');
+  });
+
+  test('the star saves to the history; another tab is told the history is taken', async ({
+    page,
+    context,
+  }) => {
+    await open(page);
+    await page.getByRole('button', { name: 'Save to history' }).click();
+    await expect(page.getByText('Saved to history.')).toBeVisible();
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await second.getByRole('button', { name: 'Save to history' }).click();
+    await expect(second.getByText('Korvex is open in another tab.')).toBeVisible();
+  });
+
+  test('decimals and unit rewrite the boxes, carrying the shown rounding', async ({ page }) => {
+    await open(page, { key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
+    await field(page, 'B').click();
+    await typeOnKeypad(page, '60');
+    await key(page, 'Next').click();
+    await expect(field(page, 'a')).toBeFocused();
+    await page.getByRole('combobox', { name: /Unit/ }).click();
+    await page.getByRole('option', { name: 'Radians' }).click();
+    await expect(field(page, 'B')).toHaveValue('1.0');
+    await page.getByRole('combobox', { name: /Unit/ }).click();
+    await page.getByRole('option', { name: 'Degrees' }).click();
+    await expect(field(page, 'B')).toHaveValue('57.3');
+    await page.getByRole('combobox', { name: /Digits/ }).click();
+    await page.getByRole('option', { name: '3', exact: true }).click();
+    await expect(field(page, 'B')).toHaveValue('57.300');
+    await expect(field(page, 'S')).toHaveValue('0.000');
+  });
+
+  test('a hardware keyboard solves too', async ({ page }) => {
+    await open(page, { key_calc_mode: 2, key_input_mode: 3, key_digit: 3 });
+    // The ring runs a, C, b here.
+    await field(page, 'a').click();
+    await page.keyboard.type('3');
+    await page.keyboard.press('Tab');
+    await expect(field(page, 'C')).toBeFocused();
+    await page.keyboard.type('90.0');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('ArrowRight');
+    await expect(field(page, 'b')).toBeFocused();
+    await page.keyboard.type('4');
+    await page.keyboard.press('Enter');
+    expect(await readBoxes(page)).toMatchObject({ c: '5.000', A: '36.870', S: '6.000' });
+    await expectKeypad(page, false);
+    await field(page, 'a').click();
+    await page.keyboard.press('Escape');
+    await expectKeypad(page, false);
+  });
+
+  for (const { name, viewport } of [
+    { name: 'a 360-pixel-wide phone', viewport: { width: 360, height: 640 } },
+    { name: 'a phone held sideways', viewport: { width: 640, height: 360 } },
+  ]) {
+    test(`fits ${name} without horizontal scrolling`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await open(page, { key_calc_mode: 3 });
+      await field(page, 'a').click();
+      await expectKeypad(page, true);
+      // The edited box stays in sight next to or above the keypad.
+      await expect(field(page, 'a')).toBeInViewport();
+      const overflow = await page.evaluate(() => ({
+        scrollWidth: document.documentElement.scrollWidth,
+        wide: [...document.querySelectorAll('body *')]
+          .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+          .map((element) => element.tagName)
+          .slice(0, 5),
+      }));
+      expect(overflow).toEqual({ scrollWidth: viewport.width, wide: [] });
+      for (const box of ['a', 'b', 'c', 'A', 'B', 'C', 'S'] as const) {
+        await field(page, box).scrollIntoViewIfNeeded();
+        await expect(field(page, box)).toBeInViewport();
+      }
+    });
+  }
+
+  for (const theme of ['white', 'light', 'dark', 'black']) {
+    test(`the solved screen in the ${theme} theme`, async ({ page }) => {
+      await open(page, { key_theme: theme, key_calc_mode: 3, key_digit: 2 });
+      await field(page, 'a').click();
+      await typeOnKeypad(page, '3');
+      await key(page, 'Next').click();
+      await typeOnKeypad(page, '4');
+      await key(page, 'Next').click();
+      await typeOnKeypad(page, '5');
+      await page.getByRole('button', { name: 'Calc' }).click();
+      // The cross-fades and the keypad's animation have ended.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `/tmp/solver_shots/solved_${theme}.png` });
+      await field(page, 'c').click();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `/tmp/solver_shots/editing_${theme}.png` });
+    });
+  }
+});
+
+test.describe('solver screen in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('a wrong input shows its error text in Japanese', async ({ page }) => {
+    await open(page, { key_calc_mode: 3 });
+    await expect(page.getByText('三辺の長さを入力してください。')).toBeVisible();
+    await page.getByRole('button', { name: '計算' }).click();
+    await expect(page.getByText('Error: 不正な辺です')).toBeVisible();
+    await field(page, 'a').click();
+    await expect(key(page, '完了')).toBeInViewport();
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * Build-time configuration. Every value can be replaced through a Vite env variable (for
+ * example VITE_IOS_STORE_URL=... vite build); the defaults suit a web build.
+ */
+
+/** The platform this build is packaged for; decides the store page and the ad unit. */
+export type TargetPlatform = 'web' | 'android' | 'ios';
+
+function readEnv(name: string, fallback: string): string {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function readTargetPlatform(): TargetPlatform {
+  const value = readEnv('VITE_TARGET_PLATFORM', 'web');
+  return value === 'android' || value === 'ios' ? value : 'web';
+}
+
+export interface AppConfig {
+  readonly targetPlatform: TargetPlatform;
+  /** The app's page in the Android store. */
+  readonly androidStoreUrl: string;
+  /** The app's page in the iOS App Store. */
+  readonly iosStoreUrl: string;
+  /** The maker's developer pages, for "More apps". */
+  readonly androidDeveloperUrl: string;
+  readonly iosDeveloperUrl: string;
+  readonly privacyPolicyUrl: string;
+  /** Banner ad units; Google's published test units until real ones are configured. */
+  readonly androidBannerAdUnitId: string;
+  readonly iosBannerAdUnitId: string;
+}
+
+export const appConfig: AppConfig = {
+  targetPlatform: readTargetPlatform(),
+  androidStoreUrl: readEnv(
+    'VITE_ANDROID_STORE_URL',
+    'https://play.google.com/store/apps/details?id=app.korvex',
+  ),
+  iosStoreUrl: readEnv('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/korvex/id0000000000'),
+  androidDeveloperUrl: readEnv(
+    'VITE_ANDROID_DEVELOPER_URL',
+    'https://play.google.com/store/apps/developer?id=Korvex',
+  ),
+  iosDeveloperUrl: readEnv(
+    'VITE_IOS_DEVELOPER_URL',
+    'https://apps.apple.com/developer/id0000000000',
+  ),
+  privacyPolicyUrl: readEnv('VITE_PRIVACY_POLICY_URL', 'https://korvex.app/privacy-policy'),
+  androidBannerAdUnitId: readEnv(
+    'VITE_ANDROID_BANNER_AD_UNIT_ID',
+    'ca-app-pub-3940256099942544/9214589741',
+  ),
+  iosBannerAdUnitId: readEnv(
+    'VITE_IOS_BANNER_AD_UNIT_ID',
+    'ca-app-pub-3940256099942544/2435281174',
+  ),
+};
+
+/** The store page of this app: Android's on Android, the App Store's everywhere else. */
+export function storeUrl(config: AppConfig = appConfig): string {
+  return config.targetPlatform === 'android' ? config.androidStoreUrl : config.iosStoreUrl;
+}
+
+/** The banner ad unit of this platform; empty where there is none. */
+export function bannerAdUnitId(config: AppConfig = appConfig): string {
+  switch (config.targetPlatform) {
+    case 'android':
+      return config.androidBannerAdUnitId;
+    case 'ios':
+      return config.iosBannerAdUnitId;
+    case 'web':
+      return '';
+  }
+}

@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { enUS, jaJP, type Localization } from '@mui/material/locale';
+import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { lookupAppStrings, type AppLanguage } from '../l10n/app_strings';
+import { useAppLanguage } from '../l10n/use_app_strings';
+import { ThemeProvider } from '../models/providers/theme_provider';
+import { useListenable } from '../toolkit/change_notifier';
+import { NavigatorController, NavigatorHost } from '../toolkit/navigator';
+import { SnackBarController, SnackBarView } from '../toolkit/snack_bar_host';
+import type { AppDialogs } from '../toolkit/view_context';
+import { ViewContextProvider } from '../toolkit/view_context_provider';
+import { buildRequestReviewDialog } from '../views/dialogs/request_review_dialog';
+import { useActivateShortcut } from './activate_shortcut';
+
+/** The dialogs that the models' helpers open through the ViewContext. */
+export const appDialogs: AppDialogs = {
+  requestReview: () => buildRequestReviewDialog(),
+};
+
+// The toolkit's own texts for its controls, after the app's own.
+const muiLocales: Readonly<Record<AppLanguage, Localization>> = { en: enUS, ja: jaJP };
+
+export interface AppFrameProps {
+  readonly themeProvider: ThemeProvider;
+  /** The screen at the bottom of the navigator. */
+  readonly home: ReactNode;
+  /** Below the navigator, on every screen and dialog: the banner. */
+  readonly bottom?: ReactNode;
+  /** A fixed language, for tests; otherwise the device's. */
+  readonly language?: AppLanguage;
+  readonly navigator?: NavigatorController;
+  readonly snackBar?: SnackBarController;
+  readonly dialogs?: AppDialogs;
+}
+
+/**
+ * The application shell: theme, texts, the one keyboard shortcut, the navigator with the snack
+ * bar above it, and the bottom slot. Rebuilt on every notification of the theme provider.
+ */
+export function AppFrame({
+  themeProvider,
+  home,
+  bottom,
+  language: fixedLanguage,
+  navigator: givenNavigator,
+  snackBar: givenSnackBar,
+  dialogs = appDialogs,
+}: AppFrameProps) {
+  useListenable(themeProvider);
+  const [ownNavigator] = useState(() => new NavigatorController());
+  const [ownSnackBar] = useState(() => new SnackBarController());
+  const navigator = givenNavigator ?? ownNavigator;
+  const snackBar = givenSnackBar ?? ownSnackBar;
+  const deviceLanguage = useAppLanguage();
+  const language = fixedLanguage ?? deviceLanguage;
+  const themeName = themeProvider.themeName;
+  const theme = useMemo(
+    () => createTheme(ThemeProvider.getThemeData(themeName), muiLocales[language]),
+    [themeName, language],
+  );
+  useActivateShortcut();
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    // The page behind the app (overscroll, the moment before start-up) in the theme's canvas.
+    root.style.backgroundColor = theme.palette.background.default;
+    root.style.colorScheme = theme.palette.mode;
+    root.lang = language;
+    document.title = lookupAppStrings(language).app_title;
+  }, [theme, language]);
+
+  return (
+    <MuiThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <ViewContextProvider
+        navigator={navigator}
+        snackBar={snackBar}
+        themeProvider={themeProvider}
+        dialogs={dialogs}
+        language={fixedLanguage}
+      >
+        <Box
+          sx={{
+            height: '100vh',
+            '@supports (height: 100dvh)': { height: '100dvh' },
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+            pt: 'env(safe-area-inset-top)',
+            pr: 'env(safe-area-inset-right)',
+            pb: 'env(safe-area-inset-bottom)',
+            pl: 'env(safe-area-inset-left)',
+          }}
+        >
+          <NavigatorHost controller={navigator} home={home}>
+            <SnackBarView controller={snackBar} />
+          </NavigatorHost>
+          {bottom}
+        </Box>
+      </ViewContextProvider>
+    </MuiThemeProvider>
+  );
+}

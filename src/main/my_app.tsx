@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { VersionUpManager } from '../models/managers/version_up_manager';
+import { ThemeProvider } from '../models/providers/theme_provider';
+import { SettingsRepository } from '../models/repositories/settings_repository';
+import { webAdsService, type AdsService } from '../platform/ads';
+import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
+import { BannerAdView } from '../views/custom_views/banner_ad_view';
+import { KorvexView } from '../views/screens/korvex/korvex_view';
+import { MessageView } from '../views/screens/message/message_view';
+import { AppFrame } from './app_frame';
+import { initPlugin } from './init_plugin';
+
+function afterFirstFrame(callback: () => void): void {
+  // The frame is drawn after the animation-frame callbacks; the task after that sees it.
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+function UpdatingMessage() {
+  return (
+    <Box role="status" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+      <CircularProgress color="secondary" />
+      <Box sx={{ width: 16, flexShrink: 0 }} />
+      {/* The same in every language. */}
+      <Typography>Updating...</Typography>
+    </Box>
+  );
+}
+
+export interface MyAppProps {
+  readonly tracking?: TrackingAuthorization;
+  readonly ads?: AdsService;
+}
+
+/**
+ * The root: owns the one ThemeProvider, shows "Updating..." until the start-up version check
+ * has completed, then the solver screen. Mouse drags do not scroll in a browser, and touch and
+ * pen drags do, so the scroll behaviour needs nothing of its own here.
+ */
+export function MyApp({ tracking = webTrackingAuthorization, ads = webAdsService }: MyAppProps) {
+  const [settingsRepository] = useState(() => new SettingsRepository());
+  // The stored theme is set before the first render, so the first frame already shows it.
+  // The root lives as long as the page, so the provider is never disposed.
+  const [themeProvider] = useState(() => {
+    const provider = new ThemeProvider();
+    provider.themeName = settingsRepository.themeName;
+    return provider;
+  });
+  const [isUpdating, setIsUpdating] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per start, though development runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    afterFirstFrame(() => void initPlugin(tracking));
+    VersionUpManager.versionUp()
+      .catch((error: unknown) => console.error('The version check failed', error))
+      .finally(() => setIsUpdating(false));
+  }, [tracking]);
+
+  return (
+    <AppFrame
+      themeProvider={themeProvider}
+      home={isUpdating ? <MessageView message={<UpdatingMessage />} /> : <KorvexView />}
+      bottom={<BannerAdView ads={ads} />}
+    />
+  );
+}

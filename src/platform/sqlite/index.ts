@@ -1,0 +1,8 @@
+export { HistoryUnavailableError, SqliteError, type HistoryUnavailableReason } from './errors';
+export {
+  getDatabasesPath,
+  openDatabase,
+  setDatabaseFactory,
+  type OpenDatabaseOptions,
+} from './open_database';
+export type { DatabaseFactory, SqlBatch, SqlDatabase, SqlRow, SqlValue } from './sql_database';

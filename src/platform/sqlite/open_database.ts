@@ -1,0 +1,51 @@
+import type { DatabaseFactory, SqlDatabase } from './sql_database';
+
+export interface OpenDatabaseOptions {
+  /** The schema version, a positive integer, kept in `PRAGMA user_version`. */
+  readonly version: number;
+  /** Builds the schema of a new file. */
+  readonly onCreate?: (db: SqlDatabase, version: number) => Promise<void>;
+  /** Brings an older file up to `newVersion`. */
+  readonly onUpgrade?: (db: SqlDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+/** The browser's databases live in the worker, loaded with the first history operation. */
+const workerDatabaseFactory: DatabaseFactory = {
+  open: (path) => import('./worker_client').then((client) => client.openWorkerDatabase(path)),
+};
+
+let factory: DatabaseFactory = workerDatabaseFactory;
+
+/** Replaces where databases are opened (the tests use the in-memory engine); undefined restores the browser's. */
+export function setDatabaseFactory(replacement: DatabaseFactory | undefined): void {
+  factory = replacement ?? workerDatabaseFactory;
+}
+
+/** The folder of the app's databases: the root of the worker's file pool. */
+export function getDatabasesPath(): Promise<string> {
+  return Promise.resolve('/');
+}
+
+/**
+ * Opens the database at `path` and brings its schema to `options.version`: `onCreate` for a new
+ * file, `onUpgrade` for an older one. A file already at that version is left as it is.
+ */
+export async function openDatabase(
+  path: string,
+  options: OpenDatabaseOptions,
+): Promise<SqlDatabase> {
+  const { version, onCreate, onUpgrade } = options;
+  if (!Number.isSafeInteger(version) || version < 1) {
+    throw new RangeError(`A database version must be a positive integer: ${version}`);
+  }
+  const db = await factory.open(path);
+  const [row] = await db.query('PRAGMA user_version');
+  const current = Number(row?.user_version ?? 0);
+  // A newer file, written by a later build, is left for that build to understand.
+  if (current >= version) return db;
+  if (current === 0) await onCreate?.(db, version);
+  else await onUpgrade?.(db, current, version);
+  // Written last: a start that stops halfway runs the (idempotent) schema steps again.
+  await db.execute(`PRAGMA user_version = ${version}`);
+  return db;
+}

@@ -1,0 +1,76 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import type { AppLanguage } from '../l10n/app_strings';
+import { AppFrame } from '../main/app_frame';
+import { ThemeProvider } from '../models/providers/theme_provider';
+import { NavigatorController } from '../toolkit/navigator';
+import { SnackBarController } from '../toolkit/snack_bar_host';
+import { useViewContext, type AppDialogs, type ViewContext } from '../toolkit/view_context';
+
+export interface RenderWithAppOptions {
+  /** The text set's language; English unless given. */
+  readonly language?: AppLanguage;
+  /** The theme name set before the first render; "light" unless given. */
+  readonly themeName?: string;
+  /** Drawn below the navigator, as the banner is in the app. */
+  readonly bottom?: ReactNode;
+  readonly dialogs?: AppDialogs;
+}
+
+export interface RenderWithAppResult extends RenderResult {
+  readonly navigator: NavigatorController;
+  readonly snackBar: SnackBarController;
+  readonly themeProvider: ThemeProvider;
+  /** The context the screens see (read it after rendering). */
+  readonly viewContext: ViewContext;
+}
+
+function ContextProbe({ onContext }: { readonly onContext: (context: ViewContext) => void }) {
+  const context = useViewContext();
+  useLayoutEffect(() => onContext(context), [onContext, context]);
+  return null;
+}
+
+/**
+ * Renders `ui` as the home screen inside everything the app root provides: theme, texts,
+ * navigator (bound to jsdom's history), snack bars and the keyboard shortcut.
+ */
+export function renderWithApp(
+  ui: ReactNode,
+  options: RenderWithAppOptions = {},
+): RenderWithAppResult {
+  const navigator = new NavigatorController();
+  const snackBar = new SnackBarController();
+  const themeProvider = new ThemeProvider();
+  themeProvider.themeName = options.themeName ?? 'light';
+  let latest: ViewContext | undefined;
+  const onContext = (context: ViewContext) => {
+    latest = context;
+  };
+  const result = render(
+    <AppFrame
+      themeProvider={themeProvider}
+      language={options.language ?? 'en'}
+      navigator={navigator}
+      snackBar={snackBar}
+      dialogs={options.dialogs}
+      bottom={options.bottom}
+      home={
+        <>
+          <ContextProbe onContext={onContext} />
+          {ui}
+        </>
+      }
+    />,
+  );
+  return {
+    ...result,
+    navigator,
+    snackBar,
+    themeProvider,
+    get viewContext(): ViewContext {
+      if (!latest) throw new Error('The app has not rendered yet.');
+      return latest;
+    },
+  };
+}

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../test_utils/render_with_app';
+import { usePopScope, useRouteInfo } from './navigator';
+import { useViewContext } from './view_context';
+
+/** A page as the screens build them: a title, and a back arrow where there is a way back. */
+function TestPage({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  const route = useRouteInfo();
+  return (
+    <section>
+      {route.canPop && (
+        <button aria-label="Back" onClick={route.maybePop}>
+          ←
+        </button>
+      )}
+      <h1>{title}</h1>
+      {children}
+    </section>
+  );
+}
+
+function Page({ name }: { readonly name: string }) {
+  const { navigator } = useViewContext();
+  return (
+    <TestPage title={name}>
+      <button onClick={() => navigator.pop(`${name} done`)}>finish {name}</button>
+    </TestPage>
+  );
+}
+
+function heading(): string | null {
+  return screen.getByRole('heading', { level: 1 }).textContent;
+}
+
+/** The depth of the history entry the browser is on. */
+function historyDepth(): number {
+  return (window.history.state as { depth: number }).depth;
+}
+
+/** Waits for the history traversals in flight (jsdom runs each over two tasks). */
+async function historySettles(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+describe('NavigatorController', () => {
+  it('settles push with the result of the pop and shows the page below again', async () => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push(<Page name="settings" />);
+    });
+    expect(heading()).toBe('settings');
+    expect(historyDepth()).toBe(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'finish settings' }));
+    await expect(pushed).resolves.toBe('settings done');
+    expect(heading()).toBe('home');
+    await waitFor(() => expect(historyDepth()).toBe(0));
+  });
+
+  it.each([
+    ['the browser back button', () => window.history.back()],
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+  ])('leaves the top page without a result on %s', async (_name, goBack) => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    let second!: Promise<unknown>;
+    act(() => {
+      void navigator.push(<Page name="list" />);
+    });
+    act(() => {
+      second = navigator.push(<Page name="details" />);
+    });
+    await waitFor(() => expect(historyDepth()).toBe(2));
+
+    act(goBack);
+    await expect(second).resolves.toBeUndefined();
+    expect(heading()).toBe('list');
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('keeps the home screen: the back arrow is only on pushed pages and Escape does nothing', () => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(navigator.maybePop()).toBe(false);
+    expect(heading()).toBe('home');
+  });
+
+  it('hides covered pages from view and from the keyboard', () => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    act(() => {
+      void navigator.push(<Page name="settings" />);
+    });
+    const home = screen.getByText('finish home').closest('[inert]');
+    expect(home).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'finish home' })).toBeNull();
+  });
+
+  it('keeps the history in line when a pop is followed at once by a push', async () => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    act(() => {
+      void navigator.showDialog(<p>working</p>);
+    });
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    act(() => {
+      navigator.pop();
+      void navigator.push(<Page name="result" />);
+    });
+    await historySettles();
+    expect(historyDepth()).toBe(1);
+    expect(screen.queryByText('working')).toBeNull();
+    expect(heading()).toBe('result');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(heading()).toBe('home'));
+    expect(navigator.routes).toHaveLength(0);
+  });
+
+  it('pushes nothing for the forward button: it goes back to where the app is', async () => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    act(() => {
+      void navigator.push(<Page name="settings" />);
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(heading()).toBe('home'));
+    act(() => window.history.forward());
+    await waitFor(() => expect(historyDepth()).toBe(0));
+    expect(navigator.routes).toHaveLength(0);
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    ['back', () => window.history.back()],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+  ])('closes without a result on %s', async (_name, dismiss) => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = navigator.showDialog(<p>question</p>, { ariaLabel: 'Question' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Question' })).toBeInTheDocument();
+    await waitFor(() => expect(historyDepth()).toBe(1));
+
+    act(dismiss);
+    await expect(shown).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(historyDepth()).toBe(0));
+  });
+
+  it('ignores a tap outside when the barrier is not dismissible', () => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    act(() => {
+      void navigator.showDialog(<p>busy</p>, { barrierDismissible: false });
+    });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('stays inside the navigator, above the bottom slot', () => {
+    const { navigator } = renderWithApp(<Page name="home" />, {
+      bottom: <div data-testid="bottom" />,
+    });
+    act(() => {
+      void navigator.showDialog(<p>question</p>);
+    });
+    const bottom = screen.getByTestId('bottom');
+    const area = bottom.previousElementSibling!;
+    expect(area).toContainElement(screen.getByRole('dialog'));
+    expect(area).toContainElement(document.querySelector('.MuiBackdrop-root') as HTMLElement);
+    expect(bottom).not.toHaveAttribute('aria-hidden');
+  });
+});
+
+function EditablePage({ onPopInvoked }: { readonly onPopInvoked: () => void }) {
+  const [editing, setEditing] = useState(false);
+  usePopScope(!editing, () => {
+    onPopInvoked();
+    setEditing(false);
+  });
+  return (
+    <TestPage title={editing ? 'editing' : 'list'}>
+      <button onClick={() => setEditing(true)}>edit</button>
+    </TestPage>
+  );
+}
+
+describe('usePopScope', () => {
+  it.each([
+    ['the browser back button', () => window.history.back()],
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+  ])('turns %s into its callback while it blocks, then lets the page go', async (_n, goBack) => {
+    const onPopInvoked = vi.fn();
+    const { navigator } = renderWithApp(<Page name="home" />);
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push(<EditablePage onPopInvoked={onPopInvoked} />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'edit' }));
+    await waitFor(() => expect(historyDepth()).toBe(2));
+
+    act(goBack);
+    await waitFor(() => expect(heading()).toBe('list'));
+    expect(onPopInvoked).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    expect(navigator.routes).toHaveLength(1);
+
+    act(goBack);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(heading()).toBe('home');
+    expect(onPopInvoked).toHaveBeenCalledTimes(1);
+  });
+});

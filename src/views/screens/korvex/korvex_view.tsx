@@ -1,0 +1,451 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import StarIcon from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type TransitionEvent } from 'react';
+import type { AppStrings } from '../../../l10n/app_strings';
+import { showRequestReviewDialog } from '../../../models/utils/common_func';
+import { MyFunc } from '../../../models/utils/my_func';
+import { formatFixed } from '../../../models/utils/number_text';
+import { frameColor } from '../../../models/utils/required_inputs';
+import { useListenable } from '../../../toolkit/change_notifier';
+import { useRouteInfo } from '../../../toolkit/navigator';
+import { useViewContext } from '../../../toolkit/view_context';
+import { AppPage } from '../../custom_views/app_page';
+import { CustomKeyboard } from '../../custom_views/custom_keyboard';
+import { NavigationDrawer } from '../../custom_views/navigation_drawer';
+import { TintedImage } from '../../custom_views/tinted_image';
+import { TriangleImageView } from '../../custom_views/triangle_image_view';
+import normalTriangleOneSide from '../../../resources/images/normal_triangle_one_side.svg';
+import normalTriangleThreeSide from '../../../resources/images/normal_triangle_three_side.svg';
+import normalTriangleTwoSide from '../../../resources/images/normal_triangle_two_side.svg';
+import rightTriangleOneAngle from '../../../resources/images/right_triangle_one_angle.svg';
+import rightTriangleOneSide from '../../../resources/images/right_triangle_one_side.svg';
+import { CrossFade } from './cross_fade';
+import type { KorvexViewModel } from './korvex_view_model';
+import { KorvexViewState, type BoxName } from './korvex_view_state';
+import { RatioMenu } from './ratio_menu';
+
+/** The keypad panel's height while a box is edited. */
+const KEYPAD_HEIGHT = 180;
+/** On a phone held sideways the keypad sits beside the values, this wide. */
+const KEYPAD_SIDE_WIDTH = 280;
+const KEYPAD_MILLIS = 250;
+const SIDEWAYS_PHONE = '(orientation: landscape) and (max-height: 500px)';
+/** Wide screens (tablets, landscape, desktops) get the phone's column, centred. */
+const CONTENT_MAX_WIDTH = 600;
+const DRAWING_HEIGHT = 300;
+const BOX_WIDTH = 70;
+const BOX_HEIGHT = 50;
+const SAVE_STAR_COLOR = '#FFC107';
+// The texts as written, not in capitals.
+const buttonSx = { flex: '1 1 0', textTransform: 'none', fontSize: '1rem' } as const;
+
+const normalModes = [
+  { mode: 1, image: normalTriangleOneSide },
+  { mode: 2, image: normalTriangleTwoSide },
+  { mode: 3, image: normalTriangleThreeSide },
+] as const;
+const rightModes = [
+  { mode: 4, image: rightTriangleOneSide },
+  { mode: 5, image: rightTriangleOneAngle },
+] as const;
+
+const digitChoices = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+const unitChoices = [1, 2];
+
+// Each value box's place in the drawing area: the canvas's corners and edge midpoints are the
+// boxes' centres, where the guide lines end.
+const boxPlaces: Readonly<Record<BoxName, { top: number | string; left: number | string }>> = {
+  A: { top: 0, left: `calc(50% - ${BOX_WIDTH / 2}px)` },
+  S: { top: 0, left: `calc(100% - ${BOX_WIDTH}px)` },
+  c: { top: (DRAWING_HEIGHT - BOX_HEIGHT) / 2, left: 0 },
+  b: { top: (DRAWING_HEIGHT - BOX_HEIGHT) / 2, left: `calc(100% - ${BOX_WIDTH}px)` },
+  B: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: 0 },
+  a: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(50% - ${BOX_WIDTH / 2}px)` },
+  C: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(100% - ${BOX_WIDTH}px)` },
+};
+
+const sideNumbers: Partial<Record<BoxName, number>> = { a: 1, b: 2, c: 3 };
+
+function instructionOf(strings: AppStrings, calcMode: number): string {
+  switch (calcMode) {
+    case 1:
+      return strings.calc_mode_instruction_1;
+    case 2:
+      return strings.calc_mode_instruction_2;
+    case 3:
+      return strings.calc_mode_instruction_3;
+    case 4:
+      return strings.calc_mode_instruction_4;
+    case 5:
+      return strings.calc_mode_instruction_5;
+    default:
+      return '';
+  }
+}
+
+function modeNameOf(strings: AppStrings, calcMode: number): string {
+  switch (calcMode) {
+    case 1:
+      return strings.calc_mode_name_1;
+    case 2:
+      return strings.calc_mode_name_2;
+    case 3:
+      return strings.calc_mode_name_3;
+    case 4:
+      return strings.calc_mode_name_4;
+    default:
+      return strings.calc_mode_name_5;
+  }
+}
+
+/** The drawing's text alternative: the drawn triangle's values as the boxes would show them. */
+export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): string {
+  const digits = Math.min(Math.max(Math.trunc(vm.digitNum) || 0, 0), 100);
+  const side = (value: number) => formatFixed(value, digits);
+  const angle = (radians: number) =>
+    formatFixed(MyFunc.getDispAngle(vm.angleUnit, radians), digits) +
+    (vm.angleUnit === 1 ? '°' : ' rad');
+  return (
+    `${strings.triangle_drawing}: a=${side(vm.renderSideA)}, b=${side(vm.renderSideB)}, ` +
+    `c=${side(vm.renderSideC)}, A=${angle(vm.renderAngleA)}, B=${angle(vm.renderAngleB)}, ` +
+    `C=${angle(vm.renderAngleC)}, S=${side(vm.areaS)}`
+  );
+}
+
+function afterFirstFrame(callback: () => void): void {
+  // The frame is drawn after the animation-frame callbacks; the task after that sees it.
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+/** The home screen: choose a calc mode, type the given values, read the solved triangle. */
+export function KorvexView() {
+  const context = useViewContext();
+  const strings = context.strings;
+  const theme = useTheme();
+  const route = useRouteInfo();
+  const [state] = useState(() => new KorvexViewState(context));
+  const stateVersion = useListenable(state);
+  const vm = state.viewModel;
+  const vmVersion = useListenable(vm);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Too short for the values above the keypad: they go side by side.
+  const sideways = useMediaQuery(SIDEWAYS_PHONE);
+  const reviewScheduled = useRef(false);
+  const digitsLabelId = useId();
+  const unitLabelId = useId();
+
+  useEffect(() => state.mount(), [state]);
+
+  // Every rebuild starts by writing the boxes (before the browser paints).
+  useLayoutEffect(() => {
+    state.writeBoxes();
+  });
+
+  useEffect(() => {
+    // Once per screen (effects run twice in development).
+    if (reviewScheduled.current) return;
+    reviewScheduled.current = true;
+    afterFirstFrame(() => {
+      showRequestReviewDialog(context).catch((error: unknown) => {
+        console.debug('The review request failed', error);
+      });
+    });
+  }, [context]);
+
+  // A hardware keyboard types into the box being edited, wherever the focus is not taken by
+  // another control (a menu, a drop-down, the side menu, a page above this one).
+  const isCurrent = route.isCurrent;
+  useEffect(() => {
+    if (!isCurrent) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing) return;
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const focused = state.focusedBox();
+      if (!focused && event.target !== document.body) return;
+      // Some layouts put a comma on the number pad's decimal key.
+      const key = event.code === 'NumpadDecimal' && event.key === ',' ? '.' : event.key;
+      if (state.handleKey(key, event.shiftKey, focused)) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [state, isCurrent]);
+
+  const editing = state.editingController;
+  const calcMode = vm.calcMode;
+  const inputMode = vm.inputMode;
+  // Every rebuild is new content for the cross-fades.
+  const rebuildKey = `${stateVersion}.${vmVersion}`;
+
+  const onKeypadResized = (event: TransitionEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget || !state.editingController) return;
+    // The panel took room from the scrolling area: keep the edited box in sight.
+    const active = document.activeElement;
+    const valueBox = active instanceof HTMLElement ? active.closest('[data-value-box]') : null;
+    valueBox?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  };
+
+  const modeButton = ({ mode, image }: { mode: number; image: string }) => (
+    <ToggleButton
+      key={mode}
+      value={mode}
+      selected={calcMode === mode}
+      aria-label={modeNameOf(strings, mode)}
+      onClick={() => state.selectCalcMode(mode)}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: 40,
+        p: 0,
+        '&.Mui-selected, &.Mui-selected:hover': {
+          borderColor: 'secondary.main',
+          zIndex: 1,
+        },
+      }}
+    >
+      <TintedImage src={image} color={theme.palette.secondary.main} width={48} height={32} />
+    </ToggleButton>
+  );
+
+  const valueBox = (box: BoxName, label: string) => {
+    const side = sideNumbers[box];
+    const menu =
+      side === undefined ? undefined : (
+        <RatioMenu
+          label={strings.ratio_menu}
+          entry={strings.adjust_ratio_to_one}
+          restoreFocus={!editing}
+          onAdjust={() => state.adjustRatioToOne(side)}
+          onClosed={() => state.refocusEditing()}
+        />
+      );
+    const onTap = state.canTap(box) ? () => state.tapBox(box) : undefined;
+    return (
+      <Box
+        key={box}
+        data-value-box={box}
+        // Room for the glow when the box is scrolled into view.
+        sx={{ position: 'absolute', ...boxPlaces[box], scrollMargin: '8px' }}
+      >
+        {MyFunc.myTextArea(
+          frameColor(calcMode, inputMode, box),
+          context,
+          state.controllerOf(box),
+          state.focusNodeOf(box),
+          label,
+          { menu, onTap },
+        )}
+      </Box>
+    );
+  };
+
+  const centred = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' } as const;
+
+  return (
+    <AppPage
+      title={strings.app_title}
+      leading={
+        <Tooltip title={strings.open_menu}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={strings.open_menu}
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <NavigationDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        onReturn={() => state.onReturnFromMenu()}
+      />
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: sideways ? 'row' : 'column' }}>
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowX: 'hidden', overflowY: 'auto' }}>
+          <Box sx={{ ...centred, pt: 1, pb: 1 }}>
+            <Box sx={{ display: 'flex', gap: '8px', px: '4px' }}>
+              <ToggleButtonGroup color="secondary" sx={{ flex: '3 1 0', minWidth: 0 }}>
+                {normalModes.map(modeButton)}
+              </ToggleButtonGroup>
+              <ToggleButtonGroup color="secondary" sx={{ flex: '2 1 0', minWidth: 0 }}>
+                {rightModes.map(modeButton)}
+              </ToggleButtonGroup>
+            </Box>
+
+            <Box sx={{ height: 60, px: 1 }}>
+              <CrossFade contentKey={rebuildKey}>
+                <Box
+                  sx={{
+                    height: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    textAlign: 'center',
+                  }}
+                >
+                  <Typography variant="body2">{instructionOf(strings, calcMode)}</Typography>
+                </Box>
+              </CrossFade>
+            </Box>
+
+            <Box sx={{ position: 'relative', height: DRAWING_HEIGHT, mx: 1 }}>
+              <Box
+                sx={{
+                  position: 'absolute',
+                  top: BOX_HEIGHT / 2,
+                  bottom: BOX_HEIGHT / 2,
+                  left: BOX_WIDTH / 2,
+                  right: BOX_WIDTH / 2,
+                }}
+              >
+                <CrossFade contentKey={rebuildKey}>
+                  <TriangleImageView
+                    calcMode={calcMode}
+                    inputMode={inputMode}
+                    marginX={50}
+                    marginY={35}
+                    drawGuides
+                    sideA={vm.renderSideA}
+                    sideB={vm.renderSideB}
+                    sideC={vm.renderSideC}
+                    angleA={vm.renderAngleA}
+                    angleB={vm.renderAngleB}
+                    angleC={vm.renderAngleC}
+                    label={drawingDescription(strings, vm)}
+                  />
+                </CrossFade>
+              </Box>
+              {valueBox('a', 'a=')}
+              {valueBox('b', 'b=')}
+              {valueBox('c', 'c=')}
+              {valueBox('A', 'A=')}
+              {valueBox('B', 'B=')}
+              {valueBox('C', 'C=')}
+              {valueBox('S', 'S=')}
+              <Box
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: BOX_WIDTH,
+                  height: BOX_HEIGHT,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Tooltip title={strings.save_to_history}>
+                  <IconButton
+                    aria-label={strings.save_to_history}
+                    onClick={() => state.saveTriangle()}
+                  >
+                    <StarIcon sx={{ color: SAVE_STAR_COLOR }} />
+                  </IconButton>
+                </Tooltip>
+              </Box>
+            </Box>
+
+            <Box sx={{ display: 'flex', px: 1, pt: 2 }}>
+              <Box
+                sx={{
+                  flex: '1 1 0',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Typography id={digitsLabelId} component="span" sx={{ whiteSpace: 'pre' }}>
+                  {strings.digits}
+                </Typography>
+                <Select
+                  variant="standard"
+                  color="secondary"
+                  labelId={digitsLabelId}
+                  value={digitChoices.includes(vm.digitNum) ? vm.digitNum : ''}
+                  onChange={(event) => {
+                    const value = event.target.value;
+                    if (typeof value === 'number') state.setDigitNum(value);
+                  }}
+                >
+                  {digitChoices.map((digit) => (
+                    <MenuItem key={digit} value={digit}>
+                      {digit}
+                    </MenuItem>
+                  ))}
+                </Select>
+              </Box>
+              <Box
+                sx={{
+                  flex: '1 1 0',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Typography id={unitLabelId} component="span" sx={{ whiteSpace: 'pre' }}>
+                  {strings.unit}
+                </Typography>
+                <Select
+                  variant="standard"
+                  color="secondary"
+                  labelId={unitLabelId}
+                  value={unitChoices.includes(vm.angleUnit) ? vm.angleUnit : ''}
+                  onChange={(event) => {
+                    const value = event.target.value;
+                    if (typeof value === 'number') state.setAngleUnit(value);
+                  }}
+                >
+                  <MenuItem value={1}>{strings.degrees}</MenuItem>
+                  <MenuItem value={2}>{strings.radians}</MenuItem>
+                </Select>
+              </Box>
+            </Box>
+
+            <Box sx={{ display: 'flex', gap: 2, px: 2, pt: 2, pb: 1 }}>
+              <Button variant="contained" sx={buttonSx} onClick={() => state.clear()}>
+                {strings.clear}
+              </Button>
+              <Button variant="contained" sx={buttonSx} onClick={() => state.calc()}>
+                {strings.calc}
+              </Button>
+            </Box>
+          </Box>
+        </Box>
+
+        <Box
+          onTransitionEnd={onKeypadResized}
+          sx={{
+            ...(sideways
+              ? { width: editing ? KEYPAD_SIDE_WIDTH : 0, transitionProperty: 'width' }
+              : { ...centred, height: editing ? KEYPAD_HEIGHT : 0, transitionProperty: 'height' }),
+            transitionDuration: `${KEYPAD_MILLIS}ms`,
+            transitionTimingFunction: 'ease-in-out',
+            flex: 'none',
+            position: 'relative',
+            zIndex: 1,
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          }}
+        >
+          <CustomKeyboard
+            controller={editing}
+            onPrevious={() => state.moveInputArea(-1)}
+            onNext={() => state.moveInputArea(1)}
+            onDone={() => state.closeKeyboard()}
+          />
+        </Box>
+      </Box>
+    </AppPage>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import type {
+  MouseEvent as ReactMouseEvent,
+  PointerEvent as ReactPointerEvent,
+  SyntheticEvent,
+} from 'react';
+
+/** How long a press must be held to count as a long press. */
+export const LONG_PRESS_MS = 500;
+/** How far the pointer may wander (CSS pixels) before the press becomes a drag or a scroll. */
+export const LONG_PRESS_SLOP_PX = 10;
+
+export interface LongPressHandlers {
+  readonly onPointerDown: (event: ReactPointerEvent) => void;
+  readonly onPointerMove: (event: ReactPointerEvent) => void;
+  readonly onPointerUp: () => void;
+  readonly onPointerCancel: () => void;
+  readonly onPointerLeave: () => void;
+  readonly onClick: (event: ReactMouseEvent) => void;
+  readonly onContextMenu: (event: SyntheticEvent) => void;
+}
+
+interface Press {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  x: number;
+  y: number;
+  /** The long press of this press has run: the click that ends it is not a tap. */
+  fired: boolean;
+}
+
+/**
+ * Tap and long press on one element, for finger, pen and mouse alike. A press held for
+ * LONG_PRESS_MS runs `onLongPress` and swallows the click that follows; moving the pointer (to
+ * scroll) or the browser taking the gesture over cancels it. The context-menu request (a
+ * right click, the keyboard's menu key, the phone's own long-press detection) also counts as a
+ * long press, so it is not lost when the platform's timing differs from ours.
+ */
+export function useLongPress(onTap: () => void, onLongPress: () => void): LongPressHandlers {
+  const press = useRef<Press>({ timer: undefined, x: 0, y: 0, fired: false });
+  const callbacks = useRef({ onTap, onLongPress });
+  useEffect(() => {
+    callbacks.current = { onTap, onLongPress };
+  });
+  useEffect(() => {
+    const current = press.current;
+    return () => clearTimeout(current.timer);
+  }, []);
+
+  const cancel = () => {
+    clearTimeout(press.current.timer);
+    press.current.timer = undefined;
+  };
+
+  const fire = () => {
+    cancel();
+    press.current.fired = true;
+    callbacks.current.onLongPress();
+  };
+
+  return {
+    onPointerDown: (event) => {
+      cancel();
+      press.current.fired = false;
+      if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      press.current.x = event.clientX;
+      press.current.y = event.clientY;
+      press.current.timer = setTimeout(fire, LONG_PRESS_MS);
+    },
+    onPointerMove: (event) => {
+      if (press.current.timer === undefined) return;
+      const dx = event.clientX - press.current.x;
+      const dy = event.clientY - press.current.y;
+      if (dx * dx + dy * dy > LONG_PRESS_SLOP_PX * LONG_PRESS_SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onClick: (event) => {
+      if (press.current.fired) {
+        press.current.fired = false;
+        event.preventDefault();
+        return;
+      }
+      callbacks.current.onTap();
+    },
+    onContextMenu: (event) => {
+      // No browser menu over the list: the press means selection here.
+      event.preventDefault();
+      if (press.current.timer !== undefined) fire();
+      else if (!press.current.fired) callbacks.current.onLongPress();
+    },
+  };
+}

@@ -1,0 +1,141 @@
+import { AppStrings } from '../../../l10n/app_strings';
+import type { TriangleEntity } from '../../../models/entities/triangle_entity';
+import { TriangleHistoryRepository } from '../../../models/repositories/triangle_history_repository';
+import { HistoryUnavailableError, type HistoryUnavailableReason } from '../../../platform/sqlite';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { EventChannel } from '../../../toolkit/event_channel';
+import type { ViewContext } from '../../../toolkit/view_context';
+
+/**
+ * The history list's state: the records, the edit mode and the selection. Outside edit mode the
+ * selection is empty; in edit mode it is not, once an operation has completed.
+ */
+export class TriangleHistoryListViewModel extends ChangeNotifier {
+  private readonly _context: ViewContext;
+  private readonly _triangleHistoryRepository: TriangleHistoryRepository;
+  private _triangleHistoryList: TriangleEntity[] = [];
+  private _isEditMode = false;
+  private readonly _selectedItems: TriangleEntity[] = [];
+  // Selected records by hash code, so that selecting thousands stays linear.
+  private readonly _selectedByHash = new Map<number, TriangleEntity[]>();
+  private _historyUnavailable: HistoryUnavailableReason | undefined;
+
+  readonly messageController = new EventChannel<string>();
+  readonly itemClickController = new EventChannel<TriangleEntity>();
+
+  constructor(context: ViewContext) {
+    super();
+    this._context = context;
+    this._triangleHistoryRepository = new TriangleHistoryRepository();
+    this.fetchData();
+  }
+
+  /** Newest calc time first; empty until the first fetch completes. */
+  get triangleHistoryList(): readonly TriangleEntity[] {
+    return this._triangleHistoryList;
+  }
+
+  set triangleHistoryList(list: readonly TriangleEntity[]) {
+    this._triangleHistoryList = [...list];
+    this.notifyListeners();
+  }
+
+  get isEditMode(): boolean {
+    return this._isEditMode;
+  }
+
+  set isEditMode(value: boolean) {
+    this._isEditMode = value;
+    if (!value) this._clearSelection();
+    this.notifyListeners();
+  }
+
+  /** In the order they were selected. */
+  get selectedItems(): readonly TriangleEntity[] {
+    return this._selectedItems;
+  }
+
+  /** Why this browser cannot show the history, once a fetch has failed for that reason. */
+  get historyUnavailable(): HistoryUnavailableReason | undefined {
+    return this._historyUnavailable;
+  }
+
+  /** By value: any copy of a selected record counts as selected. */
+  isSelected(item: TriangleEntity): boolean {
+    return this._selectedByHash.get(item.hashCode)?.some((e) => e.equals(item)) ?? false;
+  }
+
+  /** Returns at once; the list is replaced when the query completes. */
+  fetchData(): void {
+    this._triangleHistoryRepository.getList().then(
+      (list) => {
+        this._historyUnavailable = undefined;
+        this.triangleHistoryList = list;
+      },
+      (error: unknown) => {
+        // The list stays as it was; only a history this browser cannot give is worth saying.
+        if (error instanceof HistoryUnavailableError) {
+          this._historyUnavailable = error.reason;
+          this.notifyListeners();
+        } else {
+          console.debug('Fetching the history failed', error);
+        }
+      },
+    );
+  }
+
+  selectAll(): void {
+    for (const item of this._triangleHistoryList) {
+      if (!this.isSelected(item)) this._switchItemSelection(item);
+    }
+  }
+
+  onItemClick(item: TriangleEntity): void {
+    if (this._isEditMode) this._switchItemSelection(item);
+    else this.itemClickController.add(item);
+  }
+
+  /** Ends edit mode; false: the screen stays. */
+  async onBackPress(): Promise<boolean> {
+    this.isEditMode = false;
+    return false;
+  }
+
+  /** Deletes the selection; a failure propagates and leaves edit mode and selection as they were. */
+  async deleteSelectedItems(): Promise<void> {
+    const strings = AppStrings.of(this._context);
+    await this._triangleHistoryRepository.delete([...this._selectedItems]);
+    this.isEditMode = false;
+    this.fetchData();
+    // The screen may have gone while the deletion ran.
+    if (!this.messageController.isClosed) this.messageController.add(strings.complete);
+  }
+
+  override dispose(): void {
+    this.messageController.close();
+    this.itemClickController.close();
+    super.dispose();
+  }
+
+  private _clearSelection(): void {
+    for (const item of [...this._selectedItems]) this._switchItemSelection(item);
+  }
+
+  private _switchItemSelection(item: TriangleEntity): void {
+    const hash = item.hashCode;
+    const bucket = this._selectedByHash.get(hash) ?? [];
+    const inBucket = bucket.findIndex((e) => e.equals(item));
+    if (inBucket >= 0) {
+      const held = bucket[inBucket];
+      bucket.splice(inBucket, 1);
+      if (bucket.length === 0) this._selectedByHash.delete(hash);
+      this._selectedItems.splice(this._selectedItems.indexOf(held), 1);
+    } else {
+      bucket.push(item);
+      this._selectedByHash.set(hash, bucket);
+      this._selectedItems.push(item);
+    }
+    if (this._selectedItems.length === 0) this.isEditMode = false;
+    this.notifyListeners();
+  }
+}
