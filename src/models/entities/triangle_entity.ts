@@ -17,7 +17,8 @@ export interface TriangleEntityFields {
 }
 
 /** The column map: one row of the `TriangleHistory` table, keys equal to the field names. */
-export interface TriangleEntityMap {
+// A type alias, not an interface, so a map passes where a plain record of columns is expected.
+export type TriangleEntityMap = {
   id?: number;
   calcTime: number;
   calcMode: number;
@@ -32,7 +33,7 @@ export interface TriangleEntityMap {
   angleC: number;
   areaS: number;
   memo: string;
-}
+};
 
 type Kind = 'integer' | 'real' | 'text';
 

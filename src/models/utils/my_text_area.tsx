@@ -150,7 +150,8 @@ export function MyTextArea({
           width: '100%',
           minWidth: 0,
           m: 0,
-          p: 0,
+          // Keeps the last digit off the frame.
+          p: '0 2px 0 0',
           border: 0,
           borderBottom: `${hairline}px solid ${frameColor}`,
           borderRadius: '4px 4px 0 0',

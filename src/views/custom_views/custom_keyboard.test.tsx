@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material/styles';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppStringsEn } from '../../l10n/app_strings_en';
 import {
@@ -7,6 +7,7 @@ import {
   noSelection,
   type TextEditingValue,
 } from '../../toolkit/text_editing_controller';
+import { ThemeProvider } from '../../models/providers/theme_provider';
 import { CustomKeyboard } from './custom_keyboard';
 
 // jsdom has no PointerEvent; without it pointerType and the coordinates would be lost.
@@ -33,9 +34,9 @@ const theme = createTheme(quiet);
 function renderKeyboard(controller?: TextEditingController) {
   const callbacks = { onPrevious: vi.fn(), onNext: vi.fn(), onDone: vi.fn() };
   const view = render(
-    <ThemeProvider theme={theme}>
+    <MuiThemeProvider theme={theme}>
       <CustomKeyboard controller={controller} strings={AppStringsEn} {...callbacks} />
-    </ThemeProvider>,
+    </MuiThemeProvider>,
   );
   return { ...view, callbacks };
 }
@@ -202,7 +203,7 @@ describe('CustomKeyboard', () => {
 
     const controller = new TextEditingController('1');
     rerender(
-      <ThemeProvider theme={theme}>
+      <MuiThemeProvider theme={theme}>
         <CustomKeyboard
           controller={controller}
           strings={AppStringsEn}
@@ -210,7 +211,7 @@ describe('CustomKeyboard', () => {
           onNext={() => {}}
           onDone={() => {}}
         />
-      </ThemeProvider>,
+      </MuiThemeProvider>,
     );
     expect(images()).toHaveLength(5);
   });
@@ -228,32 +229,33 @@ describe('CustomKeyboard', () => {
     expect(fireEvent.mouseDown(key('Done'))).toBe(false);
   });
 
-  it('colours digits like cards, the other keys like the canvas and the check mark secondary', () => {
-    const colours = createTheme({
-      ...quiet,
-      palette: {
-        background: { paper: '#123456', default: '#654321' },
-        secondary: { main: '#1976d2' },
-      },
-    });
-    render(
-      <ThemeProvider theme={colours}>
-        <CustomKeyboard
-          controller={new TextEditingController()}
-          strings={AppStringsEn}
-          onPrevious={() => {}}
-          onNext={() => {}}
-          onDone={() => {}}
-        />
-      </ThemeProvider>,
-    );
-    // The button paints its background from this variable.
-    const background = (name: string) =>
-      getComputedStyle(key(name)).getPropertyValue('--variant-containedBg').trim();
-    expect(background('0')).toBe('#123456');
-    for (const name of ['.', 'Square root', 'Backspace', 'Previous', 'Next']) {
-      expect(background(name)).toBe('#654321');
-    }
-    expect(background('Done')).toBe('#1976d2');
-  });
+  it.each([
+    ['white', '#fff', '#FAFAFA'],
+    ['light', '#fff', '#E0E0E0'],
+    ['dark', '#424242', '#121212'],
+    ['black', '#424242', '#000000'],
+  ])(
+    'in the %s theme colours digits like cards, the other keys like the canvas, Done secondary',
+    (name, card, canvas) => {
+      render(
+        <MuiThemeProvider theme={ThemeProvider.getThemeData(name)}>
+          <CustomKeyboard
+            controller={new TextEditingController()}
+            strings={AppStringsEn}
+            onPrevious={() => {}}
+            onNext={() => {}}
+            onDone={() => {}}
+          />
+        </MuiThemeProvider>,
+      );
+      // The button paints its background from this variable.
+      const background = (label: string) =>
+        getComputedStyle(key(label)).getPropertyValue('--variant-containedBg').trim();
+      expect(background('0').toLowerCase()).toBe(card.toLowerCase());
+      for (const label of ['.', 'Square root', 'Backspace', 'Previous', 'Next']) {
+        expect(background(label).toLowerCase()).toBe(canvas.toLowerCase());
+      }
+      expect(background('Done').toLowerCase()).toBe('#1976d2');
+    },
+  );
 });

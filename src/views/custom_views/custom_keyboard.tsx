@@ -9,18 +9,16 @@ import {
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
+import { common, grey } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import BackspaceIcon from '@mui/icons-material/Backspace';
 import CheckIcon from '@mui/icons-material/Check';
 import type { AppStrings } from '../../l10n/app_strings';
-import { parseBoxText, shortestRoundTrip } from '../../models/utils/number_text';
-import {
-  collapsedSelection,
-  type TextEditingController,
-} from '../../toolkit/text_editing_controller';
+import type { TextEditingController } from '../../toolkit/text_editing_controller';
 import { ViewContextScope } from '../../toolkit/view_context';
 import rootImage from '../../resources/images/root.svg';
+import { backspace, clearAll, insertText, sqRoot } from './keypad_editing';
 import { TintedImage } from './tinted_image';
 
 export interface CustomKeyboardProps {
@@ -60,7 +58,9 @@ export function CustomKeyboard({
   if (!strings)
     throw new Error('CustomKeyboard needs a text set: a strings prop or a ViewContext.');
 
-  const cardColor = theme.palette.background.paper;
+  // The card colour of the toolkit's themes: white on light, grey 800 on dark, so the keys
+  // stand out from the canvas in every theme.
+  const cardColor = theme.palette.mode === 'dark' ? grey[800] : common.white;
   const canvasColor = theme.palette.background.default;
   const secondaryColor = theme.palette.secondary.main;
   const editing = Boolean(controller);
@@ -139,52 +139,6 @@ export function CustomKeyboard({
       {iconKey('done', <CheckIcon />, secondaryColor, onDone, { label: strings.key_done })}
     </Box>
   );
-}
-
-// The editing operations work on the controller alone; each does nothing without one.
-
-function insertText(controller: TextEditingController | null | undefined, text: string): void {
-  if (!controller) return;
-  const { text: old, selection } = controller.value;
-  // No caret counts as the start of the text.
-  const start = Math.min(Math.max(selection.start, 0), old.length);
-  const end = Math.min(Math.max(selection.end, 0), old.length);
-  controller.value = {
-    text: old.slice(0, start) + text + old.slice(end),
-    selection: collapsedSelection(start + text.length),
-  };
-}
-
-function backspace(controller: TextEditingController | null | undefined): void {
-  if (!controller) return;
-  const { text, selection } = controller.value;
-  const { start, end } = selection;
-  let from: number;
-  let to: number;
-  if (end - start >= 1) {
-    from = start;
-    to = end;
-  } else if (start < 1) {
-    return;
-  } else {
-    // A code unit of a surrogate pair goes together with its partner.
-    const pair = (text.charCodeAt(start - 1) & 0xf800) === 0xd800;
-    from = Math.max(start - (pair ? 2 : 1), 0);
-    to = start;
-  }
-  controller.text = text.slice(0, from) + text.slice(to);
-  controller.selection = collapsedSelection(from);
-}
-
-/** Setting the whole text leaves no caret: the next key goes to the start. */
-function clearAll(controller: TextEditingController | null | undefined): void {
-  if (!controller) return;
-  controller.text = '';
-}
-
-function sqRoot(controller: TextEditingController | null | undefined): void {
-  if (!controller) return;
-  controller.text = shortestRoundTrip(Math.sqrt(parseBoxText(controller.text)));
 }
 
 interface KeyButtonProps extends KeyOptions {

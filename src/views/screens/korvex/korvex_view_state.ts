@@ -6,7 +6,7 @@ import { HistoryUnavailableError } from '../../../platform/sqlite/errors';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { FocusNode, TextEditingController } from '../../../toolkit/text_editing_controller';
 import type { ViewContext } from '../../../toolkit/view_context';
-import { backspaceBoxText, insertBoxText } from './box_editing';
+import { backspace, insertText } from '../../custom_views/keypad_editing';
 import { inputRing, inputRingEnabled, nextInputIndex } from './input_ring';
 import { KorvexViewModel } from './korvex_view_model';
 
@@ -305,12 +305,12 @@ export class KorvexViewState extends ChangeNotifier {
       return false;
     }
     if (/^[0-9.]$/.test(key)) {
-      insertBoxText(editing, key);
+      insertText(editing, key);
       return true;
     }
     switch (key) {
       case 'Backspace':
-        backspaceBoxText(editing);
+        backspace(editing);
         return true;
       case 'ArrowLeft':
       case 'ArrowUp':
