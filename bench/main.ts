@@ -12,8 +12,7 @@ function sectionName(path: string): string {
 }
 
 type Outcome<T> =
-  | { ok: true; value: T }
-  | { ok: false; error: { name: string; message: string; reason?: string } };
+  { ok: true; value: T } | { ok: false; error: { name: string; message: string; reason?: string } };
 
 async function outcome<T>(job: () => Promise<T>): Promise<Outcome<T>> {
   try {

@@ -5,6 +5,7 @@ import {
   CREATE_TRIANGLE_HISTORY,
   TRIANGLE_HISTORY_TABLE as TABLE,
 } from '../src/models/database/triangle_history_table';
+import { POOL_FILE_PRAGMAS } from '../src/platform/sqlite/sql_engine';
 import { COLUMNS, makeRecordFields } from './records';
 
 export type RawOp = 'insertEach' | 'replaceAll' | 'getList' | 'deleteAll' | 'fill';
@@ -24,6 +25,7 @@ const ready: Promise<Database> = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-raw', directory: '.bench-raw' });
   const db = new pool.OpfsSAHPoolDb('/raw.db');
+  db.exec(POOL_FILE_PRAGMAS);
   db.exec(`DROP TABLE IF EXISTS ${TABLE}`);
   db.exec(CREATE_TRIANGLE_HISTORY);
   return db;

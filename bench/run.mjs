@@ -2,15 +2,15 @@
 // prints the tables of each section in bench/sections/ (or of the named ones only).
 //
 // To add a section, put a module in bench/sections/ that default-exports a BenchSection
-// (bench/section.ts); its file name is its name here. Each section runs in a fresh browser
-// context, so it starts with empty storage.
+// (bench/section.ts); its file name is its name here. Each section runs in a browser of its own
+// with a new, normal (not private) profile: empty storage, and OPFS on disk as users have it.
 import { chromium } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildHarness, chromiumLaunchOptions, serveDirectory } from './harness.mjs';
 
-const SECTION_TIMEOUT_MS = 120_000;
+const SECTION_TIMEOUT_MS = 180_000;
 
 function printTable({ title, columns, rows, notes = [] }) {
   const cells = [columns, ...rows].map((row) => row.map(String));
@@ -18,7 +18,9 @@ function printTable({ title, columns, rows, notes = [] }) {
   // Text columns to the left, numbers to the right.
   const numeric = columns.map((_, i) => rows.every((row) => /^[\d.,-]+x?$/.test(String(row[i]))));
   const line = (row) =>
-    row.map((cell, i) => (numeric[i] ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  ');
+    row
+      .map((cell, i) => (numeric[i] ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+      .join('  ');
   console.log(`\n${title}\n`);
   console.log(line(cells[0]));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
@@ -27,44 +29,49 @@ function printTable({ title, columns, rows, notes = [] }) {
   for (const note of notes) console.log(note);
 }
 
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runSection(url, name) {
+  const profile = await mkdtemp(join(tmpdir(), 'korvex-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => console.error(`[${name}] ${error.message}`));
+    await page.goto(url);
+    const run = page.evaluate((n) => globalThis.korvexBench.run(n), name);
+    const result = await withTimeout(run, SECTION_TIMEOUT_MS, `Section "${name}"`);
+    for (const table of result.tables) printTable(table);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+const all = (await readdir(new URL('./sections/', import.meta.url)))
+  .filter((file) => file.endsWith('.ts'))
+  .map((file) => file.slice(0, -3))
+  .sort();
+const wanted = process.argv.slice(2);
+const names = wanted.length > 0 ? all.filter((name) => wanted.includes(name)) : all;
+
 const outDir = await mkdtemp(join(tmpdir(), 'korvex-bench-'));
 let server;
-let browser;
 try {
-  console.log('Building the harness page...');
+  if (names.length === 0) throw new Error(`No such section; there are: ${all.join(', ')}`);
+  console.log(`Building the harness page; then ${names.join(', ')}.`);
   await buildHarness(outDir);
   server = await serveDirectory(outDir);
-  browser = await chromium.launch(chromiumLaunchOptions());
-
-  const probe = await browser.newPage();
-  await probe.goto(server.url);
-  const all = await probe.evaluate(() => globalThis.korvexBench.sections);
-  await probe.close();
-  const wanted = process.argv.slice(2);
-  const names = wanted.length > 0 ? all.filter((name) => wanted.includes(name)) : all;
-  if (names.length === 0) throw new Error(`No such section; there are: ${all.join(', ')}`);
-
-  for (const name of names) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`[${name}] ${error.message}`));
-    if (process.env.BENCH_VERBOSE) page.on('console', (m) => console.log(`[${name}] ${m.text()}`));
-    await page.goto(server.url + (process.env.BENCH_QUERY ?? ''));
-    const result = await Promise.race([
-      page.evaluate((n) => globalThis.korvexBench.run(n), name),
-      new Promise((_, reject) =>
-        setTimeout(() => reject(new Error(`${name} took over ${SECTION_TIMEOUT_MS} ms`)), SECTION_TIMEOUT_MS),
-      ),
-    ]);
-    for (const table of result.tables) printTable(table);
-    await context.close();
-  }
+  for (const name of names) await runSection(server.url, name);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 } finally {
-  await browser?.close();
   await server?.close();
   await rm(outDir, { recursive: true, force: true });
 }
-process.exit();

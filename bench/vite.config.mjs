@@ -10,5 +10,13 @@ export default defineConfig({
   // The same settings the app's build uses for the history worker and the engine.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', emptyOutDir: true, reportCompressedSize: false },
+  build: {
+    target: 'es2022',
+    emptyOutDir: true,
+    reportCompressedSize: false,
+    // The engine alone is larger than the default limit, and the bench page is never shipped.
+    chunkSizeWarningLimit: 4000,
+    // MUI marks its modules "use client", which means nothing outside a server-rendering setup.
+    rolldownOptions: { checks: { moduleLevelDirective: false } },
+  },
 });

@@ -4,7 +4,7 @@ import type { RawOp, RawReply, RawRequest } from '../raw_worker';
 import { makeRecordFields } from '../records';
 import { median, timeMs, type BenchSection } from '../section';
 
-const COUNT = Number(new URLSearchParams(location.search).get("count") ?? 10_000);
+const COUNT = 10_000;
 const REPEATS = 3;
 
 function rawWorker() {
@@ -37,7 +37,6 @@ const section: BenchSection = {
     await raw('fill', 0);
 
     const insertEach = [await timeMs(() => repo.insertAll(records)), await raw('insertEach')];
-    console.log('insertEach', insertEach);
     let listed = 0;
     const getList = [
       await repeat(() => timeMs(async () => (listed = (await repo.getList()).length))),

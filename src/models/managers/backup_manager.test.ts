@@ -339,6 +339,8 @@ describe('import of a damaged file', () => {
             : itemIndex < items.length
               ? [items[itemIndex] as JsonObject, itemKey]
               : [items as unknown as Record<string, unknown>, String(itemIndex)];
+      // An earlier damage may have left a value that cannot hold keys.
+      if (typeof target !== 'object' || target === null) return text;
       if (value === undefined) delete target[key];
       else target[key] = value;
       return stringify(top) as string;

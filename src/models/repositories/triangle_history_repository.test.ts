@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SqliteError } from '../../platform/sqlite';
 import { dbProvider } from '../database/database_helper';
-import { TriangleEntity } from '../entities/triangle_entity';
+import { TriangleEntity, type TriangleEntityFields } from '../entities/triangle_entity';
 import { TriangleHistoryRepository } from './triangle_history_repository';
 
-function record(
-  calcTime: number,
-  extra: Partial<ConstructorParameters<typeof TriangleEntity>[0]> = {},
-) {
+function record(calcTime: number, extra: Partial<TriangleEntityFields> = {}) {
   return new TriangleEntity({
     calcTime,
     calcMode: 3,

@@ -12,13 +12,15 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { HistoryUnavailableError } from './errors';
-import { installEngineConfig, runSqlRequest } from './sql_engine';
+import { installEngineConfig, POOL_FILE_PRAGMAS, runSqlRequest } from './sql_engine';
 import { toErrorPayload, type FromWorker, type SqlResult, type ToWorker } from './sql_protocol';
 import { TabLock } from './tab_lock';
 
 const LOCK_NAME = 'korvex-history';
 /** How long a request waits for a tab that is letting go of the database. */
 const LOCK_WAIT_MS = 500;
+const HANDLE_ATTEMPTS = 5;
+const HANDLE_RETRY_MS = 200;
 
 const POOL_OPTIONS = {
   // A failed start (say, the files are still held elsewhere) must never remove stored files.
@@ -75,6 +77,12 @@ async function database(path: string): Promise<Database> {
   let db = databases.get(path);
   if (!db) {
     db = new poolUtil.OpfsSAHPoolDb(path);
+    try {
+      db.exec(POOL_FILE_PRAGMAS);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     databases.set(path, db);
   }
   return db;
@@ -96,13 +104,21 @@ async function ownPool(): Promise<SAHPoolUtil> {
   }
   const sqlite3 = await loadEngine();
   if (!(await lock.acquire(LOCK_WAIT_MS))) throw new HistoryUnavailableError('other_tab');
-  try {
-    if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
-    else if (pool.isPaused()) await pool.unpauseVfs();
-    return pool;
-  } catch (error) {
-    lock.release();
-    throw poolFailure(error);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      else if (pool.isPaused()) await pool.unpauseVfs();
+      return pool;
+    } catch (error) {
+      const failure = poolFailure(error);
+      // A tab that has just closed may still be letting go of its file handles.
+      if (failure.reason === 'other_tab' && attempt < HANDLE_ATTEMPTS) {
+        await new Promise((resolve) => setTimeout(resolve, HANDLE_RETRY_MS));
+        continue;
+      }
+      lock.release();
+      throw failure;
+    }
   }
 }
 

@@ -57,6 +57,14 @@ function assertNever(value: never): never {
 }
 
 /**
+ * Connection settings for a file in the sahpool VFS. The pool is this worker's alone, so the
+ * connection may keep its lock, and a journal kept between transactions saves the pool a file
+ * creation and removal per transaction: together about ten times faster on small writes, with
+ * the same syncs, so a crash mid-transaction still rolls back.
+ */
+export const POOL_FILE_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST;';
+
+/**
  * Settings read by the engine when it loads (from `globalThis.sqlite3ApiConfig`). Its warnings
  * repeat errors that reach the caller anyway (a failed step logs its SQL), so they go to `warn`.
  */
