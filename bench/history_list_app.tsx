@@ -5,11 +5,14 @@ import { AppFrame } from '../src/main/app_frame';
 import { ThemeProvider } from '../src/models/providers/theme_provider';
 import { NavigatorController } from '../src/toolkit/navigator';
 import { TriangleHistoryListView } from '../src/views/screens/triangle_history_list/triangle_history_list_view';
+import { ROW_HEIGHT } from '../src/views/screens/triangle_history_list/triangle_history_row';
 
 export interface HistoryListApp {
   readonly navigator: NavigatorController;
   /** Pushes the list and resolves once its first rows have been painted; gives the ms taken. */
   openList(): Promise<number>;
+  /** Waits until all `count` records are in the list, however they arrived. */
+  settle(count: number): Promise<void>;
   /** Pops the list and waits until it has gone. */
   closeList(): Promise<void>;
   /** The list's own scrolling element. */
@@ -63,6 +66,11 @@ export function mountHistoryListApp(container: HTMLElement): HistoryListApp {
       await until(rowsShown);
       await afterPaint();
       return performance.now() - start;
+    },
+    async settle(count) {
+      const list = () => container.querySelector<HTMLElement>('[role="list"]');
+      await until(() => (list()?.offsetHeight ?? 0) >= count * ROW_HEIGHT);
+      await afterPaint();
     },
     async closeList() {
       navigator.pop();

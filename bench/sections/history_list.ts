@@ -15,6 +15,9 @@ interface Result {
   readonly count: number;
   readonly open: number;
   readonly frames: readonly number[];
+  readonly work: readonly number[];
+  /** Durations of the frames the browser itself reported as long (over 50 ms). */
+  readonly longFrames: readonly number[];
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -22,55 +25,81 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/** Scrolls to the end, a step per frame; gives the time between consecutive frames. */
-async function scrollToEnd(app: HistoryListApp): Promise<number[]> {
+/** Frames over 50 ms as Chromium's long-animation-frame timing sees them, while `job` runs. */
+async function longFramesDuring(job: () => Promise<void>): Promise<number[]> {
+  const durations: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) durations.push(entry.duration);
+  });
+  try {
+    observer.observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // Not Chromium: the frame intervals alone tell.
+  }
+  await job();
+  for (const entry of observer.takeRecords()) durations.push(entry.duration);
+  observer.disconnect();
+  return durations;
+}
+
+interface ScrollFrames {
+  /** Time between consecutive frames. */
+  readonly intervals: number[];
+  /** Script run in each frame before its animation callbacks: the scroll handling and rendering. */
+  readonly work: number[];
+}
+
+/** Scrolls to the end, a step per frame. */
+async function scrollToEnd(app: HistoryListApp): Promise<ScrollFrames> {
   const scroller = app.scroller();
   const step = scroller.clientHeight * SCREENS_PER_FRAME;
-  const frames: number[] = [];
-  let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-    scroller.scrollTop += step;
-    const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    frames.push(now - last);
+  const intervals: number[] = [];
+  const work: number[] = [];
+  const frame = () =>
+    new Promise<number>((resolve) =>
+      requestAnimationFrame((time) => {
+        work.push(performance.now() - time);
+        resolve(time);
+      }),
+    );
+  let last = await frame();
+  work.length = 0;
+  let atEnd = false;
+  while (!atEnd) {
+    atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    if (!atEnd) scroller.scrollTop += step;
+    // At the end, one more frame draws the last rows.
+    const now = await frame();
+    intervals.push(now - last);
     last = now;
   }
-  // The frame that draws the last rows.
-  const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-  frames.push(now - last);
-  return frames;
+  return { intervals, work };
 }
 
 async function measure(count: number, container: HTMLElement): Promise<Result> {
   const repository = new TriangleHistoryRepository();
   await repository.replaceAll(makeRecordFields(count).map((fields) => new TriangleEntity(fields)));
-  for (let i = 0; i < 5; i++) {
-    const t0 = performance.now();
-    const list = await repository.getList();
-    const t1 = performance.now();
-    const db = await repository.dao.databaseHelper.dbExecutor;
-    const rows = await db.query('SELECT * FROM TriangleHistory ORDER BY calcTime DESC');
-    const t2 = performance.now();
-    const first = await db.query('SELECT * FROM TriangleHistory ORDER BY calcTime DESC LIMIT 30');
-    const t3 = performance.now();
-    const ents = rows.map((r) => TriangleEntity.fromMap(r));
-    const t4 = performance.now();
-    console.log(`getList ${count}: ${(t1 - t0).toFixed(1)} ms (${list.length}); query ${(t2 - t1).toFixed(1)}; first30 ${(t3 - t2).toFixed(1)} (${first.length}); fromMap ${(t4 - t3).toFixed(1)} (${ents.length})`);
-  }
   const app = mountHistoryListApp(container);
   try {
     // The first opening also compiles the code; it is not counted.
     await app.openList();
+    await app.settle(count);
     await app.closeList();
     const opens: number[] = [];
     for (let i = 0; i < OPENS; i++) {
       opens.push(await app.openList());
+      // Whatever the list still loads is done before it is closed or scrolled.
+      await app.settle(count);
       if (i < OPENS - 1) await app.closeList();
     }
-    const frames = await scrollToEnd(app);
-    console.log('slow frames', frames.map((f, i) => [i, f]).filter(([, f]) => f > 20).join(' '));
+    let scrolled: ScrollFrames = { intervals: [], work: [] };
+    const longFrames = await longFramesDuring(async () => {
+      scrolled = await scrollToEnd(app);
+    });
+    const frames = scrolled.intervals;
     const rows = app.scroller().querySelectorAll('[role="listitem"]').length;
     console.log(`${count} records: ${frames.length} frames, ${rows} rows built at the end`);
-    return { count, open: median(opens), frames };
+    return { count, open: median(opens), frames, work: scrolled.work, longFrames };
   } finally {
     app.unmount();
   }
@@ -98,19 +127,27 @@ const section: BenchSection = {
           'records',
           'open ms',
           'frames',
+          'median work ms',
+          'max work ms',
           'median frame ms',
           'p95 frame ms',
           'max frame ms',
           `frames > ${FRAME_TARGET_MS} ms`,
+          'long frames (browser)',
         ],
-        rows: results.map(({ count, open, frames }) => [
+        rows: results.map(({ count, open, frames, work, longFrames }) => [
           count.toLocaleString('en'),
           open.toFixed(1),
           frames.length,
+          median(work).toFixed(1),
+          Math.max(...work).toFixed(1),
           median(frames).toFixed(1),
           percentile(frames, 95).toFixed(1),
           Math.max(...frames).toFixed(1),
           frames.filter((ms) => ms > FRAME_TARGET_MS).length,
+          longFrames.length === 0
+            ? '0'
+            : `${longFrames.length}, max ${Math.max(...longFrames).toFixed(0)} ms`,
         ]),
         notes: [
           `Opening ${large.count.toLocaleString('en')} takes ${ratio.toFixed(2)}x the time of ${small.count}: ` +

@@ -9,9 +9,11 @@ export class TriangleHistoryDao {
   readonly tableName: string = TRIANGLE_HISTORY_TABLE;
 
   /** Newest first; rows saved at the same millisecond come in no defined order. */
-  async getList(): Promise<TriangleEntity[]> {
+  async getList(limit?: number): Promise<TriangleEntity[]> {
     const db = await this.databaseHelper.dbExecutor;
-    const rows = await db.query(`SELECT * FROM ${this.tableName} ORDER BY calcTime DESC`);
+    const sql = `SELECT * FROM ${this.tableName} ORDER BY calcTime DESC`;
+    const rows =
+      limit === undefined ? await db.query(sql) : await db.query(`${sql} LIMIT ?`, [limit]);
     return rows.map((row) => TriangleEntity.fromMap(row));
   }
 

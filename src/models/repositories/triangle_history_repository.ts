@@ -6,8 +6,8 @@ export class TriangleHistoryRepository {
   readonly dao = new TriangleHistoryDao();
 
   /** Newest `calcTime` first. */
-  getList(): Promise<TriangleEntity[]> {
-    return this.dao.getList();
+  getList(limit?: number): Promise<TriangleEntity[]> {
+    return this.dao.getList(limit);
   }
 
   /** Stores a new record; resolves with its id. */

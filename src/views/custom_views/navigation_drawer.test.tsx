@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -62,6 +62,15 @@ describe('NavigationDrawer', () => {
     await waitFor(() => expect(onReturn).toHaveBeenCalledOnce());
     expect(navigator.routes).toHaveLength(0);
     expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('opens one screen for a double tap', async () => {
+    const { navigator } = await openMenu();
+    const entry = screen.getByRole('button', { name: 'Help' });
+    fireEvent.click(entry);
+    fireEvent.click(entry);
+    expect(await screen.findByRole('heading', { name: 'Help' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it("closes on the browser's back and leaves the home screen in place", async () => {

@@ -55,7 +55,12 @@ export function NavigationDrawer({ open, onClose, onReturn }: NavigationDrawerPr
   usePopScope(!open, onClose);
 
   const entry = (icon: ReactNode, text: string, screen: () => ReactNode) => (
-    <ListItemButton onClick={() => void _push(context, screen(), onClose, onReturn)}>
+    <ListItemButton
+      onClick={() => {
+        // A second tap while the menu slides away must not open a second screen.
+        if (open) void _push(context, screen(), onClose, onReturn);
+      }}
+    >
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText primary={text} />
     </ListItemButton>

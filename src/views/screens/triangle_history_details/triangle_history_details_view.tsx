@@ -134,20 +134,11 @@ function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
   );
 }
 
-export interface TriangleHistoryDetailsViewProps {
-  /** The list's copy of the record; only its memo changes here. */
-  readonly item: TriangleEntity;
-}
-
-/** One saved triangle as it was solved, and its memo, stored at every change. */
-export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewProps) {
-  const context = useViewContext();
-  const { strings } = context;
-  const boxes = useDisposable(() => new ValueBoxes(item));
+/** The memo, stored whole at every change; typing re-renders nothing else. */
+function MemoField({ item }: { readonly item: TriangleEntity }) {
+  const { strings } = useViewContext();
   const itemRef = useRef(item);
   const [memo, setMemo] = useState(item.memo);
-  const digitsLabelId = useId();
-  const unitLabelId = useId();
   const memoLabelId = useId();
 
   const onMemoChanged = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -162,6 +153,40 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
       console.debug('Saving the memo failed', error),
     );
   };
+
+  return (
+    <>
+      <Typography id={memoLabelId} sx={{ pt: 1, pb: 0.5 }}>
+        {strings.memo}
+      </Typography>
+      <TextField
+        multiline
+        maxRows={5}
+        value={memo}
+        onChange={onMemoChanged}
+        slotProps={{ htmlInput: { 'aria-labelledby': memoLabelId } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+          '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+            { borderColor: '#000000', borderWidth: '1px' },
+        }}
+      />
+    </>
+  );
+}
+
+export interface TriangleHistoryDetailsViewProps {
+  /** The list's copy of the record; only its memo changes here. */
+  readonly item: TriangleEntity;
+}
+
+/** One saved triangle as it was solved, and its memo, stored at every change. */
+export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewProps) {
+  const context = useViewContext();
+  const { strings } = context;
+  const boxes = useDisposable(() => new ValueBoxes(item));
+  const digitsLabelId = useId();
+  const unitLabelId = useId();
 
   const { calcMode, inputMode } = item;
 
@@ -202,7 +227,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
           <Box
             sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <Typography id={digitsLabelId} component="span">
+            <Typography id={digitsLabelId} component="span" sx={{ whiteSpace: 'pre' }}>
               {strings.digits}
             </Typography>
             <Select variant="standard" value={item.digit} disabled labelId={digitsLabelId}>
@@ -216,7 +241,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
           <Box
             sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <Typography id={unitLabelId} component="span">
+            <Typography id={unitLabelId} component="span" sx={{ whiteSpace: 'pre' }}>
               {strings.unit}
             </Typography>
             <Select
@@ -232,21 +257,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
           </Box>
         </Box>
         <Divider />
-        <Typography id={memoLabelId} sx={{ pt: 1, pb: 0.5 }}>
-          {strings.memo}
-        </Typography>
-        <TextField
-          multiline
-          maxRows={5}
-          value={memo}
-          onChange={onMemoChanged}
-          slotProps={{ htmlInput: { 'aria-labelledby': memoLabelId } }}
-          sx={{
-            '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-            '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
-              { borderColor: '#000000', borderWidth: '1px' },
-          }}
-        />
+        <MemoField item={item} />
       </Box>
     </AppPage>
   );

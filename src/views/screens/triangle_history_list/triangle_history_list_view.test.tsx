@@ -12,6 +12,7 @@ import { HistoryUnavailableError, setDatabaseFactory } from '../../../platform/s
 import { renderWithApp } from '../../../test_utils/render_with_app';
 import { LONG_PRESS_MS } from './long_press';
 import { TriangleHistoryListView } from './triangle_history_list_view';
+import { ROW_HEIGHT } from './triangle_history_row';
 
 // Calc times below are read as UTC.
 vi.stubEnv('TZ', 'UTC');
@@ -136,6 +137,27 @@ describe('TriangleHistoryListView', () => {
     await openList('en', false);
     const list = await screen.findByRole('list', { name: 'Calc History' });
     expect(list).toBeEmptyDOMElement();
+  });
+
+  it('builds only the rows in view, and the right ones after a scroll', async () => {
+    const memos = Array.from({ length: 500 }, (_, i) => `r${i}`);
+    await new TriangleHistoryRepository().replaceAll(
+      memos.map((memo, i) => new TriangleEntity(fields({ calcTime: MONDAY - i * 1000, memo }))),
+    );
+    await openList();
+    const list = screen.getByRole('list', { name: 'Calc History' });
+    await waitFor(() => expect(list.style.height).toBe(`${500 * ROW_HEIGHT}px`));
+    expect(rows().length).toBeLessThan(20);
+    expect(row('r0')).toBeInTheDocument();
+
+    const scroller = list.parentElement as HTMLElement;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 300 * ROW_HEIGHT });
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(screen.queryByText('r0')).toBeNull());
+    expect(rows().length).toBeLessThan(20);
+    const top = screen.getByText('r300').closest('[role="listitem"]') as HTMLElement;
+    expect(top.style.transform).toBe(`translateY(${300 * ROW_HEIGHT}px)`);
+    expect(within(top).getByText('Calc time : Mon, 1/15/2024 14:00:09')).toBeInTheDocument();
   });
 
   it('selects with a long press and taps, selects all, and leaves edit mode on back', async () => {

@@ -20,6 +20,9 @@ import { ROW_HEIGHT, TriangleHistoryRow } from './triangle_history_row';
 import { TriangleHistoryListViewModel } from './triangle_history_list_view_model';
 import { useDisposable } from './use_disposable';
 
+/** Rows built beyond each edge of the screen. */
+const OVERSCAN = 3;
+
 /** The edit mode's title bar: white on grey 800 whatever the theme. */
 const editModeBar = { bgcolor: '#424242', color: '#FFFFFF' } as const;
 
@@ -65,14 +68,21 @@ function HistoryList({ viewModel }: { readonly viewModel: TriangleHistoryListVie
   const list = viewModel.triangleHistoryList;
   const isEditMode = viewModel.isEditMode;
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders on its own
+  // The app is not built with the React Compiler, and this component re-renders on every
+  // change the virtualizer reports, so nothing of it goes stale.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
-    getItemKey: (index) => list[index].id,
-    overscan: 3,
+    overscan: OVERSCAN,
   });
+  const items = virtualizer.getVirtualItems();
+  // Rows are recycled: a row that scrolls out shows the record that scrolls in, so scrolling
+  // builds no new rows (no new canvases) once the screen is full. Any number of slots at least
+  // as large as the rows in view keeps the keys apart.
+  const viewport = virtualizer.scrollRect?.height ?? 0;
+  const slots = Math.max(items.length, Math.ceil(viewport / ROW_HEIGHT) + 2 * OVERSCAN + 2);
 
   const onTap = useCallback((item: TriangleEntity) => viewModel.onItemClick(item), [viewModel]);
   const onLongPress = useCallback(
@@ -92,13 +102,14 @@ function HistoryList({ viewModel }: { readonly viewModel: TriangleHistoryListVie
       <Box
         role="list"
         aria-label={strings.calc_history}
-        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+        style={{ height: virtualizer.getTotalSize() }}
+        sx={{ position: 'relative', width: '100%' }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
+        {items.map((row) => {
           const item = list[row.index];
           return (
             <TriangleHistoryRow
-              key={row.key}
+              key={row.index % slots}
               item={item}
               selected={isEditMode && viewModel.isSelected(item)}
               isEditMode={isEditMode}

@@ -5,7 +5,7 @@ import { TriangleEntity } from '../../../models/entities/triangle_entity';
 import { TriangleHistoryRepository } from '../../../models/repositories/triangle_history_repository';
 import { HistoryUnavailableError, setDatabaseFactory } from '../../../platform/sqlite';
 import { createTestViewContext } from '../../../test_utils/fake_view_context';
-import { TriangleHistoryListViewModel } from './triangle_history_list_view_model';
+import { FIRST_PAGE_SIZE, TriangleHistoryListViewModel } from './triangle_history_list_view_model';
 
 function record(calcTime: number, memo = ''): TriangleEntity {
   return new TriangleEntity({
@@ -55,6 +55,20 @@ describe('TriangleHistoryListViewModel', () => {
     expect(memos(viewModel.triangleHistoryList)).toEqual(['r3', 'r2', 'r1']);
     expect(viewModel.isEditMode).toBe(false);
     expect(viewModel.selectedItems).toEqual([]);
+  });
+
+  it('shows the newest screenful first, then the whole history', async () => {
+    const count = FIRST_PAGE_SIZE + 5;
+    const repository = new TriangleHistoryRepository();
+    for (let i = 1; i <= count; i++) await repository.insert(record(i, `r${i}`));
+    const viewModel = new TriangleHistoryListViewModel(createTestViewContext());
+    await notified(viewModel);
+    expect(viewModel.triangleHistoryList).toHaveLength(FIRST_PAGE_SIZE);
+    expect(viewModel.triangleHistoryList[0].memo).toBe(`r${count}`);
+    await notified(viewModel);
+    expect(memos(viewModel.triangleHistoryList)).toEqual(
+      Array.from({ length: count }, (_, i) => `r${count - i}`),
+    );
   });
 
   it('sends a tapped record to be opened while browsing, and selects nothing', async () => {

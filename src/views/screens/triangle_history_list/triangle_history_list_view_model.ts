@@ -6,6 +6,9 @@ import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { EventChannel } from '../../../toolkit/event_channel';
 import type { ViewContext } from '../../../toolkit/view_context';
 
+/** More rows than the tallest screen shows at once, its overscan included. */
+export const FIRST_PAGE_SIZE = 30;
+
 /**
  * The history list's state: the records, the edit mode and the selection. Outside edit mode the
  * selection is empty; in edit mode it is not, once an operation has completed.
@@ -19,6 +22,7 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
   // Selected records by hash code, so that selecting thousands stays linear.
   private readonly _selectedByHash = new Map<number, TriangleEntity[]>();
   private _historyUnavailable: HistoryUnavailableReason | undefined;
+  private _hasWholeList = false;
 
   readonly messageController = new EventChannel<string>();
   readonly itemClickController = new EventChannel<TriangleEntity>();
@@ -65,10 +69,24 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
     return this._selectedByHash.get(item.hashCode)?.some((e) => e.equals(item)) ?? false;
   }
 
-  /** Returns at once; the list is replaced when the query completes. */
+  /**
+   * Returns at once; the list is replaced when the query completes. The first time, the
+   * newest screenful is asked for before the whole history, so that a long history shows its
+   * top as soon as a short one (the database answers in the order it was asked).
+   */
   fetchData(): void {
+    if (!this._hasWholeList) {
+      this._triangleHistoryRepository.getList(FIRST_PAGE_SIZE).then(
+        (list) => {
+          if (!this._hasWholeList) this.triangleHistoryList = list;
+        },
+        // The whole list's query fails the same way and says so.
+        () => undefined,
+      );
+    }
     this._triangleHistoryRepository.getList().then(
       (list) => {
+        this._hasWholeList = true;
         this._historyUnavailable = undefined;
         this.triangleHistoryList = list;
       },

@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import type { AppLanguage, AppStrings } from '../../../l10n/app_strings';
 import type { TriangleEntity } from '../../../models/entities/triangle_entity';
@@ -37,13 +34,66 @@ export interface TriangleHistoryRowProps {
   readonly onLongPress: (item: TriangleEntity) => void;
 }
 
-function ValueText({ children }: { readonly children: string }) {
-  return (
-    <Typography variant="body2" noWrap sx={{ fontSize: 12, lineHeight: VALUE_LINE_HEIGHT }}>
-      {children}
-    </Typography>
-  );
-}
+// One styled root per row; everything inside is plain elements with these classes, so a row
+// that scrolls in costs one style resolution instead of one per text.
+const RowRoot = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: ROW_HEIGHT,
+  '& .row-button': {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    gap: theme.spacing(1),
+    padding: theme.spacing(0, 1),
+    boxSizing: 'border-box',
+    // One device pixel, inside the row so that it adds no height.
+    borderBottom: `${1 / (window.devicePixelRatio || 1)}px solid ${theme.palette.divider}`,
+    color: theme.palette.text.primary,
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+  },
+  '& .row-drawing': {
+    flex: 'none',
+    width: DRAWING_SIZE,
+    height: DRAWING_SIZE,
+    overflow: 'hidden',
+    borderRadius: theme.shape.borderRadius,
+    backgroundColor: theme.palette.background.paper,
+    boxShadow: theme.shadows[1],
+  },
+  '& .row-texts': { flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' },
+  '& .row-memo': {
+    ...theme.typography.subtitle1,
+    height: 24,
+    lineHeight: '24px',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .row-values': {
+    marginTop: 4,
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+    gridTemplateRows: 'repeat(3, auto)',
+    gridAutoFlow: 'column',
+  },
+  '& .row-value': {
+    ...theme.typography.body2,
+    fontSize: 12,
+    lineHeight: VALUE_LINE_HEIGHT,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .row-gap': { marginTop: 4 },
+}));
 
 /** One saved triangle: its drawing, memo, values, area and calc time. */
 export const TriangleHistoryRow = memo(function TriangleHistoryRow({
@@ -63,38 +113,17 @@ export const TriangleHistoryRow = memo(function TriangleHistoryRow({
   const { digit, unit } = item;
   const side = (value: number) => formatFixed(value, digit);
   const angle = (value: number) => formatFixed(MyFunc.getDispAngle(unit, value), digit);
-  // One device pixel, drawn inside the row so that it adds no height.
-  const hairline = 1 / (window.devicePixelRatio || 1);
 
   return (
-    <Box
-      role="listitem"
-      style={{ transform: `translateY(${top}px)` }}
-      sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT }}
-    >
+    <RowRoot role="listitem" style={{ transform: `translateY(${top}px)` }}>
       <ButtonBase
         component="div"
+        className="row-button"
         aria-pressed={isEditMode ? selected : undefined}
+        style={selected ? { backgroundColor: selectedBackground } : undefined}
         {...press}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          gap: 1,
-          px: 1,
-          boxSizing: 'border-box',
-          borderBottom: `${hairline}px solid`,
-          borderColor: 'divider',
-          bgcolor: selected ? selectedBackground : 'transparent',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
       >
-        <Card sx={{ width: DRAWING_SIZE, height: DRAWING_SIZE, flex: 'none' }}>
+        <div className="row-drawing">
           <TriangleImageView
             calcMode={item.calcMode}
             inputMode={item.inputMode}
@@ -109,36 +138,24 @@ export const TriangleHistoryRow = memo(function TriangleHistoryRow({
             angleC={item.angleC}
             label={strings.triangle_drawing}
           />
-        </Card>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        </div>
+        <div className="row-texts">
           {/* Plain text only: nothing in a memo is ever read as markup. */}
-          <Typography variant="subtitle1" noWrap sx={{ height: 24, lineHeight: '24px' }}>
-            {oneLineMemo(item.memo)}
-          </Typography>
-          <Box
-            sx={{
-              mt: '4px',
-              display: 'grid',
-              gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-              gridAutoFlow: 'column',
-              gridTemplateRows: 'repeat(3, auto)',
-            }}
-          >
-            <ValueText>{`a=${side(item.sideA)}`}</ValueText>
-            <ValueText>{`b=${side(item.sideB)}`}</ValueText>
-            <ValueText>{`c=${side(item.sideC)}`}</ValueText>
-            <ValueText>{`A=${angle(item.angleA)}`}</ValueText>
-            <ValueText>{`B=${angle(item.angleB)}`}</ValueText>
-            <ValueText>{`C=${angle(item.angleC)}`}</ValueText>
-          </Box>
-          <Box sx={{ mt: '4px' }}>
-            <ValueText>{`S=${side(item.areaS)}`}</ValueText>
-          </Box>
-          <Box sx={{ mt: '4px' }}>
-            <ValueText>{strings.calc_time + formatCalcTime(item.calcTime, language)}</ValueText>
-          </Box>
-        </Box>
+          <div className="row-memo">{oneLineMemo(item.memo)}</div>
+          <div className="row-values">
+            <span className="row-value">{`a=${side(item.sideA)}`}</span>
+            <span className="row-value">{`b=${side(item.sideB)}`}</span>
+            <span className="row-value">{`c=${side(item.sideC)}`}</span>
+            <span className="row-value">{`A=${angle(item.angleA)}`}</span>
+            <span className="row-value">{`B=${angle(item.angleB)}`}</span>
+            <span className="row-value">{`C=${angle(item.angleC)}`}</span>
+          </div>
+          <div className="row-value row-gap">{`S=${side(item.areaS)}`}</div>
+          <div className="row-value row-gap">
+            {strings.calc_time + formatCalcTime(item.calcTime, language)}
+          </div>
+        </div>
       </ButtonBase>
-    </Box>
+    </RowRoot>
   );
 });
