@@ -1,0 +1,243 @@
+// Drives the built app through what the help pages explain and frames each step.
+import { expect } from '@playwright/test';
+import { bandAround, capture, clearHighlights, highlight, unionBox } from './camera.mjs';
+
+const MODE_NAMES = [
+  'One side and two angles',
+  'Two sides and the angle between',
+  'Three sides',
+  'Right triangle: hypotenuse and one side',
+  'Right triangle: hypotenuse and one angle',
+];
+const BOXES = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
+
+const field = (page, box) => page.getByRole('textbox', { name: `${box}=`, exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** A value box's frame: its label, its field and the menu beside the label. */
+const frame = (page, box) => field(page, box).locator('xpath=..');
+const allFrames = (page) => BOXES.map((box) => frame(page, box));
+
+/** Taps the keys, as a finger would: no mouse is left hovering over a control. */
+async function keys(page, text) {
+  for (const char of text) await button(page, char).tap();
+}
+
+/** Replaces a box's value on the keypad. */
+async function enter(page, box, text) {
+  await field(page, box).tap();
+  await button(page, 'Backspace').tap();
+  await keys(page, text);
+}
+
+async function waitForSnackBarToGo(page, text) {
+  await page.getByText(text, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Saves the drawn triangle at a fixed time, so that the history shows the same times each run. */
+async function saveAt(page, time) {
+  await page.clock.setFixedTime(new Date(time));
+  await button(page, 'Save to history').tap();
+  await page.getByText('Saved to history.', { exact: true }).waitFor();
+}
+
+/** The ratio-menu button inside a side's box: the one nearest to its field. */
+async function ratioButtonOf(page, box) {
+  const target = await unionBox(field(page, box));
+  const buttons = await page.getByRole('button', { name: 'Ratio menu', exact: true }).all();
+  let best;
+  let bestDistance = Infinity;
+  for (const candidate of buttons) {
+    const b = await unionBox(candidate);
+    const distance = Math.hypot(
+      b.x + b.width / 2 - (target.x + target.width / 2),
+      b.y + b.height / 2 - (target.y + target.height / 2),
+    );
+    if (distance < bestDistance) [best, bestDistance] = [candidate, distance];
+  }
+  return best;
+}
+
+async function openFromMenu(page, entry) {
+  await button(page, 'Open menu').tap();
+  await page.getByRole('navigation').getByRole('button', { name: entry, exact: true }).tap();
+  await page.getByRole('heading', { level: 1, name: entry }).waitFor();
+}
+
+async function goBack(page) {
+  await button(page, 'Back').tap();
+}
+
+/**
+ * Runs the whole story in one fresh browser profile and hands each raw screenshot (2x) to
+ * `keep(name, png)`; the transfer pages also get the two screens to compose.
+ */
+export async function shootScenes(browser, url, keep) {
+  const context = await browser.newContext({
+    // A common phone's width; tall enough for the drawing and the keypad together.
+    viewport: { width: 360, height: 700 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    colorScheme: 'light',
+    // No update prompt from a service worker of an earlier run.
+    serviceWorkers: 'block',
+    acceptDownloads: true,
+  });
+  await context.addInitScript(() => {
+    // Saving then takes the download way, which needs no answer to a system dialog.
+    delete window.showSaveFilePicker;
+    delete window.showOpenFilePicker;
+    // The review request counts as answered, so that it never covers a screen.
+    localStorage.setItem('key_reviewed_vcode', '999999');
+    localStorage.setItem('key_theme', 'light');
+    localStorage.setItem('key_calc_mode', '1');
+    localStorage.setItem('key_input_mode', '1');
+    localStorage.setItem('key_digit', '2');
+    localStorage.setItem('key_unit', '1');
+  });
+  await context.clock.setFixedTime(new Date('2025-04-01T09:12:05Z'));
+  const page = await context.newPage();
+  const shots = {};
+  const take = async (name, clip) => {
+    shots[name] = await capture(page, clip);
+    await keep(name, shots[name]);
+    await clearHighlights(page);
+  };
+
+  try {
+    await page.goto(url);
+    await field(page, 'a').waitFor();
+
+    // How to use, 1: the calc-mode buttons.
+    const modeButtons = MODE_NAMES.map((name) => button(page, name));
+    await modeButtons[0].tap();
+    await highlight(page, [modeButtons]);
+    await take(
+      'help_use_this_1',
+      await bandAround(page, [frame(page, 'A'), frame(page, 'S')], { fromTop: true }),
+    );
+
+    // 2: the coloured boxes take the given values, typed on the keypad, which stays in sight.
+    await enter(page, 'a', '7');
+    await enter(page, 'B', '65');
+    await enter(page, 'C', '40');
+    await take(
+      'help_use_this_2',
+      await bandAround(page, [...allFrames(page), button(page, 'Done')], { below: 4 }),
+    );
+
+    // 3: Calc solves and draws.
+    await button(page, 'Calc').tap();
+    await expect(field(page, 'A')).toHaveValue('75.00');
+    await highlight(page, [button(page, 'Calc')]);
+    await take(
+      'help_use_this_3',
+      await bandAround(page, [...allFrames(page), button(page, 'Calc')]),
+    );
+
+    // 4: a side's menu scales the triangle so that this side is 1.
+    // Measured first: the open menu hides the rest of the page from the locators.
+    const ratioButton = await ratioButtonOf(page, 'a');
+    const [frames, ratioButtonBox] = [await unionBox(allFrames(page)), await unionBox(ratioButton)];
+    await ratioButton.tap();
+    const adjust = page.getByRole('menuitem', { name: 'Adjust this side to ratio 1' });
+    await adjust.waitFor();
+    await highlight(page, [ratioButtonBox, adjust], { pad: 2 });
+    await take('help_use_this_4', await bandAround(page, [frames, page.getByRole('menu')]));
+    await page.keyboard.press('Escape');
+    await adjust.waitFor({ state: 'hidden' });
+
+    // History, 1: the star saves the drawn triangle.
+    await saveAt(page, '2025-04-01T09:12:05Z');
+    await highlight(page, [button(page, 'Save to history')], { pad: 2 });
+    await take(
+      'help_add_calc_history_1',
+      await bandAround(page, [
+        button(page, 'Save to history'),
+        ...allFrames(page),
+        page.getByText('Saved to history.', { exact: true }),
+      ]),
+    );
+    await waitForSnackBarToGo(page, 'Saved to history.');
+
+    // Two more, so that the list has something to show.
+    await button(page, MODE_NAMES[2]).tap();
+    await enter(page, 'a', '3');
+    await enter(page, 'b', '4');
+    await enter(page, 'c', '5');
+    await button(page, 'Calc').tap();
+    await expect(field(page, 'C')).toHaveValue('90.00');
+    await saveAt(page, '2025-04-03T18:40:51Z');
+    await waitForSnackBarToGo(page, 'Saved to history.');
+    await button(page, MODE_NAMES[4]).tap();
+    await enter(page, 'A', '30');
+    await enter(page, 'c', '10');
+    await button(page, 'Calc').tap();
+    await expect(field(page, 'a')).toHaveValue('5.00');
+    await saveAt(page, '2025-04-08T07:05:12Z');
+    await waitForSnackBarToGo(page, 'Saved to history.');
+
+    // 2: the history is in the side menu.
+    await button(page, 'Open menu').tap();
+    const drawer = page.getByRole('navigation');
+    const historyEntry = drawer.getByRole('button', { name: 'Calc History', exact: true });
+    await historyEntry.waitFor();
+    await highlight(page, [historyEntry], { pad: 0 });
+    await take(
+      'help_add_calc_history_2',
+      await bandAround(page, [drawer.getByRole('button', { name: 'About', exact: true })], {
+        fromTop: true,
+      }),
+    );
+
+    // 3: a row opens the details.
+    await historyEntry.tap();
+    await page.getByRole('heading', { level: 1, name: 'Calc History' }).waitFor();
+    const rows = page.getByRole('listitem');
+    await rows.nth(2).waitFor();
+    await highlight(page, [rows.nth(0)], { pad: 0 });
+    await take('help_add_calc_history_3', await bandAround(page, [rows.nth(2)], { fromTop: true }));
+
+    // 4: the memo of a saved triangle.
+    await rows.nth(0).getByRole('button').tap();
+    await page.getByRole('heading', { level: 1, name: 'History details' }).waitFor();
+    const memo = page.getByRole('textbox', { name: 'Memo' });
+    await memo.tap();
+    await page.keyboard.type('Ramp: 30° slope, 10 m long.');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Check the height on site.');
+    await page.evaluate(() => document.activeElement?.blur());
+    // The label and the outlined field around the text.
+    const memoField = [page.getByText('Memo', { exact: true }), memo.locator('xpath=..')];
+    await highlight(page, [memoField]);
+    await take(
+      'help_add_calc_history_4',
+      await bandAround(page, [...allFrames(page), ...memoField], { below: 12 }),
+    );
+    await goBack(page);
+    await goBack(page);
+
+    // Transfer, 1: export on the old device.
+    await openFromMenu(page, 'Import / Export');
+    const exportButton = button(page, 'Export backup file');
+    const importButton = button(page, 'Import backup file');
+    const screenBand = await bandAround(page, [exportButton], { fromTop: true, below: 24 });
+    await highlight(page, [exportButton], { pad: 0 });
+    await take('help_transfer_1', screenBand);
+    const downloading = page.waitForEvent('download');
+    await exportButton.tap();
+    const download = await downloading;
+    await page.getByText('Completed', { exact: true }).waitFor();
+    await waitForSnackBarToGo(page, 'Completed');
+
+    // 3: import on the new device.
+    await highlight(page, [importButton], { pad: 0 });
+    await take('help_transfer_3', screenBand);
+
+    return { shots, backupFileName: download.suggestedFilename() };
+  } finally {
+    await context.close();
+  }
+}
