@@ -43,7 +43,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/views/**', '**/views'], message: 'Models never depend on views.' }] },
+        {
+          patterns: [
+            { group: ['**/views/**', '**/views'], message: 'Models never depend on views.' },
+          ],
+        },
       ],
     },
   },

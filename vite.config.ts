@@ -1,9 +1,47 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A new version waits until the user presses Reload (src/platform/service_worker.ts
+      // registers the worker and offers it); nothing reloads the page by itself.
+      registerType: 'prompt',
+      injectRegister: false,
+      // The icons are in the precache through globPatterns already.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Korvex',
+        short_name: 'Korvex',
+        description: 'Solves and draws plane triangles.',
+        display: 'standalone',
+        // The light theme's primary colour and canvas.
+        theme_color: '#9E9E9E',
+        background_color: '#E0E0E0',
+        icons: [
+          { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'maskable-icon-512x512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // Everything, so that after one visit the app runs offline: the lazy screens, the
+        // history worker and the SQLite engine's wasm included.
+        globPatterns: ['**/*.{html,js,css,wasm,png,svg}'],
+        // The wasm is about 0.9 MB; the default limit is 2 MiB.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   define: {
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

@@ -2,7 +2,8 @@
 // prints the tables of each section in bench/sections/ (or of the named ones only).
 //
 // To add a section, put a module in bench/sections/ that default-exports a BenchSection
-// (bench/section.ts); its file name is its name here. Each section runs in a browser of its own
+// (bench/section.ts), or a name.node.mjs whose default export has `run()` giving tables; its
+// file name is its name here. Each section runs in a browser of its own
 // with a new, normal (not private) profile: empty storage, and OPFS on disk as users have it.
 import { chromium } from '@playwright/test';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
@@ -53,10 +54,13 @@ async function runSection(url, name) {
   }
 }
 
-const all = (await readdir(new URL('./sections/', import.meta.url)))
-  .filter((file) => file.endsWith('.ts'))
-  .map((file) => file.slice(0, -3))
-  .sort();
+const files = await readdir(new URL('./sections/', import.meta.url));
+// name.ts runs in the harness page; name.node.mjs runs here in Node and drives its own browser.
+const inPage = files.filter((file) => file.endsWith('.ts')).map((file) => file.slice(0, -3));
+const inNode = files
+  .filter((file) => file.endsWith('.node.mjs'))
+  .map((file) => file.slice(0, -'.node.mjs'.length));
+const all = [...inPage, ...inNode].sort();
 const wanted = process.argv.slice(2);
 const names = wanted.length > 0 ? all.filter((name) => wanted.includes(name)) : all;
 
@@ -64,10 +68,19 @@ const outDir = await mkdtemp(join(tmpdir(), 'korvex-bench-'));
 let server;
 try {
   if (names.length === 0) throw new Error(`No such section; there are: ${all.join(', ')}`);
-  console.log(`Building the harness page; then ${names.join(', ')}.`);
-  await buildHarness(outDir);
-  server = await serveDirectory(outDir);
-  for (const name of names) await runSection(server.url, name);
+  if (names.some((name) => inPage.includes(name))) {
+    console.log(`Building the harness page; then ${names.join(', ')}.`);
+    await buildHarness(outDir);
+    server = await serveDirectory(outDir);
+  }
+  for (const name of names) {
+    if (inNode.includes(name)) {
+      const section = (await import(`./sections/${name}.node.mjs`)).default;
+      for (const table of await section.run()) printTable(table);
+    } else {
+      await runSection(server.url, name);
+    }
+  }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

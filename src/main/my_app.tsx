@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { VersionUpManager } from '../models/managers/version_up_manager';
 import { ThemeProvider } from '../models/providers/theme_provider';
 import { SettingsRepository } from '../models/repositories/settings_repository';
 import { webAdsService, type AdsService } from '../platform/ads';
+import { appUpdates, type AppUpdates } from '../platform/service_worker';
 import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
 import { BannerAdView } from '../views/custom_views/banner_ad_view';
+import { UpdatePrompt } from '../views/custom_views/update_prompt';
 import { KorvexView } from '../views/screens/korvex/korvex_view';
 import { MessageView } from '../views/screens/message/message_view';
 import { AppFrame } from './app_frame';
@@ -19,12 +21,13 @@ function afterFirstFrame(callback: () => void): void {
 }
 
 function UpdatingMessage() {
+  const labelId = useId();
   return (
     <Box role="status" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-      <CircularProgress color="secondary" />
+      <CircularProgress color="secondary" aria-labelledby={labelId} />
       <Box sx={{ width: 16, flexShrink: 0 }} />
       {/* The same in every language. */}
-      <Typography>Updating...</Typography>
+      <Typography id={labelId}>Updating...</Typography>
     </Box>
   );
 }
@@ -32,6 +35,8 @@ function UpdatingMessage() {
 export interface MyAppProps {
   readonly tracking?: TrackingAuthorization;
   readonly ads?: AdsService;
+  /** Where a newer version of the app is announced. */
+  readonly updates?: AppUpdates;
 }
 
 /**
@@ -39,7 +44,11 @@ export interface MyAppProps {
  * has completed, then the solver screen. Mouse drags do not scroll in a browser, and touch and
  * pen drags do, so the scroll behaviour needs nothing of its own here.
  */
-export function MyApp({ tracking = webTrackingAuthorization, ads = webAdsService }: MyAppProps) {
+export function MyApp({
+  tracking = webTrackingAuthorization,
+  ads = webAdsService,
+  updates = appUpdates,
+}: MyAppProps) {
   const [settingsRepository] = useState(() => new SettingsRepository());
   // The stored theme is set before the first render, so the first frame already shows it.
   // The root lives as long as the page, so the provider is never disposed.
@@ -65,7 +74,12 @@ export function MyApp({ tracking = webTrackingAuthorization, ads = webAdsService
     <AppFrame
       themeProvider={themeProvider}
       home={isUpdating ? <MessageView message={<UpdatingMessage />} /> : <KorvexView />}
-      bottom={<BannerAdView ads={ads} />}
+      bottom={
+        <>
+          <UpdatePrompt updates={updates} />
+          <BannerAdView ads={ads} />
+        </>
+      }
     />
   );
 }

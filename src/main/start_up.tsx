@@ -4,6 +4,7 @@ import { MyAppRepository } from '../models/repositories/my_app_repository';
 import { SettingsRepository } from '../models/repositories/settings_repository';
 import { webAdsService, type AdsService } from '../platform/ads';
 import { webAnalytics, type AnalyticsService } from '../platform/analytics';
+import { registerServiceWorker } from '../platform/service_worker';
 import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
 import { MyApp } from './my_app';
 
@@ -12,12 +13,15 @@ export interface PlatformServices {
   readonly analytics: AnalyticsService;
   readonly ads: AdsService;
   readonly tracking: TrackingAuthorization;
+  /** Installs what keeps the app working offline and announces new versions. */
+  readonly registerServiceWorker?: () => void;
 }
 
 export const webPlatform: PlatformServices = {
   analytics: webAnalytics,
   ads: webAdsService,
   tracking: webTrackingAuthorization,
+  registerServiceWorker,
 };
 
 /**
@@ -47,5 +51,7 @@ export async function main(
       <MyApp tracking={platform.tracking} ads={platform.ads} />
     </StrictMode>,
   );
+  // Waits for the page's load event before it fetches anything.
+  platform.registerServiceWorker?.();
   return root;
 }

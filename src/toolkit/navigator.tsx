@@ -301,6 +301,15 @@ interface PageLayerProps {
 function PageLayer({ controller, routeId, covered, isCurrent, children }: PageLayerProps) {
   const scope = useRouteScopeValue(controller, routeId, isCurrent);
   const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (covered) return;
+    // Uncovered, and the page above found nothing to give the focus back to (it came from the
+    // side menu, which has gone): it returns to where it last was on this page.
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    if (lastFocused.current?.isConnected) lastFocused.current.focus({ preventScroll: true });
+  }, [covered]);
   useEffect(() => {
     if (routeId === HOME_ID) return undefined;
     // Focus follows the new page, and goes back to where it was when the page is popped.
@@ -318,6 +327,12 @@ function PageLayer({ controller, routeId, covered, isCurrent, children }: PageLa
         ref={ref}
         tabIndex={routeId === HOME_ID ? undefined : -1}
         inert={covered}
+        onFocus={(event) => {
+          // Only this page's own elements: menus and dialogs in portals come and go.
+          if (event.target instanceof HTMLElement && ref.current?.contains(event.target)) {
+            lastFocused.current = event.target;
+          }
+        }}
         sx={{
           position: 'absolute',
           inset: 0,

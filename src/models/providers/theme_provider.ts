@@ -21,6 +21,12 @@ export const greySwatch = {
 /** Blue 700. */
 export const accentBlue = '#1976D2';
 
+/**
+ * 14 pt bold, large text to the contrast rules: blue 700 reaches the 3:1 that large text needs
+ * on every canvas, but not the 4.5:1 of smaller text on the grey ones.
+ */
+const largeBoldText = { fontSize: '1.1667rem', fontWeight: 700, lineHeight: 1.5 } as const;
+
 interface ThemeSpec {
   readonly mode: 'light' | 'dark';
   /** Undefined keeps the toolkit's own canvas for the mode. */
@@ -77,9 +83,26 @@ export class ThemeProvider extends ChangeNotifier {
         secondary: { main: accentBlue },
         ...(canvas && { background: { default: canvas, paper: canvas } }),
       },
+      // Transitions and animations stop when the system asks for reduced motion.
+      motion: { reducedMotion: 'system' },
       components: {
         // Buttons, progress indicators and selection marks use the secondary colour.
-        MuiButton: { defaultProps: { color: 'secondary' } },
+        MuiButton: {
+          defaultProps: { color: 'secondary' },
+          styleOverrides: {
+            root: {
+              variants: [
+                { props: { variant: 'text', color: 'secondary' }, style: largeBoldText },
+                { props: { variant: 'outlined', color: 'secondary' }, style: largeBoldText },
+              ],
+            },
+          },
+        },
+        // The title bar is the primary grey itself, without the dark themes' lighter overlay.
+        MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        // Dialogs lie on the canvas colour; the dark themes' lighter surface would take the blue
+        // of their buttons below any readable contrast.
+        MuiDialog: { styleOverrides: { paper: { backgroundImage: 'none' } } },
         MuiCircularProgress: { defaultProps: { color: 'secondary' } },
         MuiLinearProgress: { defaultProps: { color: 'secondary' } },
         MuiCheckbox: { defaultProps: { color: 'secondary' } },

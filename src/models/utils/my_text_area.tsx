@@ -17,6 +17,11 @@ export interface MyTextAreaOptions {
   readonly menu?: ReactNode;
   /** Runs on a tap anywhere on the box; a box with it glows. */
   readonly onTap?: () => void;
+  /**
+   * True while the keypad edits this box: its caret and selection show the focus then. A box
+   * focused otherwise (reached with the Tab key) shows no caret, so it is ringed instead.
+   */
+  readonly editing?: boolean;
 }
 
 export interface MyTextAreaProps extends MyTextAreaOptions {
@@ -43,6 +48,7 @@ export function myTextArea(
       label={label}
       menu={options.menu}
       onTap={options.onTap}
+      editing={options.editing}
     />
   );
 }
@@ -57,6 +63,7 @@ export function MyTextArea({
   label,
   menu,
   onTap,
+  editing = false,
 }: MyTextAreaProps) {
   const theme = useTheme();
   const labelId = useId();
@@ -101,6 +108,12 @@ export function MyTextArea({
         userSelect: 'none',
         WebkitTouchCallout: 'none',
         WebkitTapHighlightColor: 'transparent',
+        ...(!editing && {
+          '&:has(> input:focus-visible)': {
+            outline: `2px solid ${theme.palette.text.primary}`,
+            outlineOffset: '1px',
+          },
+        }),
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>

@@ -55,7 +55,10 @@ export function AppPage({ title, actions, leading, appBarSx, children }: AppPage
           {actions}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', position: 'relative' }}>
+      <Box
+        component="main"
+        sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', position: 'relative' }}
+      >
         {children}
       </Box>
     </Box>

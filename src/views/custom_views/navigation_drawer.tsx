@@ -17,11 +17,14 @@ import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import headerImage from '../../resources/images/app_pr.png';
 import headerImage2x from '../../resources/images/app_pr@2x.png';
 import headerImage3x from '../../resources/images/app_pr@3x.png';
-import { AboutView } from '../screens/about/about_view';
-import { BackupView } from '../screens/backup/backup_view';
-import { HelpView } from '../screens/help/help_view';
-import { SettingsView } from '../screens/settings/settings_view';
-import { TriangleHistoryListView } from '../screens/triangle_history_list/triangle_history_list_view';
+// Each screen is a chunk of its own, fetched when it is first opened.
+import {
+  AboutView,
+  BackupView,
+  HelpView,
+  SettingsView,
+  TriangleHistoryListView,
+} from '../lazy_screens';
 
 export interface NavigationDrawerProps {
   readonly open: boolean;
@@ -67,7 +70,12 @@ export function NavigationDrawer({ open, onClose, onReturn }: NavigationDrawerPr
   );
 
   return (
-    <Drawer open={open} onClose={onClose}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      // The menu is a modal dialog; it is named after the app whose screens it lists.
+      slotProps={{ paper: { 'aria-label': strings.app_title } }}
+    >
       <Box sx={{ width: DRAWER_WIDTH, maxWidth: 'calc(100vw - 56px)' }}>
         <Box
           component="img"

@@ -117,9 +117,11 @@ export function PickerListTile<T>({ value, items, onChanged, title }: PickerList
   };
 
   return (
-    <ListItemButton onClick={() => void open()}>
-      <EmptyIcon />
-      {text}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => void open()}>
+        <EmptyIcon />
+        {text}
+      </ListItemButton>
+    </ListItem>
   );
 }

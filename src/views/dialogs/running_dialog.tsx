@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { usePopScope } from '../../toolkit/navigator';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 
@@ -9,15 +10,16 @@ const stay = () => {};
 
 function RunningDialog() {
   const { strings } = useViewContext();
+  const textId = useId();
   // Only the caller closes it: a dismissal by the user would let the caller's pop close the
   // screen underneath instead.
   usePopScope(false, stay);
   return (
     <DialogContent>
       <Box sx={{ display: 'flex', alignItems: 'center' }} role="status">
-        <CircularProgress color="secondary" />
+        <CircularProgress color="secondary" aria-labelledby={textId} />
         <Box sx={{ width: 16, flexShrink: 0 }} />
-        <Typography>{strings.running}</Typography>
+        <Typography id={textId}>{strings.running}</Typography>
       </Box>
     </DialogContent>
   );

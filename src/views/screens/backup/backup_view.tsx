@@ -97,7 +97,14 @@ function HeadingRow({ icon, text }: { readonly icon: ReactNode; readonly text: s
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText
         primary={text}
-        slotProps={{ primary: { component: 'h2', color: 'secondary' } }}
+        slotProps={{
+          // Large and bold: the blue reaches the contrast of large text on every canvas.
+          primary: {
+            component: 'h2',
+            color: 'secondary',
+            sx: { fontSize: '1.1667rem', fontWeight: 700 },
+          },
+        }}
       />
     </ListItem>
   );
@@ -120,10 +127,13 @@ export function BackupView() {
   const { strings } = context;
   return (
     <AppPage title={strings.import_export}>
-      <List>
+      {/* Two lists with the separator between them: a separator is no item of a list. */}
+      <List sx={{ pb: 0 }}>
         <HeadingRow icon={<DownloadIcon />} text={strings.import_heading} />
         <ActionRow text={strings.import_backup} onClick={() => void importBackupFile(context)} />
-        <Divider component="li" />
+      </List>
+      <Divider />
+      <List sx={{ pt: 0 }}>
         <HeadingRow icon={<UploadIcon />} text={strings.export_heading} />
         <ActionRow text={strings.export_backup} onClick={() => void exportBackupFile(context)} />
       </List>

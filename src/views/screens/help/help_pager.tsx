@@ -186,6 +186,7 @@ export function PageIndicator({ index, pageCount }: PageIndicatorProps) {
             borderColor: 'secondary.main',
             bgcolor: dot === index ? 'secondary.main' : 'transparent',
             transition: 'background-color 150ms',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         />
       ))}

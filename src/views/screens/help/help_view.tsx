@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -68,19 +69,20 @@ export function HelpView() {
     <AppPage title={strings.help}>
       <List>
         {helpTopics.map((topic, index) => (
-          <ListItemButton
-            key={index}
-            onClick={() => {
-              // The language of the moment the topic is opened.
-              const current = context.strings;
-              _push(context, topic.items(current), topic.title(current));
-            }}
-          >
-            <ListItemIcon>
-              <Box component="span" sx={{ width: 24, height: 24 }} />
-            </ListItemIcon>
-            <ListItemText primary={topic.title(strings)} />
-          </ListItemButton>
+          <ListItem key={index} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                // The language of the moment the topic is opened.
+                const current = context.strings;
+                _push(context, topic.items(current), topic.title(current));
+              }}
+            >
+              <ListItemIcon>
+                <Box component="span" sx={{ width: 24, height: 24 }} />
+              </ListItemIcon>
+              <ListItemText primary={topic.title(strings)} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </AppPage>

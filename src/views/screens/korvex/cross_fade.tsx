@@ -63,8 +63,10 @@ export function CrossFade({ contentKey, children }: CrossFadeProps) {
               position: 'absolute',
               inset: 0,
               animation,
+              // Without motion the new content is there at once and the old one is gone.
               '@media (prefers-reduced-motion: reduce)': {
-                animation: isCurrent ? 'none' : `${fadeOut} 1ms forwards`,
+                animation: 'none',
+                visibility: isCurrent ? undefined : 'hidden',
               },
             }}
           >

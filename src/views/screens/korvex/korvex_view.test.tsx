@@ -59,7 +59,11 @@ async function choose(combobox: RegExp, option: string) {
 }
 
 // A closed keypad is inert and has no height.
-const keypadOpen = () => button('Done').closest('[inert]') === null;
+// The keypad is built on its first opening, and inert while closed.
+const keypadOpen = () => {
+  const done = screen.queryByRole('button', { name: 'Done' });
+  return done !== null && done.closest('[inert]') === null;
+};
 const glows = (box: Box) => getComputedStyle(frame(box)).boxShadow !== 'none';
 
 describe('KorvexView binding', () => {

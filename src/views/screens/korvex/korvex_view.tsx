@@ -22,7 +22,7 @@ import { useRouteInfo } from '../../../toolkit/navigator';
 import { useViewContext } from '../../../toolkit/view_context';
 import { AppPage } from '../../custom_views/app_page';
 import { CustomKeyboard } from '../../custom_views/custom_keyboard';
-import { NavigationDrawer } from '../../custom_views/navigation_drawer';
+import { NavigationDrawer } from '../../lazy_screens';
 import { TintedImage } from '../../custom_views/tinted_image';
 import { TriangleImageView } from '../../custom_views/triangle_image_view';
 import normalTriangleOneSide from '../../../resources/images/normal_triangle_one_side.svg';
@@ -142,6 +142,7 @@ export function KorvexView() {
   // Too short for the values above the keypad: they go side by side.
   const sideways = useMediaQuery(SIDEWAYS_PHONE);
   const reviewScheduled = useRef(false);
+  const keypadPanel = useRef<HTMLDivElement>(null);
   const digitsLabelId = useId();
   const unitLabelId = useId();
 
@@ -173,6 +174,16 @@ export function KorvexView() {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
       const focused = state.focusedBox();
       if (!focused && event.target !== document.body) return;
+      // Past the last box to type, Tab goes on to the keypad, whose keys are then in reach of
+      // the keyboard too (the square root has no key of its own there).
+      if (event.key === 'Tab' && !event.shiftKey && focused && state.isLastInputArea()) {
+        const firstKey = keypadPanel.current?.querySelector('button');
+        if (firstKey) {
+          event.preventDefault();
+          firstKey.focus();
+          return;
+        }
+      }
       // Some layouts put a comma on the number pad's decimal key.
       const key = event.code === 'NumpadDecimal' && event.key === ',' ? '.' : event.key;
       if (state.handleKey(key, event.shiftKey, focused)) event.preventDefault();
@@ -182,6 +193,9 @@ export function KorvexView() {
   }, [state, isCurrent]);
 
   const editing = state.editingController;
+  // The keypad is built on its first opening, so the first screen is ready sooner.
+  const [keypadUsed, setKeypadUsed] = useState(false);
+  if (editing && !keypadUsed) setKeypadUsed(true);
   const calcMode = vm.calcMode;
   const inputMode = vm.inputMode;
   // Every rebuild is new content for the cross-fades.
@@ -243,7 +257,7 @@ export function KorvexView() {
           state.controllerOf(box),
           state.focusNodeOf(box),
           label,
-          { menu, onTap },
+          { menu, onTap, editing: editing === state.controllerOf(box) },
         )}
       </Box>
     );
@@ -425,6 +439,7 @@ export function KorvexView() {
         </Box>
 
         <Box
+          ref={keypadPanel}
           onTransitionEnd={onKeypadResized}
           sx={{
             ...(sideways
@@ -438,12 +453,21 @@ export function KorvexView() {
             '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         >
-          <CustomKeyboard
-            controller={editing}
-            onPrevious={() => state.moveInputArea(-1)}
-            onNext={() => state.moveInputArea(1)}
-            onDone={() => state.closeKeyboard()}
-          />
+          {keypadUsed && (
+            <CustomKeyboard
+              controller={editing}
+              onPrevious={() => state.moveInputArea(-1)}
+              onNext={() => state.moveInputArea(1)}
+              onDone={() => {
+                // A key pressed from the keyboard holds the focus, which the closing keypad would
+                // drop: it goes back to the box that was edited.
+                const keyFocused = keypadPanel.current?.contains(document.activeElement) ?? false;
+                const box = keyFocused ? state.editingBox() : undefined;
+                state.closeKeyboard();
+                if (box) state.focusNodeOf(box).requestFocus();
+              }}
+            />
+          )}
         </Box>
       </Box>
     </AppPage>

@@ -217,6 +217,21 @@ export class KorvexViewState extends ChangeNotifier {
     this.showKeyboard(this.controllerOf(part), this.focusNodeOf(part));
   }
 
+  /** Whether the box being edited is the last of the ring: moving on would start it again. */
+  isLastInputArea(): boolean {
+    const box = this.editingBox();
+    if (!box) return false;
+    const current = inputRing.indexOf(box);
+    const vm = this.viewModel;
+    const next = nextInputIndex(inputRingEnabled(vm.calcMode, vm.inputMode), current, 1);
+    return next === undefined || next <= current;
+  }
+
+  /** The box being edited, if any. */
+  editingBox(): TrianglePart | undefined {
+    return inputRing.find((part) => this.controllerOf(part) === this._editingController);
+  }
+
   /** Gives the focus back to the box being edited, after a menu took it. */
   refocusEditing(): void {
     const editing = this._editingController;

@@ -59,6 +59,11 @@ const RowRoot = styled('div')(({ theme }) => ({
     WebkitUserSelect: 'none',
     WebkitTouchCallout: 'none',
   },
+  // A row reached with the keyboard; the selection's background stays visible inside it.
+  '& .row-button.Mui-focusVisible': {
+    outline: `2px solid ${theme.palette.text.primary}`,
+    outlineOffset: -2,
+  },
   '& .row-drawing': {
     flex: 'none',
     width: DRAWING_SIZE,

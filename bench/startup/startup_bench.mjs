@@ -1,0 +1,382 @@
+// The start-up section of `npm run bench`, run from Node rather than inside the harness page: it
+// needs the DevTools protocol to slow the CPU down. The production build, served by vite
+// preview, opens in Chromium at a quarter of its speed (a mid-range phone), timed from the
+// navigation to the solver screen ready for a tap, beside an empty Vite + React page
+// (bench/startup/empty/) served and timed the same way. Then a scripted solve reports how long
+// each tap kept the main thread busy.
+//
+// BENCH_APP_DIST=<dir> times an existing build of the app instead of building one.
+import { chromium, devices } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+import { chromiumLaunchOptions } from '../harness.mjs';
+
+const REPO = fileURLToPath(new URL('../../', import.meta.url));
+const EMPTY_ROOT = fileURLToPath(new URL('./empty/', import.meta.url));
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+/** Ready means the "a=" box can be tapped and no task of 50 ms or more has run for this long. */
+const QUIET_MS = 500;
+const FRAME_MS = 1000 / 60;
+const TARGET_RATIO = 2;
+const TARGET_FIRST_SCREEN_JS_KB = 200;
+/** The keys of the scripted solve: three sides typed on the keypad. */
+const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];
+
+// The browser tests' phone, without the field that only the test runner reads.
+const PHONE = { ...devices['Pixel 7'] };
+delete PHONE.defaultBrowserType;
+
+/**
+ * Installed before the page's own scripts: reports through the `startupReady` binding when the
+ * "a=" box is visible and enabled and the page has gone quiet. Nothing else is injected into the
+ * page while it starts, so that the tools cost neither page any time.
+ */
+function startupProbe(quietMs) {
+  let visibleAt = 0;
+  let lastLongTaskEnd = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      lastLongTaskEnd = Math.max(lastLongTaskEnd, entry.startTime + entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  const boxReady = () => {
+    for (const input of document.querySelectorAll('input[aria-labelledby]')) {
+      const label = document.getElementById(input.getAttribute('aria-labelledby') ?? '');
+      if (label?.textContent?.trim() !== 'a=') continue;
+      return (
+        !input.disabled &&
+        input.closest('[inert]') === null &&
+        input.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    }
+    return false;
+  };
+  const waitForQuiet = () => {
+    const quietSince = Math.max(visibleAt, lastLongTaskEnd);
+    if (performance.now() - quietSince < quietMs) {
+      setTimeout(waitForQuiet, 50);
+      return;
+    }
+    const report = { visibleAt, readyAt: quietSince, timeOrigin: performance.timeOrigin };
+    window.startupReady(JSON.stringify(report));
+  };
+  const watchBox = () => {
+    if (!boxReady()) {
+      requestAnimationFrame(watchBox);
+      return;
+    }
+    visibleAt = performance.now();
+    setTimeout(waitForQuiet, quietMs);
+  };
+  requestAnimationFrame(watchBox);
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const ms = (value) => value.toFixed(0);
+const met = (ok) => (ok ? 'met' : 'MISSED');
+
+/** A page in a fresh profile whose probe answers through a DevTools binding. */
+async function openProfile(browser, slowdown) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(startupProbe, QUIET_MS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: 'startupReady' });
+  return { context, page, cdp };
+}
+
+/** Navigates and waits for the probe; the times count from the start of the navigation. */
+async function timeStart({ page, cdp }, url) {
+  const responses = [];
+  const onResponse = (response) => responses.push(response);
+  page.on('response', onResponse);
+  const reported = new Promise((resolve) => {
+    const onBinding = (event) => {
+      if (event.name !== 'startupReady') return;
+      cdp.off('Runtime.bindingCalled', onBinding);
+      resolve(JSON.parse(event.payload));
+    };
+    cdp.on('Runtime.bindingCalled', onBinding);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const { visibleAt, readyAt, timeOrigin } = await reported;
+  page.off('response', onResponse);
+  return { visibleAt, readyAt, readyEpoch: timeOrigin + readyAt, responses };
+}
+
+/** What the page loaded until it was ready: scripts and styles gzipped, and database files. */
+async function firstScreenLoad({ responses, readyEpoch }) {
+  const load = { script: 0, stylesheet: 0, scripts: 0, styles: 0, database: [] };
+  for (const response of responses) {
+    const request = response.request();
+    if (request.timing().startTime > readyEpoch) continue;
+    const path = new URL(request.url()).pathname;
+    if (/\.wasm$|history_worker|sqlite3/.test(path)) load.database.push(path);
+    const type = request.resourceType();
+    if (type !== 'script' && type !== 'stylesheet') continue;
+    load[type] += gzipSync(await response.body(), { level: 9 }).length;
+    if (type === 'script') load.scripts++;
+    else load.styles++;
+  }
+  return load;
+}
+
+/** A first visit in a fresh profile, then a second one (the app from its service worker). */
+async function visitTwice(browser, url, { serviceWorker, keep }) {
+  const profile = await openProfile(browser, CPU_SLOWDOWN);
+  const first = await timeStart(profile, url);
+  const load = keep ? await firstScreenLoad(first) : undefined;
+  if (serviceWorker) {
+    await profile.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  }
+  const repeat = await timeStart(profile, url);
+  if (!keep) await profile.context.close();
+  return { first, repeat, load, profile };
+}
+
+/**
+ * Solves a triangle on the keypad, tap by tap, while tracing the main thread. Each tap is timed
+ * from its input to the next paint (Event Timing, in steps of 8 ms, from 16 ms up).
+ */
+async function scriptedSolve(browser, page) {
+  await page.evaluate(() => {
+    const taps = new Map();
+    const nameOf = (target) => {
+      const button = target?.closest?.('button');
+      if (button) return button.getAttribute('aria-label') ?? button.textContent;
+      const labelId = target
+        ?.closest?.('div')
+        ?.querySelector('input')
+        ?.getAttribute('aria-labelledby');
+      return (labelId && document.getElementById(labelId)?.textContent) || target?.nodeName;
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue;
+        const known = taps.get(entry.interactionId);
+        const name = known?.name ?? nameOf(entry.target);
+        taps.set(entry.interactionId, {
+          name,
+          duration: Math.max(known?.duration ?? 0, entry.duration),
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+    Object.assign(window, { solveTaps: taps });
+  });
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
+  for (const name of SOLVE_TAPS) {
+    const target =
+      name === 'a='
+        ? page.getByRole('textbox', { name, exact: true })
+        : page.getByRole('button', { name, exact: true });
+    await target.click();
+  }
+  const area = page.getByRole('textbox', { name: 'S=', exact: true });
+  for (let tries = 0; tries < 50 && !(Number(await area.inputValue()) > 0); tries++) {
+    await page.waitForTimeout(100);
+  }
+  // Two frames, so that the last paint is traced and timed.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const taps = await page.evaluate(() => [...window.solveTaps.values()]);
+  return { longestTask: longestMainThreadTask(trace), taps, area: await area.inputValue() };
+}
+
+/** The longest task on the busiest renderer main thread of a trace, and what it ran. */
+function longestMainThreadTask(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph === 'X' && mainThreads.has(thread))
+      byThread.set(thread, [...(byThread.get(thread) ?? []), e]);
+  }
+  const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  const tasks = busiest.filter((e) => e.name === 'RunTask');
+  const longest = tasks.sort((a, b) => b.dur - a.dur)[0];
+  if (!longest) return { ms: Number.NaN, cause: 'no trace' };
+  const inside = busiest.filter(
+    (e) => e !== longest && e.ts >= longest.ts && e.ts + e.dur <= longest.ts + longest.dur,
+  );
+  const dispatch = inside.find((e) => e.name === 'EventDispatch');
+  const cause = dispatch ? `${dispatch.args?.data?.type ?? 'an'} event` : (inside[0]?.name ?? '?');
+  return { ms: longest.dur / 1000, cause };
+}
+
+async function servePreview(root, outDir) {
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: 'localhost', port: 0, strictPort: true, open: false },
+  });
+  return { url: server.resolvedUrls.local[0], close: () => server.close() };
+}
+
+async function buildPages(work) {
+  const appDir = process.env.BENCH_APP_DIST ?? join(work, 'app');
+  const emptyDir = join(work, 'empty');
+  if (!process.env.BENCH_APP_DIST) {
+    await build({
+      root: REPO,
+      configFile: join(REPO, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: appDir, emptyOutDir: true, reportCompressedSize: false },
+    });
+  }
+  await build({
+    root: EMPTY_ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: emptyDir, emptyOutDir: true, reportCompressedSize: false },
+  });
+  return { appDir, emptyDir };
+}
+
+function startTable(times) {
+  const first = { app: median(times.app.first), empty: median(times.empty.first) };
+  const repeat = { app: median(times.app.repeat), empty: median(times.empty.repeat) };
+  const ratio = (value) => `${(value.app / value.empty).toFixed(2)}x`;
+  const within = (value) => met(value.app <= TARGET_RATIO * value.empty);
+  return {
+    title: `Start-up to the solver screen ready for a tap (${CPU_SLOWDOWN}x slower CPU, median of ${RUNS})`,
+    columns: ['visit', 'Korvex ms', 'empty Vite + React ms', 'ratio'],
+    rows: [
+      ['first (empty profile)', ms(first.app), ms(first.empty), ratio(first)],
+      ['repeat (service worker)', ms(repeat.app), ms(repeat.empty), ratio(repeat)],
+    ],
+    notes: [
+      `Target: within ${TARGET_RATIO}x of the empty page: first visit ${within(first)}, repeat visit ${within(repeat)}.`,
+      `Ready: the "a=" box visible and enabled, then ${QUIET_MS} ms without a task of 50 ms or more.`,
+    ],
+  };
+}
+
+function loadTable(appLoad, emptyLoad) {
+  const row = (name, load) => [
+    name,
+    kb(load.script),
+    load.scripts,
+    kb(load.stylesheet),
+    load.styles,
+  ];
+  return {
+    title: 'Loaded until the first screen was ready (first visit, gzip -9)',
+    columns: ['page', 'JavaScript KB', 'files', 'CSS KB', 'files'],
+    rows: [row('Korvex', appLoad), row('empty', emptyLoad)],
+    notes: [
+      `Target: first-screen JavaScript under ${TARGET_FIRST_SCREEN_JS_KB} KB: ${met(appLoad.script / 1024 < TARGET_FIRST_SCREEN_JS_KB)}.`,
+      appLoad.database.length === 0
+        ? 'No history worker or SQLite file was requested before the first screen was ready.'
+        : `Requested before the first screen was ready: ${appLoad.database.join(', ')}`,
+    ],
+  };
+}
+
+function solveTable(solves) {
+  const tapTime = (solve, name) => {
+    const tap = solve.taps.find((t) => t.name === name);
+    return tap ? ms(tap.duration) : '< 16';
+  };
+  const names = [...new Set(SOLVE_TAPS)];
+  const slowdowns = solves.map(({ slowdown }) => `${slowdown}x CPU ms`);
+  return {
+    title: 'A scripted solve: each tap from its input to the next paint',
+    columns: ['tap', ...slowdowns],
+    rows: [
+      ...names.map((name) => [name, ...solves.map(({ solve }) => tapTime(solve, name))]),
+      ['longest main-thread task', ...solves.map(({ solve }) => solve.longestTask.ms.toFixed(1))],
+    ],
+    notes: [
+      ...solves.map(
+        ({ slowdown, solve }) =>
+          `${slowdown}x: the longest task ran ${solve.longestTask.cause}; S= showed ${solve.area}; ` +
+          `no task over one frame (${FRAME_MS.toFixed(1)} ms): ${met(solve.longestTask.ms <= FRAME_MS)}.`,
+      ),
+      'Tap times are Event Timing durations, in steps of 8 ms; "< 16" is under its threshold.',
+    ],
+  };
+}
+
+export default {
+  title: 'Start-up',
+  async run() {
+    const work = await mkdtemp(join(tmpdir(), 'korvex-startup-'));
+    const servers = [];
+    let browser;
+    try {
+      const { appDir, emptyDir } = await buildPages(work);
+      const app = await servePreview(REPO, appDir);
+      servers.push(app);
+      const empty = await servePreview(EMPTY_ROOT, emptyDir);
+      servers.push(empty);
+      browser = await chromium.launch(chromiumLaunchOptions());
+
+      const times = { app: { first: [], repeat: [] }, empty: { first: [], repeat: [] } };
+      let appLoad;
+      let emptyLoad;
+      const solves = [];
+      for (let run = 0; run < RUNS; run++) {
+        // Alternated, so that a busy moment of the machine falls on both pages alike.
+        const keep = run === 0;
+        const a = await visitTwice(browser, app.url, { serviceWorker: true, keep });
+        const e = await visitTwice(browser, empty.url, { serviceWorker: false, keep });
+        for (const [page, visits] of [
+          [times.app, a],
+          [times.empty, e],
+        ]) {
+          page.first.push(visits.first.readyAt);
+          page.repeat.push(visits.repeat.readyAt);
+        }
+        if (keep) {
+          appLoad = a.load;
+          emptyLoad = e.load;
+          solves.push({
+            slowdown: CPU_SLOWDOWN,
+            solve: await scriptedSolve(browser, a.profile.page),
+          });
+          await a.profile.context.close();
+          await e.profile.context.close();
+        }
+      }
+      // The same solve at full speed, for a desktop or a fast phone.
+      const fast = await openProfile(browser, 1);
+      await timeStart(fast, app.url);
+      solves.push({ slowdown: 1, solve: await scriptedSolve(browser, fast.page) });
+      await fast.context.close();
+
+      return [startTable(times), loadTable(appLoad, emptyLoad), solveTable(solves)];
+    } finally {
+      await browser?.close();
+      for (const server of servers) await server.close();
+      await rm(work, { recursive: true, force: true });
+    }
+  },
+};

@@ -1,0 +1,401 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+// Every screen and dialog, in both languages and in a light and a dark theme, has no serious or
+// critical accessibility findings; and nothing moves when the system asks for reduced motion.
+
+interface Texts {
+  readonly openMenu: string;
+  readonly ratioMenu: string;
+  readonly digits: RegExp;
+  readonly unit: RegExp;
+  readonly calc: string;
+  readonly backspace: string;
+  readonly done: string;
+  readonly saveToHistory: string;
+  readonly savedToHistory: string;
+  readonly wrongSide: string;
+  readonly calcHistory: string;
+  readonly historyDetails: string;
+  readonly delete: string;
+  readonly ok: string;
+  readonly running: string;
+  readonly settings: string;
+  readonly theme: RegExp;
+  readonly help: string;
+  readonly helpTopic: string;
+  readonly importExport: string;
+  readonly importBackup: string;
+  readonly exportBackup: string;
+  readonly about: string;
+  readonly reviewThisApp: string;
+  readonly requestForReview: string;
+}
+
+const english: Texts = {
+  openMenu: 'Open menu',
+  ratioMenu: 'Ratio menu',
+  digits: /^Digits/,
+  unit: /^Unit/,
+  calc: 'Calc',
+  backspace: 'Backspace',
+  done: 'Done',
+  saveToHistory: 'Save to history',
+  savedToHistory: 'Saved to history.',
+  wrongSide: 'Error: Wrong side.',
+  calcHistory: 'Calc History',
+  historyDetails: 'History details',
+  delete: 'Delete',
+  ok: 'OK',
+  running: 'Running...',
+  settings: 'Settings',
+  theme: /^Theme/,
+  help: 'Help',
+  helpTopic: 'How to use this app',
+  importExport: 'Import / Export',
+  importBackup: 'Import backup file',
+  exportBackup: 'Export backup file',
+  about: 'About',
+  reviewThisApp: 'Review this app',
+  requestForReview: 'Request for review.',
+};
+
+const japanese: Texts = {
+  openMenu: 'メニューを開く',
+  ratioMenu: '比率メニュー',
+  digits: /^桁数/,
+  unit: /^単位/,
+  calc: '計算',
+  backspace: '1文字削除',
+  done: '完了',
+  saveToHistory: '履歴へ保存',
+  savedToHistory: '履歴へ保存しました',
+  wrongSide: 'Error: 不正な辺です',
+  calcHistory: '計算履歴',
+  historyDetails: '履歴詳細',
+  delete: '削除',
+  ok: 'OK',
+  running: '処理中...',
+  settings: '設定',
+  theme: /^テーマ/,
+  help: 'ヘルプ',
+  helpTopic: 'このアプリの使い方',
+  importExport: 'インポート / エクスポート',
+  importBackup: 'バックアップをインポート',
+  exportBackup: 'バックアップファイル出力',
+  about: '情報',
+  reviewThisApp: 'このアプリをレビューする',
+  requestForReview: 'レビューのお願い',
+};
+
+const FAILING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+function describeViolation({ id, impact, help, nodes }: Result): string {
+  const where = nodes
+    .slice(0, 5)
+    .map(({ target, failureSummary }) => `    ${target.join(' ')}: ${failureSummary ?? ''}`);
+  return [`  ${id} (${impact ?? 'unknown'}): ${help}`, ...where].join('\n');
+}
+
+/** Running animations, apart from those that never end (a spinner). */
+function runningAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().iterations !== Infinity,
+      )
+      .map((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        const name =
+          animation instanceof CSSTransition
+            ? animation.transitionProperty
+            : animation instanceof CSSAnimation
+              ? animation.animationName
+              : 'script';
+        return `${name} on ${target?.className.toString() ?? '?'}`;
+      }),
+  );
+}
+
+/** Runs axe once nothing moves any more; serious and critical findings fail the test. */
+async function check(page: Page, state: string): Promise<void> {
+  await expect.poll(() => runningAnimations(page)).toEqual([]);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations.filter(({ impact }) => FAILING_IMPACTS.has(impact ?? ''));
+  expect.soft(failing.map(describeViolation).join('\n'), state).toBe('');
+}
+
+/** Opens the app with these settings stored, the review request already answered. */
+async function start(page: Page, settings: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    (values) => {
+      // Only on the first load: a reload must see what the app stored itself.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { key_reviewed_vcode: '999999', ...settings },
+  );
+  await page.goto('/');
+  await expect(field(page, 'a')).toBeVisible();
+}
+
+const field = (page: Page, box: string) =>
+  page.getByRole('textbox', { name: `${box}=`, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+
+async function openFromMenu(page: Page, t: Texts, entry: string): Promise<void> {
+  await button(page, t.openMenu).click();
+  await page.getByRole('navigation').getByRole('button', { name: entry }).click();
+  await expect(title(page, entry)).toBeVisible();
+}
+
+/** Types the three sides on the keypad (calc mode "three sides") and presses Calc. */
+async function solve(page: Page, t: Texts, sides: readonly string[]): Promise<void> {
+  for (const [index, side] of sides.entries()) {
+    await field(page, ['a', 'b', 'c'][index]).click();
+    await button(page, t.backspace).click();
+    for (const char of side) await button(page, char).click();
+  }
+  await button(page, t.calc).click();
+}
+
+for (const { locale, t } of [
+  { locale: 'en-US', t: english },
+  { locale: 'ja-JP', t: japanese },
+]) {
+  for (const theme of ['light', 'dark']) {
+    test.describe(`accessibility in ${locale}, ${theme} theme`, () => {
+      test.use({ locale });
+      // Each check takes axe a moment.
+      test.describe.configure({ timeout: 60_000 });
+      const settings = { key_theme: theme, key_calc_mode: '3', key_digit: '2' };
+
+      test('the solver screen and the side menu', async ({ page }) => {
+        await start(page, settings);
+        await check(page, 'idle');
+
+        await field(page, 'a').click();
+        await expect(button(page, t.done)).toBeInViewport();
+        await check(page, 'keypad open');
+
+        await button(page, t.ratioMenu).first().click();
+        await expect(page.getByRole('menu')).toBeVisible();
+        await check(page, 'ratio menu');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('menu')).toBeHidden();
+
+        for (const [name, combobox] of [
+          ['digits drop-down', t.digits],
+          ['unit drop-down', t.unit],
+        ] as const) {
+          await page.getByRole('combobox', { name: combobox }).click();
+          await expect(page.getByRole('listbox')).toBeVisible();
+          await check(page, name);
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('listbox')).toBeHidden();
+        }
+
+        await button(page, t.calc).click();
+        await expect(page.getByText(t.wrongSide)).toBeVisible();
+        await check(page, 'error snack bar');
+
+        await button(page, t.openMenu).click();
+        await expect(page.getByRole('navigation')).toBeVisible();
+        await check(page, 'side menu');
+      });
+
+      test('settings, help and about', async ({ page }) => {
+        await start(page, settings);
+        await openFromMenu(page, t, t.settings);
+        await check(page, 'settings');
+        await page.getByRole('button', { name: t.theme }).click();
+        await expect(page.getByRole('dialog', { name: t.theme })).toBeVisible();
+        await check(page, 'theme dialog');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.goBack();
+
+        await openFromMenu(page, t, t.help);
+        await check(page, 'help topics');
+        await button(page, t.helpTopic).click();
+        await expect(title(page, t.helpTopic)).toBeVisible();
+        await check(page, 'help page');
+        await page.goBack();
+        await page.goBack();
+
+        await openFromMenu(page, t, t.about);
+        await check(page, 'about');
+        await button(page, t.reviewThisApp).click();
+        await expect(page.getByRole('dialog', { name: t.requestForReview })).toBeVisible();
+        await check(page, 'review dialog');
+      });
+
+      test('the history screens', async ({ page }) => {
+        await start(page, settings);
+        await openFromMenu(page, t, t.calcHistory);
+        await check(page, 'empty history');
+        await page.goBack();
+
+        await solve(page, t, ['3', '4', '5']);
+        await button(page, t.saveToHistory).click();
+        await expect(page.getByText(t.savedToHistory)).toBeVisible();
+        await check(page, 'saved snack bar');
+        await solve(page, t, ['5', '12', '13']);
+        await button(page, t.saveToHistory).click();
+        await openFromMenu(page, t, t.calcHistory);
+        const rows = page.getByRole('listitem');
+        await expect(rows).toHaveCount(2);
+        await check(page, 'history with rows');
+
+        await rows.first().getByRole('button').click();
+        await expect(title(page, t.historyDetails)).toBeVisible();
+        await check(page, 'history details');
+        await page.goBack();
+
+        // The context-menu request selects a row, as a long press does.
+        await rows.first().getByRole('button').click({ button: 'right' });
+        await expect(title(page, '1')).toBeVisible();
+        await check(page, 'edit mode');
+
+        await button(page, t.delete).click();
+        const confirm = page.getByRole('dialog', { name: t.delete });
+        await expect(confirm).toBeVisible();
+        await check(page, 'delete confirmation');
+
+        // The history's worker is kept busy for a while, so the progress dialog stays up.
+        await expect.poll(() => page.workers().length).toBeGreaterThan(0);
+        const busy = page.workers()[0].evaluate(() => {
+          const end = Date.now() + 3000;
+          while (Date.now() < end) {
+            // Holds the worker's only thread.
+          }
+        });
+        await confirm.getByRole('button', { name: t.ok }).click();
+        await expect(page.getByRole('dialog', { name: t.running })).toBeVisible();
+        await check(page, 'running dialog');
+        await busy;
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(rows).toHaveCount(1);
+      });
+
+      test('import and export', async ({ page, context }, testInfo) => {
+        // The download and <input type=file> way: headless pickers cannot be answered.
+        await context.addInitScript(() => {
+          const win = window as unknown as Record<string, unknown>;
+          delete win.showOpenFilePicker;
+          delete win.showSaveFilePicker;
+        });
+        await start(page, settings);
+        await openFromMenu(page, t, t.importExport);
+        await check(page, 'import / export');
+
+        const downloading = page.waitForEvent('download');
+        await button(page, t.exportBackup).click();
+        const download = await downloading;
+        const path = testInfo.outputPath(download.suggestedFilename());
+        await download.saveAs(path);
+
+        const choosing = page.waitForEvent('filechooser');
+        await button(page, t.importBackup).click();
+        await (await choosing).setFiles(path);
+        await expect(page.getByRole('dialog', { name: t.importBackup })).toBeVisible();
+        await check(page, 'import confirmation');
+      });
+    });
+  }
+}
+
+test.describe('reduced motion', () => {
+  const t = english;
+
+  /** The animations of one step: right after it, and a moment later for late starters. */
+  async function motionAfter(page: Page, step: () => Promise<void>): Promise<string[]> {
+    await expect.poll(() => runningAnimations(page)).toEqual([]);
+    await step();
+    const early = await runningAnimations(page);
+    await page.waitForTimeout(50);
+    return [...early, ...(await runningAnimations(page))];
+  }
+
+  // `moves`: the step animates without the preference, which shows that the probe sees what
+  // the preference then stops. The other steps only lead on (a pushed page has no transition).
+  const steps: readonly {
+    readonly name: string;
+    readonly moves: boolean;
+    readonly run: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'the keypad opens', moves: true, run: (page) => field(page, 'a').click() },
+    {
+      name: 'Calc cross-fades the drawing',
+      moves: true,
+      run: (page) => solve(page, t, ['3', '4', '5']),
+    },
+    {
+      name: 'the ratio menu opens',
+      moves: true,
+      run: (page) => button(page, t.ratioMenu).first().click(),
+    },
+    { name: 'the ratio menu closes', moves: true, run: (page) => page.keyboard.press('Escape') },
+    {
+      name: 'the digits drop-down opens',
+      moves: true,
+      run: (page) => page.getByRole('combobox', { name: t.digits }).click(),
+    },
+    { name: 'the drop-down closes', moves: true, run: (page) => page.keyboard.press('Escape') },
+    {
+      name: 'a snack bar appears',
+      moves: true,
+      run: (page) => button(page, t.saveToHistory).click(),
+    },
+    { name: 'the side menu opens', moves: true, run: (page) => button(page, t.openMenu).click() },
+    {
+      name: 'the side menu closes on a screen',
+      moves: true,
+      run: (page) => page.getByRole('navigation').getByRole('button', { name: t.help }).click(),
+    },
+    {
+      name: 'a help page is pushed',
+      moves: false,
+      run: (page) => button(page, t.helpTopic).click(),
+    },
+    { name: 'the help pager turns', moves: true, run: (page) => button(page, 'Next').click() },
+    {
+      name: 'back to the solver',
+      moves: false,
+      run: async (page) => {
+        await page.goBack();
+        await page.goBack();
+        await expect(field(page, 'a')).toBeVisible();
+      },
+    },
+    {
+      name: 'the settings open',
+      moves: false,
+      run: (page) => openFromMenu(page, t, t.settings),
+    },
+    {
+      name: 'a dialog opens',
+      moves: true,
+      run: (page) => page.getByRole('button', { name: t.theme }).click(),
+    },
+    { name: 'the dialog closes', moves: true, run: (page) => page.keyboard.press('Escape') },
+  ];
+
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`animations with prefers-reduced-motion: ${reducedMotion}`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion });
+      await start(page, { key_calc_mode: '3', key_digit: '2' });
+      for (const { name, moves, run } of steps) {
+        const motion = await motionAfter(page, () => run(page));
+        if (reducedMotion === 'reduce') expect.soft(motion, name).toEqual([]);
+        else if (moves) expect.soft(motion.length, name).toBeGreaterThan(0);
+      }
+    });
+  }
+});

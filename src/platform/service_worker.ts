@@ -1,0 +1,103 @@
+import type { Workbox } from 'workbox-window';
+
+/** A newer version of the app that the service worker holds ready. */
+export interface AppUpdates {
+  /** True once a newer version is ready; it stays true until the page reloads. */
+  readonly updateReady: boolean;
+  /** Calls `listener` when `updateReady` changes; returns the function that stops it. */
+  subscribe(listener: () => void): () => void;
+  /** Switches to the newer version and reloads the page; only ever on the user's request. */
+  applyUpdate(): void;
+}
+
+/** A phone app stays open for days: look for a new version when it is shown again. */
+const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+
+/**
+ * The app's service worker, which precaches the whole build so that it starts offline. A new
+ * version installs in the background and waits; the page switches to it only in `applyUpdate`.
+ */
+class ServiceWorkerUpdates implements AppUpdates {
+  private _ready = false;
+  private _started = false;
+  private _reloadRequested = false;
+  private _workbox: Workbox | undefined;
+  private _registration: ServiceWorkerRegistration | undefined;
+  private _lastCheck = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  get updateReady(): boolean {
+    return this._ready;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** Registers the worker once the page has loaded. Not in development, nor without support. */
+  register(): void {
+    if (this._started) return;
+    this._started = true;
+    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+    const base = import.meta.env.BASE_URL;
+    // Fetched after the load event, as the worker is: nothing of this competes with the first
+    // screen, and precaching starts once that is up.
+    pageLoaded()
+      .then(() => import('workbox-window'))
+      .then(({ Workbox }) => {
+        const workbox = new Workbox(`${base}sw.js`, { scope: base });
+        this._workbox = workbox;
+        // Also sent for a version that was already waiting when the page loaded.
+        workbox.addEventListener('waiting', () => this._setReady());
+        workbox.addEventListener('controlling', (event) => {
+          if (this._reloadRequested) window.location.reload();
+          // Another tab switched to the new version: this page's code is now the older one.
+          else if (event.isUpdate) this._setReady();
+        });
+        return workbox.register();
+      })
+      .then((registration) => {
+        this._registration = registration;
+        this._lastCheck = Date.now();
+        document.addEventListener('visibilitychange', this._checkWhenShown);
+      })
+      .catch((error: unknown) => console.debug('The service worker was not registered', error));
+  }
+
+  applyUpdate(): void {
+    this._reloadRequested = true;
+    // The page reloads when the new version has taken control ('controlling' above).
+    if (this._registration?.waiting) this._workbox?.messageSkipWaiting();
+    else window.location.reload();
+  }
+
+  private _setReady(): void {
+    if (this._ready) return;
+    this._ready = true;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private readonly _checkWhenShown = (): void => {
+    if (document.visibilityState !== 'visible' || this._ready) return;
+    if (Date.now() - this._lastCheck < UPDATE_CHECK_INTERVAL_MS) return;
+    this._lastCheck = Date.now();
+    this._workbox?.update().catch((error: unknown) => {
+      console.debug('The update check failed', error);
+    });
+  };
+}
+
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/** The app's one service worker; inert until `registerServiceWorker` runs. */
+const serviceWorkerUpdates = new ServiceWorkerUpdates();
+
+export const appUpdates: AppUpdates = serviceWorkerUpdates;
+
+export function registerServiceWorker(): void {
+  serviceWorkerUpdates.register();
+}
