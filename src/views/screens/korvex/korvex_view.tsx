@@ -3,15 +3,13 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type TransitionEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type TransitionEvent } from 'react';
 import type { AppStrings } from '../../../l10n/app_strings';
 import { showRequestReviewDialog } from '../../../models/utils/common_func';
 import { MyFunc } from '../../../models/utils/my_func';
@@ -21,15 +19,12 @@ import { useListenable } from '../../../toolkit/change_notifier';
 import { useRouteInfo } from '../../../toolkit/navigator';
 import { useViewContext } from '../../../toolkit/view_context';
 import { AppPage } from '../../custom_views/app_page';
+import { calcModeName, normalModes, rightModes } from '../../custom_views/calc_modes';
 import { CustomKeyboard } from '../../custom_views/custom_keyboard';
+import { DigitUnitRow, digitChoice } from '../../custom_views/digit_unit_row';
 import { NavigationDrawer } from '../../lazy_screens';
 import { TintedImage } from '../../custom_views/tinted_image';
 import { TriangleImageView } from '../../custom_views/triangle_image_view';
-import normalTriangleOneSide from '../../../resources/images/normal_triangle_one_side.svg';
-import normalTriangleThreeSide from '../../../resources/images/normal_triangle_three_side.svg';
-import normalTriangleTwoSide from '../../../resources/images/normal_triangle_two_side.svg';
-import rightTriangleOneAngle from '../../../resources/images/right_triangle_one_angle.svg';
-import rightTriangleOneSide from '../../../resources/images/right_triangle_one_side.svg';
 import { CrossFade } from './cross_fade';
 import type { KorvexViewModel } from './korvex_view_model';
 import { KorvexViewState, type BoxName } from './korvex_view_state';
@@ -49,19 +44,6 @@ const BOX_HEIGHT = 50;
 const SAVE_STAR_COLOR = '#FFC107';
 // The texts as written, not in capitals.
 const buttonSx = { flex: '1 1 0', textTransform: 'none', fontSize: '1rem' } as const;
-
-const normalModes = [
-  { mode: 1, image: normalTriangleOneSide },
-  { mode: 2, image: normalTriangleTwoSide },
-  { mode: 3, image: normalTriangleThreeSide },
-] as const;
-const rightModes = [
-  { mode: 4, image: rightTriangleOneSide },
-  { mode: 5, image: rightTriangleOneAngle },
-] as const;
-
-const digitChoices = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-const unitChoices = [1, 2];
 
 // Each value box's place in the drawing area: the canvas's corners and edge midpoints are the
 // boxes' centres, where the guide lines end.
@@ -91,21 +73,6 @@ function instructionOf(strings: AppStrings, calcMode: number): string {
       return strings.calc_mode_instruction_5;
     default:
       return '';
-  }
-}
-
-function modeNameOf(strings: AppStrings, calcMode: number): string {
-  switch (calcMode) {
-    case 1:
-      return strings.calc_mode_name_1;
-    case 2:
-      return strings.calc_mode_name_2;
-    case 3:
-      return strings.calc_mode_name_3;
-    case 4:
-      return strings.calc_mode_name_4;
-    default:
-      return strings.calc_mode_name_5;
   }
 }
 
@@ -143,8 +110,6 @@ export function KorvexView() {
   const sideways = useMediaQuery(SIDEWAYS_PHONE);
   const reviewScheduled = useRef(false);
   const keypadPanel = useRef<HTMLDivElement>(null);
-  const digitsLabelId = useId();
-  const unitLabelId = useId();
 
   useEffect(() => state.mount(), [state]);
 
@@ -214,7 +179,7 @@ export function KorvexView() {
       key={mode}
       value={mode}
       selected={calcMode === mode}
-      aria-label={modeNameOf(strings, mode)}
+      aria-label={calcModeName(strings, mode)}
       onClick={() => state.selectCalcMode(mode)}
       sx={{
         flex: '1 1 0',
@@ -371,60 +336,13 @@ export function KorvexView() {
               </Box>
             </Box>
 
-            <Box sx={{ display: 'flex', px: 1, pt: 2 }}>
-              <Box
-                sx={{
-                  flex: '1 1 0',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Typography id={digitsLabelId} component="span" sx={{ whiteSpace: 'pre' }}>
-                  {strings.digits}
-                </Typography>
-                <Select
-                  variant="standard"
-                  color="secondary"
-                  labelId={digitsLabelId}
-                  value={digitChoices.includes(vm.digitNum) ? vm.digitNum : ''}
-                  onChange={(event) => {
-                    const value = event.target.value;
-                    if (typeof value === 'number') state.setDigitNum(value);
-                  }}
-                >
-                  {digitChoices.map((digit) => (
-                    <MenuItem key={digit} value={digit}>
-                      {digit}
-                    </MenuItem>
-                  ))}
-                </Select>
-              </Box>
-              <Box
-                sx={{
-                  flex: '1 1 0',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Typography id={unitLabelId} component="span" sx={{ whiteSpace: 'pre' }}>
-                  {strings.unit}
-                </Typography>
-                <Select
-                  variant="standard"
-                  color="secondary"
-                  labelId={unitLabelId}
-                  value={unitChoices.includes(vm.angleUnit) ? vm.angleUnit : ''}
-                  onChange={(event) => {
-                    const value = event.target.value;
-                    if (typeof value === 'number') state.setAngleUnit(value);
-                  }}
-                >
-                  <MenuItem value={1}>{strings.degrees}</MenuItem>
-                  <MenuItem value={2}>{strings.radians}</MenuItem>
-                </Select>
-              </Box>
+            <Box sx={{ px: 1, pt: 2 }}>
+              <DigitUnitRow
+                digit={digitChoice(vm.digitNum)}
+                unit={vm.angleUnit === 1 || vm.angleUnit === 2 ? vm.angleUnit : ''}
+                onDigitChanged={(digit) => state.setDigitNum(digit)}
+                onUnitChanged={(unit) => state.setAngleUnit(unit)}
+              />
             </Box>
 
             <Box sx={{ display: 'flex', gap: 2, px: 2, pt: 2, pb: 1 }}>

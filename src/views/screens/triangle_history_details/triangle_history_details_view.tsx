@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
-import type { AppStrings } from '../../../l10n/app_strings';
 import type { TriangleEntity } from '../../../models/entities/triangle_entity';
 import { TriangleHistoryRepository } from '../../../models/repositories/triangle_history_repository';
 import { MyFunc } from '../../../models/utils/my_func';
@@ -17,12 +14,9 @@ import { formatFixed } from '../../../models/utils/number_text';
 import { frameColor, type TrianglePart } from '../../../models/utils/required_inputs';
 import { FocusNode, TextEditingController } from '../../../toolkit/text_editing_controller';
 import { useViewContext } from '../../../toolkit/view_context';
-import normalOneSide from '../../../resources/images/normal_triangle_one_side.svg';
-import normalThreeSide from '../../../resources/images/normal_triangle_three_side.svg';
-import normalTwoSide from '../../../resources/images/normal_triangle_two_side.svg';
-import rightOneAngle from '../../../resources/images/right_triangle_one_angle.svg';
-import rightOneSide from '../../../resources/images/right_triangle_one_side.svg';
 import { AppPage } from '../../custom_views/app_page';
+import { calcModeName, normalModes, rightModes } from '../../custom_views/calc_modes';
+import { DigitUnitRow, digitChoice } from '../../custom_views/digit_unit_row';
 import { TintedImage } from '../../custom_views/tinted_image';
 import { TriangleImageView } from '../../custom_views/triangle_image_view';
 import { useDisposable } from '../triangle_history_list/use_disposable';
@@ -77,39 +71,20 @@ class ValueBoxes {
   }
 }
 
-const calcModeImages: Readonly<Record<number, string>> = {
-  1: normalOneSide,
-  2: normalTwoSide,
-  3: normalThreeSide,
-  4: rightOneSide,
-  5: rightOneAngle,
-};
-
-function calcModeName(strings: AppStrings, calcMode: number): string {
-  const names: Readonly<Record<number, string>> = {
-    1: strings.calc_mode_name_1,
-    2: strings.calc_mode_name_2,
-    3: strings.calc_mode_name_3,
-    4: strings.calc_mode_name_4,
-    5: strings.calc_mode_name_5,
-  };
-  return names[calcMode] ?? '';
-}
-
 /** The mode buttons as on the solver screen, showing the record's mode; they do nothing. */
 function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
   const { strings } = useViewContext();
   const theme = useTheme();
   // Five buttons share the row less 16 pixels, with 8 of them between the two groups.
   const buttonWidth = 'calc((100% - 16px) / 5)';
-  const group = (modes: readonly number[]) => (
+  const group = (modes: typeof normalModes | typeof rightModes) => (
     <ToggleButtonGroup
       value={calcMode}
       exclusive
       disabled
       sx={{ width: `calc(${modes.length} * ${buttonWidth})`, display: 'flex' }}
     >
-      {modes.map((mode) => (
+      {modes.map(({ mode, image }) => (
         <ToggleButton
           key={mode}
           value={mode}
@@ -117,7 +92,7 @@ function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
           sx={{ flex: '1 1 0', minWidth: 0, height: 40, p: 0.5 }}
         >
           <TintedImage
-            src={calcModeImages[mode]}
+            src={image}
             color={mode === calcMode ? theme.palette.text.primary : theme.palette.action.disabled}
             width="100%"
             height="100%"
@@ -128,8 +103,8 @@ function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
   );
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', py: 1 }}>
-      {group([1, 2, 3])}
-      {group([4, 5])}
+      {group(normalModes)}
+      {group(rightModes)}
     </Box>
   );
 }
@@ -185,8 +160,6 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
   const context = useViewContext();
   const { strings } = context;
   const boxes = useDisposable(() => new ValueBoxes(item));
-  const digitsLabelId = useId();
-  const unitLabelId = useId();
 
   const { calcMode, inputMode } = item;
 
@@ -223,38 +196,8 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
             </Box>
           ))}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
-          <Box
-            sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Typography id={digitsLabelId} component="span" sx={{ whiteSpace: 'pre' }}>
-              {strings.digits}
-            </Typography>
-            <Select variant="standard" value={item.digit} disabled labelId={digitsLabelId}>
-              {Array.from({ length: 11 }, (_, digit) => (
-                <MenuItem key={digit} value={digit}>
-                  {digit}
-                </MenuItem>
-              ))}
-            </Select>
-          </Box>
-          <Box
-            sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Typography id={unitLabelId} component="span" sx={{ whiteSpace: 'pre' }}>
-              {strings.unit}
-            </Typography>
-            <Select
-              variant="standard"
-              value={item.unit === 1 ? 1 : 2}
-              disabled
-              labelId={unitLabelId}
-              sx={{ textAlign: 'center' }}
-            >
-              <MenuItem value={1}>{strings.degrees}</MenuItem>
-              <MenuItem value={2}>{strings.radians}</MenuItem>
-            </Select>
-          </Box>
+        <Box sx={{ py: 1 }}>
+          <DigitUnitRow digit={digitChoice(item.digit)} unit={item.unit === 1 ? 1 : 2} />
         </Box>
         <Divider />
         <MemoField item={item} />

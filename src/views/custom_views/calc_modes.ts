@@ -1,0 +1,35 @@
+import type { AppStrings } from '../../l10n/app_strings';
+import normalOneSide from '../../resources/images/normal_triangle_one_side.svg';
+import normalThreeSide from '../../resources/images/normal_triangle_three_side.svg';
+import normalTwoSide from '../../resources/images/normal_triangle_two_side.svg';
+import rightOneAngle from '../../resources/images/right_triangle_one_angle.svg';
+import rightOneSide from '../../resources/images/right_triangle_one_side.svg';
+
+/** The calc-mode buttons in their two groups: general triangles, then right triangles. */
+export const normalModes = [
+  { mode: 1, image: normalOneSide },
+  { mode: 2, image: normalTwoSide },
+  { mode: 3, image: normalThreeSide },
+] as const;
+export const rightModes = [
+  { mode: 4, image: rightOneSide },
+  { mode: 5, image: rightOneAngle },
+] as const;
+
+/** What a calc-mode button says to a screen reader. */
+export function calcModeName(strings: AppStrings, calcMode: number): string {
+  switch (calcMode) {
+    case 1:
+      return strings.calc_mode_name_1;
+    case 2:
+      return strings.calc_mode_name_2;
+    case 3:
+      return strings.calc_mode_name_3;
+    case 4:
+      return strings.calc_mode_name_4;
+    case 5:
+      return strings.calc_mode_name_5;
+    default:
+      return '';
+  }
+}
