@@ -3,23 +3,10 @@ import { SqliteError } from '../../platform/sqlite';
 import { dbProvider } from '../database/database_helper';
 import { TriangleEntity, type TriangleEntityFields } from '../entities/triangle_entity';
 import { TriangleHistoryRepository } from './triangle_history_repository';
+import { right345Record } from '../../test_utils/triangle_records';
 
 function record(calcTime: number, extra: Partial<TriangleEntityFields> = {}) {
-  return new TriangleEntity({
-    calcTime,
-    calcMode: 3,
-    inputMode: 1,
-    digit: 2,
-    unit: 1,
-    sideA: 3,
-    sideB: 4,
-    sideC: 5,
-    angleA: Math.asin(0.6),
-    angleB: Math.asin(0.8),
-    angleC: Math.PI / 2,
-    areaS: 6,
-    ...extra,
-  });
+  return right345Record({ calcTime, ...extra });
 }
 
 /** NaN is stored as NULL, which the NOT NULL column refuses. */

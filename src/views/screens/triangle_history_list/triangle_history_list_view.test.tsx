@@ -13,6 +13,7 @@ import { renderWithApp } from '../../../test_utils/render_with_app';
 import { LONG_PRESS_MS } from './long_press';
 import { TriangleHistoryListView } from './triangle_history_list_view';
 import { ROW_HEIGHT } from './triangle_history_row';
+import { right345Fields } from '../../../test_utils/triangle_records';
 
 // Calc times below are read as UTC.
 vi.stubEnv('TZ', 'UTC');
@@ -42,22 +43,7 @@ afterAll(() => {
 const MONDAY = Date.UTC(2024, 0, 15, 14, 5, 9);
 
 function fields(overrides: Partial<TriangleEntityFields> = {}): TriangleEntityFields {
-  return {
-    calcTime: MONDAY,
-    calcMode: 3,
-    inputMode: 1,
-    digit: 2,
-    unit: 1,
-    sideA: 3,
-    sideB: 4,
-    sideC: 5,
-    angleA: Math.asin(0.6),
-    angleB: Math.asin(0.8),
-    angleC: Math.PI / 2,
-    areaS: 6,
-    memo: '',
-    ...overrides,
-  };
+  return { ...right345Fields, calcTime: MONDAY, ...overrides };
 }
 
 /** Stores `memos.length` records, the first one newest. */

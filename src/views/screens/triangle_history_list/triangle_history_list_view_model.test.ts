@@ -1,28 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppStringsJa } from '../../../l10n/app_strings_ja';
 import { dbProvider } from '../../../models/database/database_helper';
-import { TriangleEntity } from '../../../models/entities/triangle_entity';
+import type { TriangleEntity } from '../../../models/entities/triangle_entity';
 import { TriangleHistoryRepository } from '../../../models/repositories/triangle_history_repository';
 import { HistoryUnavailableError, setDatabaseFactory } from '../../../platform/sqlite';
 import { createTestViewContext } from '../../../test_utils/fake_view_context';
 import { FIRST_PAGE_SIZE, TriangleHistoryListViewModel } from './triangle_history_list_view_model';
+import { right345Record } from '../../../test_utils/triangle_records';
 
 function record(calcTime: number, memo = ''): TriangleEntity {
-  return new TriangleEntity({
-    calcTime,
-    calcMode: 3,
-    inputMode: 1,
-    digit: 2,
-    unit: 1,
-    sideA: 3,
-    sideB: 4,
-    sideC: 5,
-    angleA: Math.asin(0.6),
-    angleB: Math.asin(0.8),
-    angleC: Math.PI / 2,
-    areaS: 6,
-    memo,
-  });
+  return right345Record({ calcTime, memo });
 }
 
 /** Stores records with calc times 1, 2, ..., n and opens a view model on them. */
