@@ -1,4 +1,5 @@
 import {
+  memo,
   useId,
   useLayoutEffect,
   useRef,
@@ -56,7 +57,11 @@ export function myTextArea(
 const preventDefault = (event: SyntheticEvent) => event.preventDefault();
 const stopPropagation = (event: SyntheticEvent) => event.stopPropagation();
 
-export function MyTextArea({
+/**
+ * Memoised: the screen writes the box's text through its controller, so a rebuild of the screen
+ * only reaches the box when its frame, label, menu or tap changes.
+ */
+export const MyTextArea = memo(function MyTextArea({
   frameColor,
   controller,
   focusNode,
@@ -176,4 +181,4 @@ export function MyTextArea({
       />
     </Box>
   );
-}
+});

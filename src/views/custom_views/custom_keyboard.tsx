@@ -1,4 +1,5 @@
 import {
+  memo,
   useContext,
   useEffect,
   useRef,
@@ -43,9 +44,9 @@ interface KeyOptions {
 
 /**
  * The app's own keypad. It edits the controller's text directly; keys never take the focus,
- * so the box being edited keeps its caret.
+ * so the box being edited keeps its caret. Rebuilt only when its props change.
  */
-export function CustomKeyboard({
+export const CustomKeyboard = memo(function CustomKeyboard({
   controller,
   onPrevious,
   onNext,
@@ -139,7 +140,7 @@ export function CustomKeyboard({
       {iconKey('done', <CheckIcon />, secondaryColor, onDone, { label: strings.key_done })}
     </Box>
   );
-}
+});
 
 interface KeyButtonProps extends KeyOptions {
   readonly color: string;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { useViewContext } from '../../toolkit/view_context';
 
 const digitChoices = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -17,8 +17,16 @@ export interface DigitUnitRowProps {
   readonly onUnitChanged?: (unit: number) => void;
 }
 
-/** "Digits : " and "Unit : " with their drop-downs, in two equal halves. */
-export function DigitUnitRow({ digit, unit, onDigitChanged, onUnitChanged }: DigitUnitRowProps) {
+/**
+ * "Digits : " and "Unit : " with their drop-downs, in two equal halves. Memoised: rebuilt only
+ * when the choices or the callbacks change.
+ */
+export const DigitUnitRow = memo(function DigitUnitRow({
+  digit,
+  unit,
+  onDigitChanged,
+  onUnitChanged,
+}: DigitUnitRowProps) {
   const { strings } = useViewContext();
   const digitsLabelId = useId();
   const unitLabelId = useId();
@@ -63,7 +71,7 @@ export function DigitUnitRow({ digit, unit, onDigitChanged, onUnitChanged }: Dig
       </Half>
     </Box>
   );
-}
+});
 
 function Half({
   labelId,

@@ -9,7 +9,17 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useLayoutEffect, useRef, useState, type TransitionEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type TransitionEvent,
+} from 'react';
 import type { AppStrings } from '../../../l10n/app_strings';
 import { showRequestReviewDialog } from '../../../models/utils/common_func';
 import { MyFunc } from '../../../models/utils/my_func';
@@ -57,6 +67,14 @@ const boxPlaces: Readonly<Record<BoxName, { top: number | string; left: number |
   C: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(100% - ${BOX_WIDTH}px)` },
 };
 
+// Room for the glow when the box is scrolled into view.
+const boxSlotSx = Object.fromEntries(
+  Object.entries(boxPlaces).map(([box, place]) => [
+    box,
+    { position: 'absolute', ...place, scrollMargin: '8px' },
+  ]),
+) as Record<BoxName, object>;
+
 const sideNumbers: Partial<Record<BoxName, number>> = { a: 1, b: 2, c: 3 };
 
 function instructionOf(strings: AppStrings, calcMode: number): string {
@@ -89,6 +107,48 @@ export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): st
     `C=${angle(vm.renderAngleC)}, S=${side(vm.areaS)}`
   );
 }
+
+const modeButtonSx = {
+  flex: '1 1 0',
+  minWidth: 0,
+  height: 40,
+  p: 0,
+  '&.Mui-selected, &.Mui-selected:hover': {
+    borderColor: 'secondary.main',
+    zIndex: 1,
+  },
+} as const;
+
+interface ModeButtonProps {
+  readonly mode: number;
+  readonly image: string;
+  readonly selected: boolean;
+  readonly label: string;
+  readonly color: string;
+  readonly state: KorvexViewState;
+}
+
+/** One calc-mode button; rebuilt only when it is selected or deselected. */
+const ModeButton = memo(function ModeButton({
+  mode,
+  image,
+  selected,
+  label,
+  color,
+  state,
+}: ModeButtonProps) {
+  return (
+    <ToggleButton
+      value={mode}
+      selected={selected}
+      aria-label={label}
+      onClick={() => state.selectCalcMode(mode)}
+      sx={modeButtonSx}
+    >
+      <TintedImage src={image} color={color} width={48} height={32} />
+    </ToggleButton>
+  );
+});
 
 function afterFirstFrame(callback: () => void): void {
   // The frame is drawn after the animation-frame callbacks; the task after that sees it.
@@ -166,6 +226,43 @@ export function KorvexView() {
   // Every rebuild is new content for the cross-fades.
   const rebuildKey = `${stateVersion}.${vmVersion}`;
 
+  // Stable, so the keypad is rebuilt only when the edited box changes.
+  const onPreviousBox = useCallback(() => state.moveInputArea(-1), [state]);
+  const onNextBox = useCallback(() => state.moveInputArea(1), [state]);
+  const onKeypadDone = useCallback(() => {
+    // A key pressed from the keyboard holds the focus, which the closing keypad would drop: it
+    // goes back to the box that was edited.
+    const keyFocused = keypadPanel.current?.contains(document.activeElement) ?? false;
+    const box = keyFocused ? state.editingBox() : undefined;
+    state.closeKeyboard();
+    if (box) state.focusNodeOf(box).requestFocus();
+  }, [state]);
+
+  // The boxes' menus and taps stay the same elements and functions across rebuilds, so the
+  // memoised boxes are only rebuilt when their frame, label or tap changes.
+  const restoreMenuFocus = !editing;
+  const ratioMenus = useMemo(() => {
+    const menuOf = (side: number) => (
+      <RatioMenu
+        label={strings.ratio_menu}
+        entry={strings.adjust_ratio_to_one}
+        restoreFocus={restoreMenuFocus}
+        onAdjust={() => state.adjustRatioToOne(side)}
+        onClosed={() => state.refocusEditing()}
+      />
+    );
+    return { 1: menuOf(1), 2: menuOf(2), 3: menuOf(3) } as Record<number, ReactElement>;
+  }, [state, strings, restoreMenuFocus]);
+  const [boxTaps] = useState(
+    () =>
+      Object.fromEntries(
+        Object.keys(boxPlaces).map((box) => [box, () => state.tapBox(box as BoxName)]),
+      ) as Record<BoxName, () => void>,
+  );
+
+  const onDigitChanged = useCallback((digit: number) => state.setDigitNum(digit), [state]);
+  const onUnitChanged = useCallback((unit: number) => state.setAngleUnit(unit), [state]);
+
   const onKeypadResized = (event: TransitionEvent<HTMLElement>) => {
     if (event.target !== event.currentTarget || !state.editingController) return;
     // The panel took room from the scrolling area: keep the edited box in sight.
@@ -175,47 +272,23 @@ export function KorvexView() {
   };
 
   const modeButton = ({ mode, image }: { mode: number; image: string }) => (
-    <ToggleButton
+    <ModeButton
       key={mode}
-      value={mode}
+      mode={mode}
+      image={image}
       selected={calcMode === mode}
-      aria-label={calcModeName(strings, mode)}
-      onClick={() => state.selectCalcMode(mode)}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 40,
-        p: 0,
-        '&.Mui-selected, &.Mui-selected:hover': {
-          borderColor: 'secondary.main',
-          zIndex: 1,
-        },
-      }}
-    >
-      <TintedImage src={image} color={theme.palette.secondary.main} width={48} height={32} />
-    </ToggleButton>
+      label={calcModeName(strings, mode)}
+      color={theme.palette.secondary.main}
+      state={state}
+    />
   );
 
   const valueBox = (box: BoxName, label: string) => {
     const side = sideNumbers[box];
-    const menu =
-      side === undefined ? undefined : (
-        <RatioMenu
-          label={strings.ratio_menu}
-          entry={strings.adjust_ratio_to_one}
-          restoreFocus={!editing}
-          onAdjust={() => state.adjustRatioToOne(side)}
-          onClosed={() => state.refocusEditing()}
-        />
-      );
-    const onTap = state.canTap(box) ? () => state.tapBox(box) : undefined;
+    const menu = side === undefined ? undefined : ratioMenus[side];
+    const onTap = state.canTap(box) ? boxTaps[box] : undefined;
     return (
-      <Box
-        key={box}
-        data-value-box={box}
-        // Room for the glow when the box is scrolled into view.
-        sx={{ position: 'absolute', ...boxPlaces[box], scrollMargin: '8px' }}
-      >
+      <Box key={box} data-value-box={box} sx={boxSlotSx[box]}>
         {MyFunc.myTextArea(
           frameColor(calcMode, inputMode, box),
           context,
@@ -340,8 +413,8 @@ export function KorvexView() {
               <DigitUnitRow
                 digit={digitChoice(vm.digitNum)}
                 unit={vm.angleUnit === 1 || vm.angleUnit === 2 ? vm.angleUnit : ''}
-                onDigitChanged={(digit) => state.setDigitNum(digit)}
-                onUnitChanged={(unit) => state.setAngleUnit(unit)}
+                onDigitChanged={onDigitChanged}
+                onUnitChanged={onUnitChanged}
               />
             </Box>
 
@@ -374,16 +447,9 @@ export function KorvexView() {
           {keypadUsed && (
             <CustomKeyboard
               controller={editing}
-              onPrevious={() => state.moveInputArea(-1)}
-              onNext={() => state.moveInputArea(1)}
-              onDone={() => {
-                // A key pressed from the keyboard holds the focus, which the closing keypad would
-                // drop: it goes back to the box that was edited.
-                const keyFocused = keypadPanel.current?.contains(document.activeElement) ?? false;
-                const box = keyFocused ? state.editingBox() : undefined;
-                state.closeKeyboard();
-                if (box) state.focusNodeOf(box).requestFocus();
-              }}
+              onPrevious={onPreviousBox}
+              onNext={onNextBox}
+              onDone={onKeypadDone}
             />
           )}
         </Box>
