@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
+import { enUS, jaJP, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { lookupAppStrings, type AppLanguage } from '../l10n/app_strings';
@@ -17,6 +18,9 @@ import { useActivateShortcut } from './activate_shortcut';
 export const appDialogs: AppDialogs = {
   requestReview: () => buildRequestReviewDialog(),
 };
+
+// The toolkit's own texts for its controls, after the app's own.
+const muiLocales: Readonly<Record<AppLanguage, Localization>> = { en: enUS, ja: jaJP };
 
 export interface AppFrameProps {
   readonly themeProvider: ThemeProvider;
@@ -52,9 +56,10 @@ export function AppFrame({
   const deviceLanguage = useAppLanguage();
   const language = fixedLanguage ?? deviceLanguage;
   const themeName = themeProvider.themeName;
-  // No MUI locale: none of the controls used show the toolkit's own texts, and the Japanese one
-  // builds a number formatter at load.
-  const theme = useMemo(() => createTheme(ThemeProvider.getThemeData(themeName)), [themeName]);
+  const theme = useMemo(
+    () => createTheme(ThemeProvider.getThemeData(themeName), muiLocales[language]),
+    [themeName, language],
+  );
   useActivateShortcut();
 
   useLayoutEffect(() => {
