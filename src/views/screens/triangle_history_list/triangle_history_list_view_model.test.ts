@@ -32,7 +32,11 @@ function notified(viewModel: TriangleHistoryListViewModel): Promise<void> {
   });
 }
 
-const fetched = notified;
+/** Resolves once the newest screenful and then the whole history have arrived. */
+async function fetched(viewModel: TriangleHistoryListViewModel): Promise<void> {
+  await notified(viewModel);
+  await notified(viewModel);
+}
 
 const memos = (items: readonly TriangleEntity[]) => items.map((item) => item.memo);
 

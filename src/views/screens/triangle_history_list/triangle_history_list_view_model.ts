@@ -9,6 +9,16 @@ import type { ViewContext } from '../../../toolkit/view_context';
 /** More rows than the tallest screen shows at once, its overscan included. */
 export const FIRST_PAGE_SIZE = 30;
 
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 /**
  * The history list's state: the records, the edit mode and the selection. Outside edit mode the
  * selection is empty; in edit mode it is not, once an operation has completed.
@@ -75,15 +85,23 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
    * top as soon as a short one (the database answers in the order it was asked).
    */
   fetchData(): void {
-    if (!this._hasWholeList) {
-      this._triangleHistoryRepository.getList(FIRST_PAGE_SIZE).then(
-        (list) => {
-          if (!this._hasWholeList) this.triangleHistoryList = list;
-        },
-        // The whole list's query fails the same way and says so.
-        () => undefined,
-      );
+    if (this._hasWholeList) {
+      this._fetchWholeList();
+      return;
     }
+    this._triangleHistoryRepository.getList(FIRST_PAGE_SIZE).then(
+      (list) => {
+        if (!this._hasWholeList) this.triangleHistoryList = list;
+        // The whole history's rows take a while to arrive from the worker: the first rows are
+        // painted before they do.
+        void afterNextPaint().then(() => this._fetchWholeList());
+      },
+      // The whole list's query fails the same way and says so.
+      () => this._fetchWholeList(),
+    );
+  }
+
+  private _fetchWholeList(): void {
     this._triangleHistoryRepository.getList().then(
       (list) => {
         this._hasWholeList = true;
