@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
+import { button, field, openApp } from './app';
 
 // Every screen and dialog, in both languages and in a light and a dark theme, has no serious or
 // critical accessibility findings; and nothing moves when the system asks for reduced motion.
@@ -129,24 +130,6 @@ async function check(page: Page, state: string): Promise<void> {
   expect.soft(failing.map(describeViolation).join('\n'), state).toBe('');
 }
 
-/** Opens the app with these settings stored, the review request already answered. */
-async function start(page: Page, settings: Record<string, string>): Promise<void> {
-  await page.addInitScript(
-    (values) => {
-      // Only on the first load: a reload must see what the app stored itself.
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    { key_reviewed_vcode: '999999', ...settings },
-  );
-  await page.goto('/');
-  await expect(field(page, 'a')).toBeVisible();
-}
-
-const field = (page: Page, box: string) =>
-  page.getByRole('textbox', { name: `${box}=`, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 
 async function openFromMenu(page: Page, t: Texts, entry: string): Promise<void> {
@@ -177,7 +160,7 @@ for (const { locale, t } of [
       const settings = { key_theme: theme, key_calc_mode: '3', key_digit: '2' };
 
       test('the solver screen and the side menu', async ({ page }) => {
-        await start(page, settings);
+        await openApp(page, settings);
         await check(page, 'idle');
 
         await field(page, 'a').click();
@@ -211,7 +194,7 @@ for (const { locale, t } of [
       });
 
       test('settings, help and about', async ({ page }) => {
-        await start(page, settings);
+        await openApp(page, settings);
         await openFromMenu(page, t, t.settings);
         await check(page, 'settings');
         await page.getByRole('button', { name: t.theme }).click();
@@ -237,7 +220,7 @@ for (const { locale, t } of [
       });
 
       test('the history screens', async ({ page }) => {
-        await start(page, settings);
+        await openApp(page, settings);
         await openFromMenu(page, t, t.calcHistory);
         await check(page, 'empty history');
         await page.goBack();
@@ -291,7 +274,7 @@ for (const { locale, t } of [
           delete win.showOpenFilePicker;
           delete win.showSaveFilePicker;
         });
-        await start(page, settings);
+        await openApp(page, settings);
         await openFromMenu(page, t, t.importExport);
         await check(page, 'import / export');
 
@@ -390,7 +373,7 @@ test.describe('reduced motion', () => {
   for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     test(`animations with prefers-reduced-motion: ${reducedMotion}`, async ({ page }) => {
       await page.emulateMedia({ reducedMotion });
-      await start(page, { key_calc_mode: '3', key_digit: '2' });
+      await openApp(page, { key_calc_mode: '3', key_digit: '2' });
       for (const { name, moves, run } of steps) {
         const motion = await motionAfter(page, () => run(page));
         if (reducedMotion === 'reduce') expect.soft(motion, name).toEqual([]);

@@ -1,22 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { button, field, openApp, threeSides } from './app';
 
-/** Opens the app in calc mode "three sides" with two decimals, the review request answered. */
-async function open(page: Page) {
-  await page.addInitScript(() => {
-    // Only on the first load: a reload must see what the app stored itself.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('key_reviewed_vcode', '999999');
-    localStorage.setItem('key_calc_mode', '3');
-    localStorage.setItem('key_digit', '2');
-  });
-  await page.goto('/');
-  await expect(field(page, 'a')).toBeVisible();
-}
-
-const field = (page: Page, box: string) =>
-  page.getByRole('textbox', { name: `${box}=`, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const rows = (page: Page) => page.getByRole('listitem');
 
@@ -53,7 +37,7 @@ async function longPress(page: Page, target: Locator) {
 
 test('saved triangles are listed, annotated, kept over a reload and deleted', async ({ page }) => {
   test.setTimeout(60_000);
-  await open(page);
+  await openApp(page, threeSides);
   await solveAndSave(page, ['3', '4', '5']);
   await solveAndSave(page, ['5', '12', '13']);
 
@@ -114,7 +98,7 @@ test('saved triangles are listed, annotated, kept over a reload and deleted', as
 });
 
 test('a mouse held on a row selects it, and back ends the selection', async ({ page }) => {
-  await open(page);
+  await openApp(page, threeSides);
   await solveAndSave(page, ['3', '4', '5']);
   await openHistory(page);
   const row = rows(page).nth(0).getByRole('button');
@@ -135,7 +119,7 @@ test('a mouse held on a row selects it, and back ends the selection', async ({ p
 });
 
 test('a second tab says the history is open elsewhere', async ({ page, context }) => {
-  await open(page);
+  await openApp(page, threeSides);
   await solveAndSave(page, ['3', '4', '5']);
   const second = await context.newPage();
   await second.goto('/');

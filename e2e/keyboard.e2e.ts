@@ -1,22 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { button, field, openApp, threeSides } from './app';
 
 // The app used with a keyboard alone: no clicks, no taps.
 
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('key_reviewed_vcode', '999999');
-    localStorage.setItem('key_calc_mode', '3');
-    localStorage.setItem('key_digit', '2');
-  });
-  await page.goto('/');
-  await expect(field(page, 'a')).toBeVisible();
-}
-
-const field = (page: Page, box: string) =>
-  page.getByRole('textbox', { name: `${box}=`, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 
 /** What has the focus, for messages. */
@@ -68,7 +54,7 @@ async function expectFocusKeptIn(page: Page, container: Locator, count: number):
 }
 
 test('the side menu, a screen, its dialog and the solver with the keyboard', async ({ page }) => {
-  await start(page);
+  await openApp(page, threeSides);
   const openMenu = button(page, 'Open menu');
   await page.keyboard.press('Tab');
   await expectVisibleFocus(openMenu);
@@ -134,7 +120,7 @@ test('the side menu, a screen, its dialog and the solver with the keyboard', asy
 });
 
 test('the history and its deletion with the keyboard', async ({ page }) => {
-  await start(page);
+  await openApp(page, threeSides);
   await moveFocusTo(page, field(page, 'a'));
   await page.keyboard.press('Enter');
   for (const key of ['3', 'Tab', '4', 'Tab', '5', 'Enter']) await page.keyboard.press(key);
@@ -180,7 +166,7 @@ test('the history and its deletion with the keyboard', async ({ page }) => {
 });
 
 test('the review request keeps the focus and gives it back', async ({ page }) => {
-  await start(page);
+  await openApp(page, threeSides);
   await moveFocusTo(page, button(page, 'Open menu'));
   await page.keyboard.press('Enter');
   await moveFocusTo(page, page.getByRole('navigation').getByRole('button', { name: 'About' }));

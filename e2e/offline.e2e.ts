@@ -4,26 +4,10 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { button, field, openApp, threeSides } from './app';
 
 /** The build the test server of the config serves (vite build --outDir <dir>). */
 const distDir = resolve(process.env.E2E_DIST ?? 'dist');
-
-const field = (page: Page, box: string) =>
-  page.getByRole('textbox', { name: `${box}=`, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Opens the app in calc mode "three sides" with two decimals, the review request answered. */
-async function open(page: Page, url = '/') {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('key_reviewed_vcode', '999999');
-    localStorage.setItem('key_calc_mode', '3');
-    localStorage.setItem('key_digit', '2');
-  });
-  await page.goto(url);
-  await expect(field(page, 'a')).toBeEditable();
-}
 
 /** Resolves once the service worker is active, which is after it has precached the build. */
 async function installed(page: Page) {
@@ -56,7 +40,7 @@ test('the first screen fetches neither the database nor the other screens', asyn
   page.on('request', (request) => {
     if (!solverShown) requested.push(new URL(request.url()).pathname);
   });
-  await open(page);
+  await openApp(page, threeSides);
   solverShown = true;
   expect(requested.filter((path) => /\.wasm$|history_worker|sqlite3/.test(path))).toEqual([]);
   expect(
@@ -75,7 +59,7 @@ test('after one visit the app starts, solves, saves, lists and backs up offline'
     delete win.showOpenFilePicker;
     delete win.showSaveFilePicker;
   });
-  await open(page);
+  await openApp(page, threeSides);
   await installed(page);
 
   await context.setOffline(true);
@@ -125,7 +109,7 @@ test.describe('a new version', () => {
     const next = nextBuild!;
     const server = await serve(distDir);
     try {
-      await open(page, server.url);
+      await openApp(page, threeSides, server.url);
       await installed(page);
       const currentBuild = await page.evaluate(() => localStorage.getItem('key_vcode'));
       expect(currentBuild).not.toBe(next.buildNumber);

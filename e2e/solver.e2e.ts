@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { button, field, openApp } from './app';
 
 type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
 type Values = Record<Box, number>;
@@ -11,21 +12,7 @@ const modeNames: Record<number, RegExp> = {
   5: /^Right triangle: hypotenuse and one angle$/,
 };
 
-/** Opens the app with these settings stored, the review request already answered. */
-async function open(page: Page, settings: Record<string, string | number> = {}) {
-  await page.addInitScript((values) => {
-    // Only on the first load: a reload must see what the app stored itself.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('key_reviewed_vcode', '999999');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, String(value));
-  }, settings);
-  await page.goto('/');
-  await expect(field(page, 'a')).toBeVisible();
-}
-
-const field = (page: Page, box: Box) => page.getByRole('textbox', { name: `${box}=`, exact: true });
-const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const key = button;
 
 /** Types a value on the keypad, key by key, into the box being edited. */
 async function typeOnKeypad(page: Page, text: string) {
@@ -165,7 +152,7 @@ function sidesAngle(corner: 'A' | 'B' | 'C', x: number, y: number, degrees: numb
 
 test.describe('solver screen', () => {
   test('three sides typed on the keypad are solved', async ({ page }) => {
-    await open(page, { key_calc_mode: 3, key_digit: 2 });
+    await openApp(page, { key_calc_mode: 3, key_digit: 2 });
     await expectKeypad(page, false);
     await field(page, 'a').click();
     await expectKeypad(page, true);
@@ -190,7 +177,7 @@ test.describe('solver screen', () => {
 
   test('every calc mode and input mode matches an independent solution', async ({ page }) => {
     test.setTimeout(90_000);
-    await open(page, { key_digit: 4 });
+    await openApp(page, { key_digit: 4 });
     for (const { calcMode, inputMode, given, expected } of solveCases) {
       const label = `calc mode ${calcMode}, input mode ${inputMode}`;
       await page.getByRole('button', { name: modeNames[calcMode] }).click();
@@ -217,7 +204,7 @@ test.describe('solver screen', () => {
   });
 
   test('a wrong input shows its error text', async ({ page }) => {
-    await open(page, { key_calc_mode: 3 });
+    await openApp(page, { key_calc_mode: 3 });
     await field(page, 'a').click();
     await typeOnKeypad(page, '1');
     await key(page, 'Next').click();
@@ -229,7 +216,7 @@ test.describe('solver screen', () => {
   });
 
   test('tapping a grey box makes it the base, also after a reload', async ({ page }) => {
-    await open(page, { key_calc_mode: 1, key_input_mode: 1 });
+    await openApp(page, { key_calc_mode: 1, key_input_mode: 1 });
     await field(page, 'c').click();
     await expect(field(page, 'c')).toBeFocused();
     await expectKeypad(page, true);
@@ -248,7 +235,7 @@ test.describe('solver screen', () => {
     page,
     context,
   }) => {
-    await open(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Save to history' }).click();
     await expect(page.getByText('Saved to history.')).toBeVisible();
 
@@ -259,7 +246,7 @@ test.describe('solver screen', () => {
   });
 
   test('decimals and unit rewrite the boxes, carrying the shown rounding', async ({ page }) => {
-    await open(page, { key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
+    await openApp(page, { key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
     await field(page, 'B').click();
     await typeOnKeypad(page, '60');
     await key(page, 'Next').click();
@@ -277,7 +264,7 @@ test.describe('solver screen', () => {
   });
 
   test('a hardware keyboard solves too', async ({ page }) => {
-    await open(page, { key_calc_mode: 2, key_input_mode: 3, key_digit: 3 });
+    await openApp(page, { key_calc_mode: 2, key_input_mode: 3, key_digit: 3 });
     // The ring runs a, C, b here.
     await field(page, 'a').click();
     await page.keyboard.type('3');
@@ -302,7 +289,7 @@ test.describe('solver screen', () => {
   ]) {
     test(`fits ${name} without horizontal scrolling`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      await open(page, { key_calc_mode: 3 });
+      await openApp(page, { key_calc_mode: 3 });
       await field(page, 'a').click();
       await expectKeypad(page, true);
       // The edited box stays in sight next to or above the keypad.
@@ -324,7 +311,7 @@ test.describe('solver screen', () => {
 
   for (const theme of ['white', 'light', 'dark', 'black']) {
     test(`the solved screen in the ${theme} theme`, async ({ page }) => {
-      await open(page, { key_theme: theme, key_calc_mode: 3, key_digit: 2 });
+      await openApp(page, { key_theme: theme, key_calc_mode: 3, key_digit: 2 });
       await field(page, 'a').click();
       await typeOnKeypad(page, '3');
       await key(page, 'Next').click();
@@ -346,7 +333,7 @@ test.describe('solver screen in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 
   test('a wrong input shows its error text in Japanese', async ({ page }) => {
-    await open(page, { key_calc_mode: 3 });
+    await openApp(page, { key_calc_mode: 3 });
     await expect(page.getByText('三辺の長さを入力してください。')).toBeVisible();
     await page.getByRole('button', { name: '計算' }).click();
     await expect(page.getByText('Error: 不正な辺です')).toBeVisible();

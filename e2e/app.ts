@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+/** A value box's field, named by its label ("a=" … "S="). */
+export const field = (page: Page, box: string) =>
+  page.getByRole('textbox', { name: `${box}=`, exact: true });
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Opens the solver screen with these settings stored and the review request already answered.
+ * The settings are stored on the first load only, so a reload sees what the app stored itself.
+ */
+export async function openApp(
+  page: Page,
+  settings: Readonly<Record<string, string | number>> = {},
+  url = '/',
+): Promise<void> {
+  await page.addInitScript(
+    (values) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, String(value));
+    },
+    { key_reviewed_vcode: 999999, ...settings },
+  );
+  await page.goto(url);
+  await expect(field(page, 'a')).toBeEditable();
+}
+
+/** Three sides with two decimals: the settings most scenarios start from. */
+export const threeSides = { key_calc_mode: 3, key_digit: 2 } as const;
