@@ -1,21 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, field, openApp, threeSides } from './app';
+import { button, field, openApp, solveAndSave, threeSides } from './app';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const rows = (page: Page) => page.getByRole('listitem');
-
-/** Types the three sides on the keypad, solves and saves the triangle. */
-async function solveAndSave(page: Page, sides: readonly [string, string, string]) {
-  for (const [i, side] of sides.entries()) {
-    await field(page, ['a', 'b', 'c'][i]).click();
-    await button(page, 'Backspace').click();
-    for (const char of side) await button(page, char).click();
-  }
-  await button(page, 'Calc').click();
-  await expect(field(page, 'c')).toHaveValue(`${sides[2]}.00`);
-  await button(page, 'Save to history').click();
-  await expect(page.getByText('Saved to history.')).toBeVisible();
-}
 
 async function openHistory(page: Page) {
   await button(page, 'Open menu').click();

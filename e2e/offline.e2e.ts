@@ -4,7 +4,7 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { button, field, openApp, threeSides } from './app';
+import { button, field, openApp, solveAndSave, threeSides } from './app';
 
 /** The build the test server of the config serves (vite build --outDir <dir>). */
 const distDir = resolve(process.env.E2E_DIST ?? 'dist');
@@ -14,18 +14,6 @@ async function installed(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-}
-
-async function solveAndSave(page: Page, sides: readonly [string, string, string]) {
-  for (const [i, side] of sides.entries()) {
-    await field(page, ['a', 'b', 'c'][i]).click();
-    await button(page, 'Backspace').click();
-    for (const char of side) await button(page, char).click();
-  }
-  await button(page, 'Calc').click();
-  await expect(field(page, 'c')).toHaveValue(`${sides[2]}.00`);
-  await button(page, 'Save to history').click();
-  await expect(page.getByText('Saved to history.')).toBeVisible();
 }
 
 async function openFromMenu(page: Page, entry: string) {

@@ -19,6 +19,14 @@ async function typeOnKeypad(page: Page, text: string) {
   for (const char of text) await key(page, char).click();
 }
 
+/** Types the values into the box being edited and the next ones, moving on with "Next". */
+async function typeAround(page: Page, values: readonly string[]) {
+  for (const [i, value] of values.entries()) {
+    if (i > 0) await key(page, 'Next').click();
+    await typeOnKeypad(page, value);
+  }
+}
+
 async function readBoxes(page: Page): Promise<Record<Box, string>> {
   const result = {} as Record<Box, string>;
   for (const box of ['a', 'b', 'c', 'A', 'B', 'C', 'S'] as const) {
@@ -156,11 +164,7 @@ test.describe('solver screen', () => {
     await expectKeypad(page, false);
     await field(page, 'a').click();
     await expectKeypad(page, true);
-    await typeOnKeypad(page, '3');
-    await key(page, 'Next').click();
-    await typeOnKeypad(page, '4');
-    await key(page, 'Next').click();
-    await typeOnKeypad(page, '5');
+    await typeAround(page, ['3', '4', '5']);
     await page.getByRole('button', { name: 'Calc' }).click();
     expect(await readBoxes(page)).toEqual({
       a: '3.00',
@@ -206,11 +210,7 @@ test.describe('solver screen', () => {
   test('a wrong input shows its error text', async ({ page }) => {
     await openApp(page, { key_calc_mode: 3 });
     await field(page, 'a').click();
-    await typeOnKeypad(page, '1');
-    await key(page, 'Next').click();
-    await typeOnKeypad(page, '1');
-    await key(page, 'Next').click();
-    await typeOnKeypad(page, '5');
+    await typeAround(page, ['1', '1', '5']);
     await page.getByRole('button', { name: 'Calc' }).click();
     await expect(page.getByText('Error: Wrong triangle.')).toBeVisible();
   });
@@ -313,11 +313,7 @@ test.describe('solver screen', () => {
     test(`the solved screen in the ${theme} theme`, async ({ page }) => {
       await openApp(page, { key_theme: theme, key_calc_mode: 3, key_digit: 2 });
       await field(page, 'a').click();
-      await typeOnKeypad(page, '3');
-      await key(page, 'Next').click();
-      await typeOnKeypad(page, '4');
-      await key(page, 'Next').click();
-      await typeOnKeypad(page, '5');
+      await typeAround(page, ['3', '4', '5']);
       await page.getByRole('button', { name: 'Calc' }).click();
       // The cross-fades and the keypad's animation have ended.
       await page.waitForTimeout(600);
