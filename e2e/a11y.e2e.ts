@@ -99,17 +99,17 @@ function describeViolation({ id, impact, help, nodes }: Result): string {
   return [`  ${id} (${impact ?? 'unknown'}): ${help}`, ...where].join('\n');
 }
 
-/** Running animations, apart from those that never end (a spinner). */
-function runningAnimations(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    document
-      .getAnimations()
-      .filter(
-        (animation) =>
-          animation.playState === 'running' &&
-          animation.effect?.getComputedTiming().iterations !== Infinity,
-      )
-      .map((animation) => {
+/**
+ * The animations that run, apart from those that never end (a spinner): sampled once, or on
+ * every frame for `forMs`, since a control fetched on first use starts moving a little later.
+ */
+function runningAnimations(page: Page, forMs = 0): Promise<string[]> {
+  return page.evaluate(async (forMs) => {
+    const seen = new Set<string>();
+    const sample = () => {
+      for (const animation of document.getAnimations()) {
+        if (animation.playState !== 'running') continue;
+        if (animation.effect?.getComputedTiming().iterations === Infinity) continue;
         const target = (animation.effect as KeyframeEffect | null)?.target;
         const name =
           animation instanceof CSSTransition
@@ -117,9 +117,17 @@ function runningAnimations(page: Page): Promise<string[]> {
             : animation instanceof CSSAnimation
               ? animation.animationName
               : 'script';
-        return `${name} on ${target?.className.toString() ?? '?'}`;
-      }),
-  );
+        seen.add(`${name} on ${target?.className.toString() ?? '?'}`);
+      }
+    };
+    sample();
+    const end = performance.now() + forMs;
+    while (performance.now() < end) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      sample();
+    }
+    return [...seen];
+  }, forMs);
 }
 
 /** Runs axe once nothing moves any more; serious and critical findings fail the test. */
@@ -301,9 +309,7 @@ test.describe('reduced motion', () => {
   async function motionAfter(page: Page, step: () => Promise<void>): Promise<string[]> {
     await expect.poll(() => runningAnimations(page)).toEqual([]);
     await step();
-    const early = await runningAnimations(page);
-    await page.waitForTimeout(50);
-    return [...early, ...(await runningAnimations(page))];
+    return runningAnimations(page, 300);
   }
 
   // `moves`: the step animates without the preference, which shows that the probe sees what

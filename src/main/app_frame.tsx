@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, jaJP, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
@@ -12,7 +11,9 @@ import { SnackBarController, SnackBarView } from '../toolkit/snack_bar_host';
 import type { AppDialogs } from '../toolkit/view_context';
 import { ViewContextProvider } from '../toolkit/view_context_provider';
 import { buildRequestReviewDialog } from '../views/dialogs/request_review_dialog';
+import { themeVariables } from '../toolkit/theme_variables';
 import { useActivateShortcut } from './activate_shortcut';
+import './app_frame.css';
 
 /** The dialogs that the models' helpers open through the ViewContext. */
 export const appDialogs: AppDialogs = {
@@ -60,6 +61,7 @@ export function AppFrame({
     () => createTheme(ThemeProvider.getThemeData(themeName), muiLocales[language]),
     [themeName, language],
   );
+  const variables = useMemo(() => themeVariables(theme), [theme]);
   useActivateShortcut();
 
   useLayoutEffect(() => {
@@ -81,24 +83,12 @@ export function AppFrame({
         dialogs={dialogs}
         language={fixedLanguage}
       >
-        <Box
-          sx={{
-            height: '100vh',
-            '@supports (height: 100dvh)': { height: '100dvh' },
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: 'background.default',
-            pt: 'env(safe-area-inset-top)',
-            pr: 'env(safe-area-inset-right)',
-            pb: 'env(safe-area-inset-bottom)',
-            pl: 'env(safe-area-inset-left)',
-          }}
-        >
+        <div className="kx-app-frame" style={variables}>
           <NavigatorHost controller={navigator} home={home}>
             <SnackBarView controller={snackBar} />
           </NavigatorHost>
           {bottom}
-        </Box>
+        </div>
       </ViewContextProvider>
     </MuiThemeProvider>
   );

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { VersionUpManager } from '../models/managers/version_up_manager';
 import { ThemeProvider } from '../models/providers/theme_provider';
@@ -14,6 +11,7 @@ import { KorvexView } from '../views/screens/korvex/korvex_view';
 import { MessageView } from '../views/screens/message/message_view';
 import { AppFrame } from './app_frame';
 import { initPlugin } from './init_plugin';
+import './my_app.css';
 
 function afterFirstFrame(callback: () => void): void {
   // The frame is drawn after the animation-frame callbacks; the task after that sees it.
@@ -23,12 +21,15 @@ function afterFirstFrame(callback: () => void): void {
 function UpdatingMessage() {
   const labelId = useId();
   return (
-    <Box role="status" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-      <CircularProgress color="secondary" aria-labelledby={labelId} />
-      <Box sx={{ width: 16, flexShrink: 0 }} />
+    <div role="status" className="kx-updating">
+      <span role="progressbar" className="kx-updating__spinner" aria-labelledby={labelId}>
+        <svg viewBox="22 22 44 44" aria-hidden>
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
       {/* The same in every language. */}
-      <Typography id={labelId}>Updating...</Typography>
-    </Box>
+      <p id={labelId}>Updating...</p>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import {
   createContext,
@@ -323,7 +322,7 @@ function PageLayer({ controller, routeId, covered, isCurrent, children }: PageLa
   }, [routeId]);
   return (
     <RouteScope value={scope}>
-      <Box
+      <div
         ref={ref}
         tabIndex={routeId === HOME_ID ? undefined : -1}
         inert={covered}
@@ -333,18 +332,18 @@ function PageLayer({ controller, routeId, covered, isCurrent, children }: PageLa
             lastFocused.current = event.target;
           }
         }}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: 'background.default',
+          backgroundColor: 'var(--kx-canvas)',
           visibility: covered ? 'hidden' : 'visible',
           outline: 'none',
         }}
       >
         {children}
-      </Box>
+      </div>
     </RouteScope>
   );
 }
@@ -416,9 +415,9 @@ export function NavigatorHost({ controller, home, children }: NavigatorHostProps
   const container = () => area.current;
 
   return (
-    <Box
+    <div
       ref={area}
-      sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
+      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
     >
       <PageLayer
         controller={controller}
@@ -450,6 +449,6 @@ export function NavigatorHost({ controller, home, children }: NavigatorHostProps
         ),
       )}
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,24 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestViewContext } from '../../test_utils/fake_view_context';
+import { withStylesheet } from '../../test_utils/stylesheet';
 import { FocusNode, TextEditingController } from '../../toolkit/text_editing_controller';
 import { myTextArea } from './my_text_area';
-
-const theme = createTheme({ palette: { background: { default: '#e0e0e0' } } });
 
 function renderBox(options: { menu?: ReactNode; onTap?: () => void } = {}) {
   const controller = new TextEditingController('1.50');
   const focusNode = new FocusNode();
   const box = myTextArea('#F44336', createTestViewContext(), controller, focusNode, 'a=', options);
-  const view = render(<ThemeProvider theme={theme}>{box}</ThemeProvider>);
+  const view = render(box);
   const field = screen.getByRole('textbox', { name: 'a=' }) as HTMLInputElement;
   const frame = view.container.firstElementChild as HTMLElement;
   return { controller, focusNode, field, frame };
 }
 
 describe('myTextArea', () => {
+  withStylesheet(join(import.meta.dirname, 'my_text_area.css'));
+
   it('shows the controller text in a field named by its label that raises no keyboard', () => {
     const { controller, field } = renderBox();
     expect(field).toHaveValue('1.50');
@@ -37,7 +38,7 @@ describe('myTextArea', () => {
     expect(getComputedStyle(frame).boxShadow).toMatch(
       /^0 0 2px 4px rgba\(244, 67, 54, 0\.70196\d*\)$/,
     );
-    expect(getComputedStyle(frame).backgroundColor).toBe('rgb(224, 224, 224)');
+    expect(getComputedStyle(frame).backgroundColor).toBe('var(--kx-canvas)');
   });
 
   it('does not glow or react without onTap', () => {

@@ -8,10 +8,10 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { FocusNode, TextEditingController } from '../../toolkit/text_editing_controller';
 import type { ViewContext } from '../../toolkit/view_context';
+import './my_text_area.css';
 
 export interface MyTextAreaOptions {
   /** A small control shown beside the label. */
@@ -70,7 +70,6 @@ export const MyTextArea = memo(function MyTextArea({
   onTap,
   editing = false,
 }: MyTextAreaProps) {
-  const theme = useTheme();
   const labelId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
 
@@ -94,65 +93,35 @@ export const MyTextArea = memo(function MyTextArea({
   const hairline = 1 / (window.devicePixelRatio || 1);
 
   return (
-    <Box
+    <div
+      className={editing ? 'kx-value-box' : 'kx-value-box kx-value-box--ringed'}
       onClick={onTap}
       onMouseDown={onMouseDown}
       onContextMenu={preventDefault}
-      sx={{
-        width: 70,
-        height: 50,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        bgcolor: 'background.default',
-        border: `1px solid ${frameColor}`,
-        borderRadius: '4px',
+      style={{
+        borderColor: frameColor,
         boxShadow: onTap ? `0 0 2px 4px ${alpha(frameColor, 179 / 255)}` : 'none',
         cursor: onTap ? 'pointer' : 'default',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        ...(!editing && {
-          '&:has(> input:focus-visible)': {
-            outline: `2px solid ${theme.palette.text.primary}`,
-            outlineOffset: '1px',
-          },
-        }),
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <Box
-          component="span"
-          id={labelId}
-          sx={{
-            ...theme.typography.body2,
-            flex: 1,
-            minWidth: 0,
-            lineHeight: 1,
-            pl: '2px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            color: 'text.primary',
-          }}
-        >
+      <div className="kx-value-box__head">
+        <span className="kx-value-box__label" id={labelId}>
           {label}
-        </Box>
+        </span>
         {menu !== undefined && (
           // The menu handles its own presses; they are not taps on the box.
-          <Box
-            component="span"
+          <span
+            className="kx-value-box__menu"
             onClick={stopPropagation}
             onMouseDown={stopPropagation}
             onContextMenu={stopPropagation}
-            sx={{ display: 'flex', flex: 'none' }}
           >
             {menu}
-          </Box>
+          </span>
         )}
-      </Box>
-      <Box
-        component="input"
+      </div>
+      <input
+        className="kx-value-box__field"
         ref={inputRef}
         aria-labelledby={labelId}
         inputMode="none"
@@ -160,25 +129,8 @@ export const MyTextArea = memo(function MyTextArea({
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
-        sx={{
-          typography: 'h6',
-          lineHeight: 1.3,
-          display: 'block',
-          boxSizing: 'border-box',
-          width: '100%',
-          minWidth: 0,
-          m: 0,
-          // Keeps the last digit off the frame.
-          p: '0 2px 0 0',
-          border: 0,
-          borderBottom: `${hairline}px solid ${frameColor}`,
-          borderRadius: '4px 4px 0 0',
-          outline: 'none',
-          background: 'transparent',
-          color: 'text.primary',
-          textAlign: 'right',
-        }}
+        style={{ borderBottom: `${hairline}px solid ${frameColor}` }}
       />
-    </Box>
+    </div>
   );
 });

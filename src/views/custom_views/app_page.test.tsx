@@ -27,11 +27,19 @@ describe('AppPage', () => {
     (themeName) => {
       renderWithApp(<AppPage title="Korvex" actions={<button>menu</button>} />, { themeName });
       const bar = screen.getByRole('banner');
-      // The bar's colours go through its own custom properties.
-      const style = getComputedStyle(bar);
-      expect(style.getPropertyValue('--AppBar-background').toUpperCase()).toBe('#9E9E9E');
-      expect(style.getPropertyValue('--AppBar-color')).toBe('rgba(0, 0, 0, 0.87)');
+      // The bar's stylesheet reads the colours that the frame sets from the theme.
+      const frame = bar.closest<HTMLElement>('.kx-app-frame')!;
+      expect(frame.style.getPropertyValue('--kx-primary').toUpperCase()).toBe('#9E9E9E');
+      expect(frame.style.getPropertyValue('--kx-on-primary')).toBe('rgba(0, 0, 0, 0.87)');
+      expect(bar.style.backgroundColor).toBe('');
       expect(bar).toContainElement(screen.getByRole('button', { name: 'menu' }));
     },
   );
+
+  it('draws a title bar in colours of its own when given them', () => {
+    renderWithApp(<AppPage title="2" barColors={{ background: '#424242', text: '#FFFFFF' }} />);
+    const bar = screen.getByRole('banner');
+    expect(bar.style.backgroundColor).toBe('rgb(66, 66, 66)');
+    expect(bar.style.color).toBe('rgb(255, 255, 255)');
+  });
 });

@@ -1,14 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useRouteInfo } from '../../toolkit/navigator';
 import { useMaterialLocalizations } from '../../toolkit/view_context_provider';
+import { PlainIcon } from '../plain/plain_icon';
+import { PlainIconButton } from '../plain/plain_icon_button';
+import './app_page.css';
 
 export interface AppPageProps {
   /** The title bar's text; empty for none. */
@@ -17,50 +12,38 @@ export interface AppPageProps {
   readonly actions?: ReactNode;
   /** Replaces the back arrow that a pushed page gets (the home screen gets none). */
   readonly leading?: ReactNode;
-  readonly appBarSx?: SxProps<Theme>;
+  /** Colours of a title bar that is not in the primary colours. */
+  readonly barColors?: { readonly background: string; readonly text: string };
   readonly children?: ReactNode;
 }
 
 /** A screen: the title bar in the primary colours, and a body that scrolls on its own. */
-export function AppPage({ title, actions, leading, appBarSx, children }: AppPageProps) {
+export function AppPage({ title, actions, leading, barColors, children }: AppPageProps) {
   const route = useRouteInfo();
   const { backButtonTooltip } = useMaterialLocalizations();
   const lead =
     leading ??
     (route.canPop ? (
-      <Tooltip title={backButtonTooltip}>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={backButtonTooltip}
-          onClick={route.maybePop}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      </Tooltip>
+      <PlainIconButton edge="start" label={backButtonTooltip} onClick={route.maybePop}>
+        <PlainIcon name="arrowBack" />
+      </PlainIconButton>
     ) : null);
+  const barStyle: CSSProperties | undefined = barColors && {
+    backgroundColor: barColors.background,
+    color: barColors.text,
+  };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <AppBar position="static" color="primary" enableColorOnDark sx={appBarSx}>
-        <Toolbar>
-          {lead}
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flex: '1 1 auto', ml: lead ? 2 : 0 }}
-          >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', position: 'relative' }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <div className="kx-app-page">
+      <header className="kx-app-bar" style={barStyle}>
+        {lead}
+        <h1
+          className={lead ? 'kx-app-bar__title kx-app-bar__title--after-lead' : 'kx-app-bar__title'}
+        >
+          {title}
+        </h1>
+        {actions}
+      </header>
+      <main className="kx-app-page__body">{children}</main>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { bannerAdUnitId } from '../../config/app_config';
 import {
@@ -135,16 +134,16 @@ export function BannerAdView({
   const banner = state.bannerAd;
   const shown = banner !== undefined && state.isLoaded && state.orientation === orientation;
   return (
-    <Box data-testid="banner-slot" sx={{ flex: '0 0 auto' }}>
+    <div data-testid="banner-slot" style={{ flex: '0 0 auto' }}>
       {shown ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Box sx={{ width: banner.size.width, height: banner.size.height }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: banner.size.width, height: banner.size.height }}>
             {ads.renderBannerAd(banner)}
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : (
-        <Box sx={{ height: BANNER_PLACEHOLDER_HEIGHT }} />
+        <div style={{ height: BANNER_PLACEHOLDER_HEIGHT }} />
       )}
-    </Box>
+    </div>
   );
 }

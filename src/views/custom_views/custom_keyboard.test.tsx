@@ -1,5 +1,5 @@
+import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material/styles';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppStringsEn } from '../../l10n/app_strings_en';
 import {
@@ -7,8 +7,8 @@ import {
   noSelection,
   type TextEditingValue,
 } from '../../toolkit/text_editing_controller';
-import { ThemeProvider } from '../../models/providers/theme_provider';
 import { CustomKeyboard } from './custom_keyboard';
+import { withStylesheet } from '../../test_utils/stylesheet';
 
 // jsdom has no PointerEvent; without it pointerType and the coordinates would be lost.
 beforeAll(() => {
@@ -27,16 +27,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// The ripple animates after the event has been handled, outside of act().
-const quiet = { components: { MuiButtonBase: { defaultProps: { disableRipple: true } } } };
-const theme = createTheme(quiet);
-
 function renderKeyboard(controller?: TextEditingController) {
   const callbacks = { onPrevious: vi.fn(), onNext: vi.fn(), onDone: vi.fn() };
   const view = render(
-    <MuiThemeProvider theme={theme}>
-      <CustomKeyboard controller={controller} strings={AppStringsEn} {...callbacks} />
-    </MuiThemeProvider>,
+    <CustomKeyboard controller={controller} strings={AppStringsEn} {...callbacks} />,
   );
   return { ...view, callbacks };
 }
@@ -195,25 +189,41 @@ describe('CustomKeyboard editing', () => {
 });
 
 describe('CustomKeyboard', () => {
-  it('shows its icons only while a box is edited', () => {
+  it('lays its keys out row by row', () => {
+    renderKeyboard(new TextEditingController());
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+    expect(names).toEqual(
+      [
+        ['1', '2', '3', 'Backspace'],
+        ['4', '5', '6', 'Previous'],
+        ['7', '8', '9', 'Next'],
+        ['Square root', '0', '.', 'Done'],
+      ].flat(),
+    );
+  });
+
+  it('shows its icons and lets its keys be reached only while a box is edited', () => {
     const { container, rerender } = renderKeyboard();
+    const panel = container.firstElementChild;
     const images = () => container.querySelectorAll('svg, [aria-hidden="true"][style*="mask"]');
     expect(images()).toHaveLength(0);
+    expect(panel).toHaveAttribute('inert');
     expect(key('7')).toHaveTextContent('7');
 
     const controller = new TextEditingController('1');
     rerender(
-      <MuiThemeProvider theme={theme}>
-        <CustomKeyboard
-          controller={controller}
-          strings={AppStringsEn}
-          onPrevious={() => {}}
-          onNext={() => {}}
-          onDone={() => {}}
-        />
-      </MuiThemeProvider>,
+      <CustomKeyboard
+        controller={controller}
+        strings={AppStringsEn}
+        onPrevious={() => {}}
+        onNext={() => {}}
+        onDone={() => {}}
+      />,
     );
     expect(images()).toHaveLength(5);
+    expect(panel).not.toHaveAttribute('inert');
   });
 
   it('runs the arrow and check keys and never takes the focus', () => {
@@ -229,33 +239,23 @@ describe('CustomKeyboard', () => {
     expect(fireEvent.mouseDown(key('Done'))).toBe(false);
   });
 
-  it.each([
-    ['white', '#fff', '#FAFAFA'],
-    ['light', '#fff', '#E0E0E0'],
-    ['dark', '#424242', '#121212'],
-    ['black', '#424242', '#000000'],
-  ])(
-    'in the %s theme colours digits like cards, the other keys like the canvas, Done secondary',
-    (name, card, canvas) => {
-      render(
-        <MuiThemeProvider theme={ThemeProvider.getThemeData(name)}>
-          <CustomKeyboard
-            controller={new TextEditingController()}
-            strings={AppStringsEn}
-            onPrevious={() => {}}
-            onNext={() => {}}
-            onDone={() => {}}
-          />
-        </MuiThemeProvider>,
-      );
-      // The button paints its background from this variable.
-      const background = (label: string) =>
-        getComputedStyle(key(label)).getPropertyValue('--variant-containedBg').trim();
-      expect(background('0').toLowerCase()).toBe(card.toLowerCase());
-      for (const label of ['.', 'Square root', 'Backspace', 'Previous', 'Next']) {
-        expect(background(label).toLowerCase()).toBe(canvas.toLowerCase());
-      }
-      expect(background('Done').toLowerCase()).toBe('#1976d2');
-    },
-  );
+  describe('with its stylesheet', () => {
+    withStylesheet(join(import.meta.dirname, 'custom_keyboard.css'));
+
+    it.each([
+      ['0', '--kx-card', '--kx-on-card'],
+      ['7', '--kx-card', '--kx-on-card'],
+      ['.', '--kx-canvas', '--kx-text'],
+      ['Square root', '--kx-canvas', '--kx-text'],
+      ['Backspace', '--kx-canvas', '--kx-text'],
+      ['Previous', '--kx-canvas', '--kx-text'],
+      ['Next', '--kx-canvas', '--kx-text'],
+      ['Done', '--kx-secondary', '--kx-on-secondary'],
+    ])('paints the %s key in %s with %s text', (label, background, text) => {
+      renderKeyboard(new TextEditingController());
+      const style = getComputedStyle(key(label));
+      expect(style.backgroundColor).toBe(`var(${background})`);
+      expect(style.color).toBe(`var(${text})`);
+    });
+  });
 });

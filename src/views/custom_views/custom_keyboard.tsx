@@ -7,20 +7,14 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
-import { common, grey } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import BackspaceIcon from '@mui/icons-material/Backspace';
-import CheckIcon from '@mui/icons-material/Check';
 import type { AppStrings } from '../../l10n/app_strings';
 import type { TextEditingController } from '../../toolkit/text_editing_controller';
 import { ViewContextScope } from '../../toolkit/view_context';
 import rootImage from '../../resources/images/root.svg';
 import { backspace, clearAll, insertText, sqRoot } from './keypad_editing';
+import { PlainIcon } from '../plain/plain_icon';
 import { TintedImage } from './tinted_image';
+import './custom_keyboard.css';
 
 export interface CustomKeyboardProps {
   /** The value box being edited; absent while the keypad is closed. */
@@ -31,6 +25,9 @@ export interface CustomKeyboardProps {
   /** The texts for the keys' names; the app's current set when not given. */
   readonly strings?: AppStrings;
 }
+
+/** What a key lies on: the card colour for digits, the canvas for the others, Done secondary. */
+type KeySurface = 'card' | 'canvas' | 'secondary';
 
 // As long as a press must be held to count as a long press, and how far it may wander.
 const longPressMillis = 500;
@@ -53,17 +50,11 @@ export const CustomKeyboard = memo(function CustomKeyboard({
   onDone,
   strings: givenStrings,
 }: CustomKeyboardProps) {
-  const theme = useTheme();
   const viewContext = useContext(ViewContextScope);
   const strings = givenStrings ?? viewContext?.strings;
   if (!strings)
     throw new Error('CustomKeyboard needs a text set: a strings prop or a ViewContext.');
 
-  // The card colour of the toolkit's themes: white on light, grey 800 on dark, so the keys
-  // stand out from the canvas in every theme.
-  const cardColor = theme.palette.mode === 'dark' ? grey[800] : common.white;
-  const canvasColor = theme.palette.background.default;
-  const secondaryColor = theme.palette.secondary.main;
   const editing = Boolean(controller);
 
   const _insertText = (text: string) => insertText(controller, text);
@@ -74,13 +65,13 @@ export const CustomKeyboard = memo(function CustomKeyboard({
   const _createKey = (
     key: string,
     content: ReactNode,
-    color: string,
+    surface: KeySurface,
     onTap: () => void,
     options: KeyOptions = {},
   ) => (
     <KeyButton
       key={key}
-      color={color}
+      surface={surface}
       onTap={onTap}
       onLongPress={options.onLongPress}
       label={options.label}
@@ -89,68 +80,60 @@ export const CustomKeyboard = memo(function CustomKeyboard({
     </KeyButton>
   );
 
-  const digitKey = (digit: string) => _createKey(digit, digit, cardColor, () => _insertText(digit));
+  const digitKey = (digit: string) => _createKey(digit, digit, 'card', () => _insertText(digit));
   const iconKey = (
     name: string,
     icon: ReactNode,
-    color: string,
+    surface: KeySurface,
     onTap: () => void,
     options: KeyOptions,
-  ) => _createKey(name, editing ? icon : null, color, onTap, options);
+  ) => _createKey(name, editing ? icon : null, surface, onTap, options);
 
   return (
-    <Box
-      inert={!editing}
-      sx={{
-        height: '100%',
-        overflow: 'hidden',
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-        gridTemplateRows: 'repeat(4, minmax(0, 1fr))',
-        bgcolor: canvasColor,
-        boxShadow: editing ? '0 0 3px 3px rgba(0, 0, 0, 0.2)' : 'none',
-      }}
-    >
+    <div inert={!editing} className={editing ? 'kx-keyboard kx-keyboard--open' : 'kx-keyboard'}>
       {digitKey('1')}
       {digitKey('2')}
       {digitKey('3')}
-      {iconKey('backspace', <BackspaceIcon />, canvasColor, _backspace, {
+      {iconKey('backspace', <PlainIcon name="backspace" />, 'canvas', _backspace, {
         onLongPress: _clearAll,
         label: strings.key_backspace,
       })}
       {digitKey('4')}
       {digitKey('5')}
       {digitKey('6')}
-      {iconKey('previous', <ArrowBackIcon />, canvasColor, onPrevious, {
+      {iconKey('previous', <PlainIcon name="arrowBack" />, 'canvas', onPrevious, {
         label: strings.key_previous,
       })}
       {digitKey('7')}
       {digitKey('8')}
       {digitKey('9')}
-      {iconKey('next', <ArrowForwardIcon />, canvasColor, onNext, { label: strings.key_next })}
+      {iconKey('next', <PlainIcon name="arrowForward" />, 'canvas', onNext, {
+        label: strings.key_next,
+      })}
       {iconKey(
         'root',
         <TintedImage src={rootImage} color="currentColor" width={24} height={24} />,
-        canvasColor,
+        'canvas',
         _sqRoot,
         { label: strings.key_square_root },
       )}
       {digitKey('0')}
-      {_createKey('.', '.', canvasColor, () => _insertText('.'))}
-      {iconKey('done', <CheckIcon />, secondaryColor, onDone, { label: strings.key_done })}
-    </Box>
+      {_createKey('.', '.', 'canvas', () => _insertText('.'))}
+      {iconKey('done', <PlainIcon name="check" />, 'secondary', onDone, {
+        label: strings.key_done,
+      })}
+    </div>
   );
 });
 
 interface KeyButtonProps extends KeyOptions {
-  readonly color: string;
+  readonly surface: KeySurface;
   readonly onTap: () => void;
   readonly children: ReactNode;
 }
 
 /** A raised key that runs `onTap` on a tap and `onLongPress` on a held press, never both. */
-function KeyButton({ color, onTap, onLongPress, label, children }: KeyButtonProps) {
-  const theme = useTheme();
+function KeyButton({ surface, onTap, onLongPress, label, children }: KeyButtonProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const origin = useRef<{ x: number; y: number } | undefined>(undefined);
   // Set when the held press fired, so the click that ends it is not a tap as well.
@@ -193,8 +176,9 @@ function KeyButton({ color, onTap, onLongPress, label, children }: KeyButtonProp
   const keepFocus = (event: ReactMouseEvent) => event.preventDefault();
 
   return (
-    <Button
-      variant="contained"
+    <button
+      type="button"
+      className={`kx-key kx-key--${surface}`}
       aria-label={label}
       onClick={onClick}
       onMouseDown={keepFocus}
@@ -204,24 +188,8 @@ function KeyButton({ color, onTap, onLongPress, label, children }: KeyButtonProp
       onPointerCancel={cancelTimer}
       onPointerLeave={cancelTimer}
       onContextMenu={keepFocus}
-      sx={{
-        m: '2px',
-        minWidth: 0,
-        minHeight: 0,
-        p: 0,
-        fontSize: '1.375rem',
-        fontWeight: 400,
-        textTransform: 'none',
-        // Every state of the key keeps its colour; the ripple shows the press.
-        '--variant-containedBg': color,
-        '--variant-containedColor': theme.palette.getContrastText(color),
-        touchAction: 'manipulation',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        '&:hover': { '--variant-containedBg': color },
-      }}
     >
       {children}
-    </Button>
+    </button>
   );
 }

@@ -1,11 +1,8 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import './cross_fade.css';
 
+/** As long as the fades in cross_fade.css. */
 export const CROSS_FADE_MS = 300;
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
 interface Layer {
   readonly key: string;
@@ -45,35 +42,22 @@ export function CrossFade({ contentKey, children }: CrossFadeProps) {
   // One keyed list, so a layer that starts leaving keeps its elements (and its canvas).
   const layers = [...leaving, current];
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="kx-cross-fade">
       {layers.map((layer) => {
         const isCurrent = layer === current;
         // The first content is there at once; later ones fade.
-        const animation = isCurrent
-          ? layer.key === firstKey
-            ? 'none'
-            : `${fadeIn} ${CROSS_FADE_MS}ms linear`
-          : `${fadeOut} ${CROSS_FADE_MS}ms linear forwards`;
+        const phase = isCurrent ? (layer.key === firstKey ? 'first' : 'entering') : 'leaving';
         return (
-          <Box
+          <div
             key={layer.key}
+            className={`kx-cross-fade__layer kx-cross-fade__layer--${phase}`}
             aria-hidden={isCurrent ? undefined : true}
             inert={!isCurrent}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              animation,
-              // Without motion the new content is there at once and the old one is gone.
-              '@media (prefers-reduced-motion: reduce)': {
-                animation: 'none',
-                visibility: isCurrent ? undefined : 'hidden',
-              },
-            }}
           >
             {isCurrent ? children : layer.node}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,14 +1,3 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import StarIcon from '@mui/icons-material/Star';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   memo,
   useCallback,
@@ -35,25 +24,22 @@ import { DigitUnitRow, digitChoice } from '../../custom_views/digit_unit_row';
 import { NavigationDrawer } from '../../lazy_screens';
 import { TintedImage } from '../../custom_views/tinted_image';
 import { TriangleImageView } from '../../custom_views/triangle_image_view';
+import { PlainIcon } from '../../plain/plain_icon';
+import { PlainIconButton } from '../../plain/plain_icon_button';
+import { useMediaQuery } from '../../plain/use_media_query';
 import { CrossFade } from './cross_fade';
 import type { KorvexViewModel } from './korvex_view_model';
 import { KorvexViewState, type BoxName } from './korvex_view_state';
 import { RatioMenu } from './ratio_menu';
+import './korvex_view.css';
 
-/** The keypad panel's height while a box is edited. */
-const KEYPAD_HEIGHT = 180;
-/** On a phone held sideways the keypad sits beside the values, this wide. */
-const KEYPAD_SIDE_WIDTH = 280;
-const KEYPAD_MILLIS = 250;
+// The sizes of the layout are in korvex_view.css; these place the value boxes in it.
+/** Also in korvex_view.css: a phone held sideways puts the keypad beside the values. */
 const SIDEWAYS_PHONE = '(orientation: landscape) and (max-height: 500px)';
-/** Wide screens (tablets, landscape, desktops) get the phone's column, centred. */
-const CONTENT_MAX_WIDTH = 600;
 const DRAWING_HEIGHT = 300;
 const BOX_WIDTH = 70;
 const BOX_HEIGHT = 50;
 const SAVE_STAR_COLOR = '#FFC107';
-// The texts as written, not in capitals.
-const buttonSx = { flex: '1 1 0', textTransform: 'none', fontSize: '1rem' } as const;
 
 // Each value box's place in the drawing area: the canvas's corners and edge midpoints are the
 // boxes' centres, where the guide lines end.
@@ -66,14 +52,6 @@ const boxPlaces: Readonly<Record<BoxName, { top: number | string; left: number |
   a: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(50% - ${BOX_WIDTH / 2}px)` },
   C: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(100% - ${BOX_WIDTH}px)` },
 };
-
-// Room for the glow when the box is scrolled into view.
-const boxSlotSx = Object.fromEntries(
-  Object.entries(boxPlaces).map(([box, place]) => [
-    box,
-    { position: 'absolute', ...place, scrollMargin: '8px' },
-  ]),
-) as Record<BoxName, object>;
 
 const sideNumbers: Partial<Record<BoxName, number>> = { a: 1, b: 2, c: 3 };
 
@@ -108,23 +86,11 @@ export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): st
   );
 }
 
-const modeButtonSx = {
-  flex: '1 1 0',
-  minWidth: 0,
-  height: 40,
-  p: 0,
-  '&.Mui-selected, &.Mui-selected:hover': {
-    borderColor: 'secondary.main',
-    zIndex: 1,
-  },
-} as const;
-
 interface ModeButtonProps {
   readonly mode: number;
   readonly image: string;
   readonly selected: boolean;
   readonly label: string;
-  readonly color: string;
   readonly state: KorvexViewState;
 }
 
@@ -134,19 +100,18 @@ const ModeButton = memo(function ModeButton({
   image,
   selected,
   label,
-  color,
   state,
 }: ModeButtonProps) {
   return (
-    <ToggleButton
-      value={mode}
-      selected={selected}
+    <button
+      type="button"
+      className="kx-mode-button"
+      aria-pressed={selected}
       aria-label={label}
       onClick={() => state.selectCalcMode(mode)}
-      sx={modeButtonSx}
     >
-      <TintedImage src={image} color={color} width={48} height={32} />
-    </ToggleButton>
+      <TintedImage src={image} color="var(--kx-secondary)" width={48} height={32} />
+    </button>
   );
 });
 
@@ -159,7 +124,6 @@ function afterFirstFrame(callback: () => void): void {
 export function KorvexView() {
   const context = useViewContext();
   const strings = context.strings;
-  const theme = useTheme();
   const route = useRouteInfo();
   const [state] = useState(() => new KorvexViewState(context));
   const stateVersion = useListenable(state);
@@ -278,7 +242,6 @@ export function KorvexView() {
       image={image}
       selected={calcMode === mode}
       label={calcModeName(strings, mode)}
-      color={theme.palette.secondary.main}
       state={state}
     />
   );
@@ -288,7 +251,7 @@ export function KorvexView() {
     const menu = side === undefined ? undefined : ratioMenus[side];
     const onTap = state.canTap(box) ? boxTaps[box] : undefined;
     return (
-      <Box key={box} data-value-box={box} sx={boxSlotSx[box]}>
+      <div key={box} className="kx-value-slot" data-value-box={box} style={boxPlaces[box]}>
         {MyFunc.myTextArea(
           frameColor(calcMode, inputMode, box),
           context,
@@ -297,26 +260,17 @@ export function KorvexView() {
           label,
           { menu, onTap, editing: editing === state.controllerOf(box) },
         )}
-      </Box>
+      </div>
     );
   };
-
-  const centred = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' } as const;
 
   return (
     <AppPage
       title={strings.app_title}
       leading={
-        <Tooltip title={strings.open_menu}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={strings.open_menu}
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-        </Tooltip>
+        <PlainIconButton edge="start" label={strings.open_menu} onClick={() => setDrawerOpen(true)}>
+          <PlainIcon name="menu" />
+        </PlainIconButton>
       }
     >
       <NavigationDrawer
@@ -324,44 +278,28 @@ export function KorvexView() {
         onClose={() => setDrawerOpen(false)}
         onReturn={() => state.onReturnFromMenu()}
       />
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: sideways ? 'row' : 'column' }}>
-        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowX: 'hidden', overflowY: 'auto' }}>
-          <Box sx={{ ...centred, pt: 1, pb: 1 }}>
-            <Box sx={{ display: 'flex', gap: '8px', px: '4px' }}>
-              <ToggleButtonGroup color="secondary" sx={{ flex: '3 1 0', minWidth: 0 }}>
+      <div className={sideways ? 'kx-solver kx-solver--sideways' : 'kx-solver'}>
+        <div className="kx-solver__scroller">
+          <div className="kx-solver__column">
+            <div className="kx-solver__modes">
+              <div role="group" className="kx-mode-group kx-mode-group--normal">
                 {normalModes.map(modeButton)}
-              </ToggleButtonGroup>
-              <ToggleButtonGroup color="secondary" sx={{ flex: '2 1 0', minWidth: 0 }}>
+              </div>
+              <div role="group" className="kx-mode-group kx-mode-group--right">
                 {rightModes.map(modeButton)}
-              </ToggleButtonGroup>
-            </Box>
+              </div>
+            </div>
 
-            <Box sx={{ height: 60, px: 1 }}>
+            <div className="kx-solver__instruction">
               <CrossFade contentKey={rebuildKey}>
-                <Box
-                  sx={{
-                    height: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    textAlign: 'center',
-                  }}
-                >
-                  <Typography variant="body2">{instructionOf(strings, calcMode)}</Typography>
-                </Box>
+                <div className="kx-solver__instruction-text">
+                  <p>{instructionOf(strings, calcMode)}</p>
+                </div>
               </CrossFade>
-            </Box>
+            </div>
 
-            <Box sx={{ position: 'relative', height: DRAWING_HEIGHT, mx: 1 }}>
-              <Box
-                sx={{
-                  position: 'absolute',
-                  top: BOX_HEIGHT / 2,
-                  bottom: BOX_HEIGHT / 2,
-                  left: BOX_WIDTH / 2,
-                  right: BOX_WIDTH / 2,
-                }}
-              >
+            <div className="kx-solver__drawing-area">
+              <div className="kx-solver__drawing">
                 <CrossFade contentKey={rebuildKey}>
                   <TriangleImageView
                     calcMode={calcMode}
@@ -378,7 +316,7 @@ export function KorvexView() {
                     label={drawingDescription(strings, vm)}
                   />
                 </CrossFade>
-              </Box>
+              </div>
               {valueBox('a', 'a=')}
               {valueBox('b', 'b=')}
               {valueBox('c', 'c=')}
@@ -386,63 +324,40 @@ export function KorvexView() {
               {valueBox('B', 'B=')}
               {valueBox('C', 'C=')}
               {valueBox('S', 'S=')}
-              <Box
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: BOX_WIDTH,
-                  height: BOX_HEIGHT,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Tooltip title={strings.save_to_history}>
-                  <IconButton
-                    aria-label={strings.save_to_history}
-                    onClick={() => state.saveTriangle()}
-                  >
-                    <StarIcon sx={{ color: SAVE_STAR_COLOR }} />
-                  </IconButton>
-                </Tooltip>
-              </Box>
-            </Box>
+              <div className="kx-solver__save">
+                <PlainIconButton
+                  label={strings.save_to_history}
+                  onClick={() => state.saveTriangle()}
+                >
+                  <PlainIcon name="star" color={SAVE_STAR_COLOR} />
+                </PlainIconButton>
+              </div>
+            </div>
 
-            <Box sx={{ px: 1, pt: 2 }}>
+            <div className="kx-solver__digits">
               <DigitUnitRow
                 digit={digitChoice(vm.digitNum)}
                 unit={vm.angleUnit === 1 || vm.angleUnit === 2 ? vm.angleUnit : ''}
                 onDigitChanged={onDigitChanged}
                 onUnitChanged={onUnitChanged}
               />
-            </Box>
+            </div>
 
-            <Box sx={{ display: 'flex', gap: 2, px: 2, pt: 2, pb: 1 }}>
-              <Button variant="contained" sx={buttonSx} onClick={() => state.clear()}>
+            <div className="kx-solver__actions">
+              <button type="button" className="kx-button" onClick={() => state.clear()}>
                 {strings.clear}
-              </Button>
-              <Button variant="contained" sx={buttonSx} onClick={() => state.calc()}>
+              </button>
+              <button type="button" className="kx-button" onClick={() => state.calc()}>
                 {strings.calc}
-              </Button>
-            </Box>
-          </Box>
-        </Box>
+              </button>
+            </div>
+          </div>
+        </div>
 
-        <Box
+        <div
           ref={keypadPanel}
           onTransitionEnd={onKeypadResized}
-          sx={{
-            ...(sideways
-              ? { width: editing ? KEYPAD_SIDE_WIDTH : 0, transitionProperty: 'width' }
-              : { ...centred, height: editing ? KEYPAD_HEIGHT : 0, transitionProperty: 'height' }),
-            transitionDuration: `${KEYPAD_MILLIS}ms`,
-            transitionTimingFunction: 'ease-in-out',
-            flex: 'none',
-            position: 'relative',
-            zIndex: 1,
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
+          className={editing ? 'kx-keypad-panel kx-keypad-panel--open' : 'kx-keypad-panel'}
         >
           {keypadUsed && (
             <CustomKeyboard
@@ -452,8 +367,8 @@ export function KorvexView() {
               onDone={onKeypadDone}
             />
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </AppPage>
   );
 }

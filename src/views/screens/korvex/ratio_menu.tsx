@@ -1,8 +1,9 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
+import './ratio_menu.css';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
+import { PlainIcon } from '../../plain/plain_icon';
+import { PlainIconButton } from '../../plain/plain_icon_button';
 
 export interface RatioMenuProps {
   /** The button's accessible name. */
@@ -16,38 +17,56 @@ export interface RatioMenuProps {
   readonly onClosed: () => void;
 }
 
-/** The small menu beside a side box's label, with the one entry that scales to ratio 1. */
+/**
+ * The small menu beside a side box's label, with the one entry that scales to ratio 1. The menu
+ * exists only from its opening to the end of its closing transition.
+ */
 export function RatioMenu({ label, entry, onAdjust, restoreFocus, onClosed }: RatioMenuProps) {
+  const [open, setOpen] = useState(false);
+  // The button while the menu is mounted: kept through the closing transition.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
+  const close = () => setOpen(false);
   return (
     <>
-      <IconButton
-        aria-label={label}
+      <PlainIconButton
+        label={label}
+        size="small"
+        className="kx-ratio-menu"
         aria-haspopup="menu"
-        aria-expanded={anchor ? true : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ p: 0, width: 20, height: 20, color: 'text.secondary' }}
+        aria-expanded={open ? true : undefined}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpen(true);
+        }}
       >
-        <MoreVertIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        disableRestoreFocus={!restoreFocus}
-        slotProps={{ transition: { onExited: onClosed } }}
-      >
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            onAdjust();
+        <PlainIcon name="moreVert" size={20} />
+      </PlainIconButton>
+      {anchor && (
+        <Menu
+          anchorEl={anchor}
+          open={open}
+          onClose={close}
+          disableRestoreFocus={!restoreFocus}
+          slotProps={{
+            transition: {
+              onExited: () => {
+                setAnchor(null);
+                onClosed();
+              },
+            },
           }}
         >
-          {entry}
-        </MenuItem>
-      </Menu>
+          <MenuItem
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close();
+              onAdjust();
+            }}
+          >
+            {entry}
+          </MenuItem>
+        </Menu>
+      )}
     </>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppPage } from '../../custom_views/app_page';
 
@@ -6,17 +5,18 @@ import { AppPage } from '../../custom_views/app_page';
 export function MessageView({ message }: { readonly message: ReactNode }) {
   return (
     <AppPage>
-      <Box
-        sx={{
+      <div
+        style={{
           height: '100%',
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          p: 2,
+          padding: 16,
         }}
       >
         {message}
-      </Box>
+      </div>
     </AppPage>
   );
 }

@@ -24,7 +24,7 @@ import { useDisposable } from './use_disposable';
 const OVERSCAN = 3;
 
 /** The edit mode's title bar: white on grey 800 whatever the theme. */
-const editModeBar = { bgcolor: '#424242', color: '#FFFFFF' } as const;
+const editModeBar = { background: '#424242', text: '#FFFFFF' } as const;
 
 /** Opens the details of a copy of `item`; the list is fetched again once they are closed. */
 export async function navigateToDetails(
@@ -164,7 +164,7 @@ export function TriangleHistoryListView() {
   return (
     <AppPage
       title={String(viewModel.selectedItems.length)}
-      appBarSx={editModeBar}
+      barColors={editModeBar}
       actions={
         <>
           <Tooltip title={strings.delete}>
