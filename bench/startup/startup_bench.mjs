@@ -217,7 +217,14 @@ function longestMainThreadTask(trace) {
       byThread.set(thread, [...(byThread.get(thread) ?? []), e]);
   }
   const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  const tasks = busiest.filter((e) => e.name === 'RunTask');
+  // The test driver's own commands (finding a button, checking it can be clicked) run on the
+  // page's main thread too: those tasks are the harness, not the app.
+  const driverCommands = busiest.filter(
+    (e) => e.name === 'DevToolsSession::DispatchProtocolCommand',
+  );
+  const isDriver = (task) =>
+    driverCommands.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
+  const tasks = busiest.filter((e) => e.name === 'RunTask' && !isDriver(e));
   const longest = tasks.sort((a, b) => b.dur - a.dur)[0];
   if (!longest) return { ms: Number.NaN, cause: 'no trace' };
   const inside = busiest.filter(

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, jaJP, type Localization } from '@mui/material/locale';
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { lookupAppStrings, type AppLanguage } from '../l10n/app_strings';
 import { useAppLanguage } from '../l10n/use_app_strings';
@@ -22,6 +22,25 @@ export const appDialogs: AppDialogs = {
 
 // The toolkit's own texts for its controls, after the app's own.
 const muiLocales: Readonly<Record<AppLanguage, Localization>> = { en: enUS, ja: jaJP };
+
+/**
+ * The theme with the toolkit's texts of a language. The texts are only default props of
+ * components, so they are laid over the theme's own component settings; building the theme a
+ * second time to merge them would cost the start-up a few milliseconds.
+ */
+export function localizedTheme(theme: Theme, locale: Localization): Theme {
+  const components: Record<string, unknown> = { ...theme.components };
+  for (const [name, texts] of Object.entries(locale.components ?? {})) {
+    const own = components[name] as { defaultProps?: object } | undefined;
+    const given = texts as { defaultProps?: object };
+    components[name] = {
+      ...own,
+      ...given,
+      defaultProps: { ...own?.defaultProps, ...given.defaultProps },
+    };
+  }
+  return { ...theme, components: components as Theme['components'] };
+}
 
 export interface AppFrameProps {
   readonly themeProvider: ThemeProvider;
@@ -58,7 +77,7 @@ export function AppFrame({
   const language = fixedLanguage ?? deviceLanguage;
   const themeName = themeProvider.themeName;
   const theme = useMemo(
-    () => createTheme(ThemeProvider.getThemeData(themeName), muiLocales[language]),
+    () => localizedTheme(ThemeProvider.getThemeData(themeName), muiLocales[language]),
     [themeName, language],
   );
   const variables = useMemo(() => themeVariables(theme), [theme]);

@@ -79,8 +79,10 @@ export class TextEditingController extends ChangeNotifier {
       const { text, selection } = this._value;
       if (input.value !== text) input.value = text;
       const valid = isSelectionValid(selection);
-      // Without a caret the field stays focused but shows none.
-      input.style.caretColor = valid ? '' : 'transparent';
+      // Without a caret the field stays focused but shows none. Written only on a change: a
+      // style write makes the selection below wait for a fresh layout.
+      const caretColor = valid ? '' : 'transparent';
+      if (input.style.caretColor !== caretColor) input.style.caretColor = caretColor;
       if (input.ownerDocument.activeElement !== input) return;
       const start = valid ? Math.min(selection.start, text.length) : 0;
       const end = valid ? Math.min(selection.end, text.length) : 0;

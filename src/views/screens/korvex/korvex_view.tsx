@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -120,6 +121,15 @@ function afterFirstFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
+function whenIdle(callback: () => void): void {
+  // Not every browser has idle callbacks; a short wait does nearly as well there.
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(callback, { timeout: 2000 });
+  } else {
+    setTimeout(callback, 200);
+  }
+}
+
 /** The home screen: choose a calc mode, type the given values, read the solved triangle. */
 export function KorvexView() {
   const context = useViewContext();
@@ -182,9 +192,23 @@ export function KorvexView() {
   }, [state, isCurrent]);
 
   const editing = state.editingController;
-  // The keypad is built on its first opening, so the first screen is ready sooner.
+  // The keypad is built once the first screen is up and the page is idle, so neither the start
+  // nor the first tap on a box waits for it (or on that tap, if it comes first).
   const [keypadUsed, setKeypadUsed] = useState(false);
   if (editing && !keypadUsed) setKeypadUsed(true);
+  useEffect(() => {
+    if (keypadUsed) return undefined;
+    let cancelled = false;
+    afterFirstFrame(() =>
+      whenIdle(() => {
+        // As a transition, so that building it yields to a tap rather than holding the page.
+        if (!cancelled) startTransition(() => setKeypadUsed(true));
+      }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [keypadUsed]);
   const calcMode = vm.calcMode;
   const inputMode = vm.inputMode;
   // Every rebuild is new content for the cross-fades.

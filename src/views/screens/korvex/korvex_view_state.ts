@@ -181,13 +181,17 @@ export class KorvexViewState extends ChangeNotifier {
       C: angle(vm.angleC),
       S: formatFixed(vm.areaS, digits),
     };
+    const editing = this._editingController;
     for (const box of allBoxes) {
-      this.controllerOf(box).text = texts[box];
+      const controller = this.controllerOf(box);
+      const text = texts[box];
+      // The edited box gets its text and selection in one write, so its field is selected once.
+      if (controller === editing)
+        controller.value = { text, selection: { start: 0, end: text.length } };
+      else controller.text = text;
       // An unchanged text notifies nobody, yet the value behind it may not be the rounded one.
       if (box !== 'S') this._readBox(box);
     }
-    const editing = this._editingController;
-    if (editing) editing.selection = { start: 0, end: editing.text.length };
   }
 
   /** Opens the keypad on a box and gives the box the focus (its caret shows). */
