@@ -20,6 +20,9 @@ const REPO = fileURLToPath(new URL('../../', import.meta.url));
 const EMPTY_ROOT = fileURLToPath(new URL('./empty/', import.meta.url));
 
 const RUNS = 7;
+/** Scripted solves at the slowed and at the full speed: one alone is at the mercy of the machine. */
+const SOLVE_RUNS_SLOW = 3;
+const SOLVE_RUNS_FAST = 5;
 const CPU_SLOWDOWN = 4;
 /** Ready means the "a=" box can be tapped and no task of 50 ms or more has run for this long. */
 const QUIET_MS = 500;
@@ -308,28 +311,56 @@ function loadTable(appLoad, emptyLoad) {
 }
 
 function solveTable(solves) {
-  const tapTime = (solve, name) => {
-    const tap = solve.taps.find((t) => t.name === name);
-    return tap ? ms(tap.duration) : '< 16';
+  // Per tap, the median over the runs; a tap under the threshold counts as 0 there.
+  const tapTime = (runs, name) => {
+    const value = median(runs.map((run) => run.taps.find((t) => t.name === name)?.duration ?? 0));
+    return value < 16 ? '< 16' : ms(value);
   };
   const names = [...new Set(SOLVE_TAPS)];
-  const slowdowns = solves.map(({ slowdown }) => `${slowdown}x CPU ms`);
+  const longest = (runs) => runs.map((run) => run.longestTask.ms);
   return {
-    title: 'A scripted solve: each tap from its input to the next paint',
-    columns: ['tap', ...slowdowns],
+    title: 'A scripted solve: each tap from its input to the next paint (median of the runs)',
+    columns: [
+      'tap',
+      ...solves.map(({ slowdown, runs }) => `${slowdown}x CPU ms (${runs.length} runs)`),
+    ],
     rows: [
-      ...names.map((name) => [name, ...solves.map(({ solve }) => tapTime(solve, name))]),
-      ['longest main-thread task', ...solves.map(({ solve }) => solve.longestTask.ms.toFixed(1))],
+      ...names.map((name) => [name, ...solves.map(({ runs }) => tapTime(runs, name))]),
+      [
+        'longest main-thread task, median',
+        ...solves.map(({ runs }) => median(longest(runs)).toFixed(1)),
+      ],
+      [
+        'longest main-thread task, worst run',
+        ...solves.map(({ runs }) => Math.max(...longest(runs)).toFixed(1)),
+      ],
     ],
     notes: [
-      ...solves.map(
-        ({ slowdown, solve }) =>
-          `${slowdown}x: the longest task ran ${solve.longestTask.cause}; S= showed ${solve.area}; ` +
-          `no task over one frame (${FRAME_MS.toFixed(1)} ms): ${met(solve.longestTask.ms <= FRAME_MS)}.`,
-      ),
+      ...solves.map(({ slowdown, runs }) => {
+        const worst = runs.reduce((a, b) => (b.longestTask.ms > a.longestTask.ms ? b : a));
+        const areas = [...new Set(runs.map((run) => run.area))].join(', ');
+        return (
+          `${slowdown}x: the worst task ran ${worst.longestTask.cause}; S= showed ${areas}; ` +
+          `median longest task within one frame (${FRAME_MS.toFixed(1)} ms): ` +
+          `${met(median(longest(runs)) <= FRAME_MS)}.`
+        );
+      }),
       'Tap times are Event Timing durations, in steps of 8 ms; "< 16" is under its threshold.',
+      'Tasks of the test driver itself (finding and checking the buttons) are left out.',
     ],
   };
+}
+
+/** Scripted solves, each in a fresh profile that has just started the app. */
+async function solveRuns(browser, url, slowdown, count, first) {
+  const runs = first ? [first] : [];
+  while (runs.length < count) {
+    const profile = await openProfile(browser, slowdown);
+    await timeStart(profile, url);
+    runs.push(await scriptedSolve(browser, profile.page));
+    await profile.context.close();
+  }
+  return { slowdown, runs };
 }
 
 export default {
@@ -365,19 +396,14 @@ export default {
         if (keep) {
           appLoad = a.load;
           emptyLoad = e.load;
-          solves.push({
-            slowdown: CPU_SLOWDOWN,
-            solve: await scriptedSolve(browser, a.profile.page),
-          });
+          const first = await scriptedSolve(browser, a.profile.page);
           await a.profile.context.close();
+          solves.push(await solveRuns(browser, app.url, CPU_SLOWDOWN, SOLVE_RUNS_SLOW, first));
           await e.profile.context.close();
         }
       }
       // The same solve at full speed, for a desktop or a fast phone.
-      const fast = await openProfile(browser, 1);
-      await timeStart(fast, app.url);
-      solves.push({ slowdown: 1, solve: await scriptedSolve(browser, fast.page) });
-      await fast.context.close();
+      solves.push(await solveRuns(browser, app.url, 1, SOLVE_RUNS_FAST));
 
       return [startTable(times), loadTable(appLoad, emptyLoad), solveTable(solves)];
     } finally {
