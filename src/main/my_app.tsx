@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { VersionUpManager } from '../models/managers/version_up_manager';
 import { ThemeProvider } from '../models/providers/theme_provider';
 import { SettingsRepository } from '../models/repositories/settings_repository';
@@ -61,14 +62,16 @@ export function MyApp({
   const [isUpdating, setIsUpdating] = useState(true);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started before the first frame is painted; a check that is done by then replaces
+  // "Updating..." in that same frame, so the message only shows while there is work to wait for.
+  useLayoutEffect(() => {
     // Once per start, though development runs effects twice.
     if (started.current) return;
     started.current = true;
     afterFirstFrame(() => void initPlugin(tracking));
     VersionUpManager.versionUp()
       .catch((error: unknown) => console.error('The version check failed', error))
-      .finally(() => setIsUpdating(false));
+      .finally(() => flushSync(() => setIsUpdating(false)));
   }, [tracking]);
 
   return (
