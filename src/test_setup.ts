@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { dbProvider } from './models/database/database_helper';
 import {
@@ -7,6 +7,11 @@ import {
   type MemoryDatabaseFactory,
 } from './platform/sqlite/memory_database';
 import { setDatabaseFactory } from './platform/sqlite/open_database';
+import { preloadLazyParts } from './toolkit/lazy_part';
+
+// The app fetches its dialogs, menus and bars once the first screen is idle; the tests have
+// them from the start, so that opening one draws it at once, as it does in the app by then.
+beforeAll(() => preloadLazyParts());
 
 afterEach(() => {
   cleanup();

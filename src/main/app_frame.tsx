@@ -10,14 +10,24 @@ import { NavigatorController, NavigatorHost } from '../toolkit/navigator';
 import { SnackBarController, SnackBarView } from '../toolkit/snack_bar_host';
 import type { AppDialogs } from '../toolkit/view_context';
 import { ViewContextProvider } from '../toolkit/view_context_provider';
-import { buildRequestReviewDialog } from '../views/dialogs/request_review_dialog';
+import { lazyPart } from '../toolkit/lazy_part';
 import { themeVariables } from '../toolkit/theme_variables';
 import { useActivateShortcut } from './activate_shortcut';
 import './app_frame.css';
 
 /** The dialogs that the models' helpers open through the ViewContext. */
+// Fetched apart from the first screen, like the dialog around it.
+const RequestReview = lazyPart(() =>
+  import('../views/dialogs/request_review_dialog').then(
+    (module) =>
+      function RequestReview() {
+        return module.buildRequestReviewDialog();
+      },
+  ),
+);
+
 export const appDialogs: AppDialogs = {
-  requestReview: () => buildRequestReviewDialog(),
+  requestReview: () => <RequestReview />,
 };
 
 // The toolkit's own texts for its controls, after the app's own.

@@ -3,6 +3,8 @@ import { flushSync } from 'react-dom';
 import { VersionUpManager } from '../models/managers/version_up_manager';
 import { ThemeProvider } from '../models/providers/theme_provider';
 import { SettingsRepository } from '../models/repositories/settings_repository';
+import { afterFirstFrame, whenIdle } from '../toolkit/frames';
+import { preloadLazyParts } from '../toolkit/lazy_part';
 import { webAdsService, type AdsService } from '../platform/ads';
 import { appUpdates, type AppUpdates } from '../platform/service_worker';
 import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
@@ -14,10 +16,8 @@ import { AppFrame } from './app_frame';
 import { initPlugin } from './init_plugin';
 import './my_app.css';
 
-function afterFirstFrame(callback: () => void): void {
-  // The frame is drawn after the animation-frame callbacks; the task after that sees it.
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
+/** How long after the first frame the parts fetched apart start to load. */
+const PRELOAD_DELAY_MS = 3000;
 
 function UpdatingMessage() {
   const labelId = useId();
@@ -68,7 +68,17 @@ export function MyApp({
     // Once per start, though development runs effects twice.
     if (started.current) return;
     started.current = true;
-    afterFirstFrame(() => void initPlugin(tracking));
+    afterFirstFrame(() => {
+      void initPlugin(tracking);
+      // The dialogs, menus and bars that the first screen does not show, before they are
+      // needed: on the user's first press (a menu opens on a release at the earliest), or
+      // once the first moments after the start have passed.
+      const preload = () => void preloadLazyParts();
+      for (const type of ['pointerdown', 'keydown']) {
+        window.addEventListener(type, preload, { once: true, capture: true, passive: true });
+      }
+      setTimeout(() => whenIdle(preload), PRELOAD_DELAY_MS);
+    });
     VersionUpManager.versionUp()
       .catch((error: unknown) => console.error('The version check failed', error))
       .finally(() => flushSync(() => setIsUpdating(false)));

@@ -1,5 +1,5 @@
-import Dialog from '@mui/material/Dialog';
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -9,7 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier, useListenable } from './change_notifier';
+import { lazyPart } from './lazy_part';
 import type { DialogOptions, Navigator } from './view_context';
+
+const Dialog = lazyPart(() => import('@mui/material/Dialog').then((module) => module.default));
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -367,19 +370,21 @@ function DialogLayer({ controller, route, isCurrent, container }: DialogLayerPro
         : {};
   return (
     <RouteScope value={scope}>
-      <Dialog
-        open
-        container={container}
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick' && !barrierDismissible) return;
-          if (controller.routes.at(-1)?.id === route.id) controller.maybePop();
-        }}
-        // Confined to the navigator's area, so the banner below stays uncovered.
-        sx={{ position: 'absolute' }}
-        slotProps={{ backdrop: { sx: { position: 'absolute' } }, paper: labelProps }}
-      >
-        {route.node}
-      </Dialog>
+      <Suspense fallback={null}>
+        <Dialog
+          open
+          container={container}
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick' && !barrierDismissible) return;
+            if (controller.routes.at(-1)?.id === route.id) controller.maybePop();
+          }}
+          // Confined to the navigator's area, so the banner below stays uncovered.
+          sx={{ position: 'absolute' }}
+          slotProps={{ backdrop: { sx: { position: 'absolute' } }, paper: labelProps }}
+        >
+          {route.node}
+        </Dialog>
+      </Suspense>
     </RouteScope>
   );
 }

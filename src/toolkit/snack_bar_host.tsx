@@ -1,6 +1,9 @@
-import Snackbar from '@mui/material/Snackbar';
+import { Suspense } from 'react';
+import { lazyPart } from './lazy_part';
 import { ChangeNotifier, useListenable } from './change_notifier';
 import type { SnackBarHost } from './view_context';
+
+const Snackbar = lazyPart(() => import('@mui/material/Snackbar').then((module) => module.default));
 
 /** How long a message stays, as the material default. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -42,17 +45,19 @@ export function SnackBarView({ controller }: { readonly controller: SnackBarCont
   const message = controller.current;
   if (!message) return null;
   return (
-    <Snackbar
-      // A new key mounts a fresh bar: no exit animation of the old one, a full duration.
-      key={message.id}
-      open
-      message={message.text}
-      autoHideDuration={SNACK_BAR_DURATION_MS}
-      onClose={(_event, reason) => {
-        // A tap elsewhere does not end a message.
-        if (reason !== 'clickaway') controller.expire(message);
-      }}
-      sx={{ position: 'absolute' }}
-    />
+    <Suspense fallback={null}>
+      <Snackbar
+        // A new key mounts a fresh bar: no exit animation of the old one, a full duration.
+        key={message.id}
+        open
+        message={message.text}
+        autoHideDuration={SNACK_BAR_DURATION_MS}
+        onClose={(_event, reason) => {
+          // A tap elsewhere does not end a message.
+          if (reason !== 'clickaway') controller.expire(message);
+        }}
+        sx={{ position: 'absolute' }}
+      />
+    </Suspense>
   );
 }

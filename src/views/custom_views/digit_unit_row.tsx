@@ -1,7 +1,6 @@
 import './digit_unit_row.css';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import {
+  Suspense,
   memo,
   useId,
   useRef,
@@ -12,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { useViewContext } from '../../toolkit/view_context';
+import { Menu, MenuItem } from '../plain/lazy_menu';
 import { PlainIcon } from '../plain/plain_icon';
 
 const digitChoices = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -198,45 +198,47 @@ function DropDown({
         <PlainIcon name="arrowDropDown" className="kx-select__icon" />
       </div>
       {anchor && (
-        <Menu
-          anchorEl={anchor}
-          open={open}
-          onClose={() => setOpen(false)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'center' }}
-          slotProps={{
-            list: {
-              id: listboxId,
-              role: 'listbox',
-              'aria-labelledby': labelId,
-              disableListWrap: true,
-            },
-            paper: { style: { minWidth: menuWidth } },
-            transition: { onExited: () => setAnchor(null) },
-          }}
-        >
-          {choices.map((choice) => (
-            <MenuItem
-              key={choice.value}
-              role="option"
-              selected={choice.value === value}
-              aria-selected={choice.value === value}
-              onClick={() => choose(choice.value)}
-              onKeyDown={(event) => {
-                // Space chooses on its press; its release would otherwise choose a second time.
-                if (event.key !== ' ' || event.target !== event.currentTarget) return;
-                event.preventDefault();
-                if (!event.repeat) choose(choice.value);
-              }}
-              onKeyUp={(event) => {
-                // The Space that opened the menu is released over the focused item.
-                if (event.key === ' ') event.preventDefault();
-              }}
-            >
-              {choice.text}
-            </MenuItem>
-          ))}
-        </Menu>
+        <Suspense fallback={null}>
+          <Menu
+            anchorEl={anchor}
+            open={open}
+            onClose={() => setOpen(false)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+            slotProps={{
+              list: {
+                id: listboxId,
+                role: 'listbox',
+                'aria-labelledby': labelId,
+                disableListWrap: true,
+              },
+              paper: { style: { minWidth: menuWidth } },
+              transition: { onExited: () => setAnchor(null) },
+            }}
+          >
+            {choices.map((choice) => (
+              <MenuItem
+                key={choice.value}
+                role="option"
+                selected={choice.value === value}
+                aria-selected={choice.value === value}
+                onClick={() => choose(choice.value)}
+                onKeyDown={(event) => {
+                  // Space chooses on its press; its release would otherwise choose a second time.
+                  if (event.key !== ' ' || event.target !== event.currentTarget) return;
+                  event.preventDefault();
+                  if (!event.repeat) choose(choice.value);
+                }}
+                onKeyUp={(event) => {
+                  // The Space that opened the menu is released over the focused item.
+                  if (event.key === ' ') event.preventDefault();
+                }}
+              >
+                {choice.text}
+              </MenuItem>
+            ))}
+          </Menu>
+        </Suspense>
       )}
     </>
   );

@@ -16,6 +16,7 @@ import { MyFunc } from '../../../models/utils/my_func';
 import { formatFixed } from '../../../models/utils/number_text';
 import { frameColor } from '../../../models/utils/required_inputs';
 import { useListenable } from '../../../toolkit/change_notifier';
+import { afterFirstFrame, whenIdle } from '../../../toolkit/frames';
 import { useRouteInfo } from '../../../toolkit/navigator';
 import { useViewContext } from '../../../toolkit/view_context';
 import { AppPage } from '../../custom_views/app_page';
@@ -115,20 +116,6 @@ const ModeButton = memo(function ModeButton({
     </button>
   );
 });
-
-function afterFirstFrame(callback: () => void): void {
-  // The frame is drawn after the animation-frame callbacks; the task after that sees it.
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
-function whenIdle(callback: () => void): void {
-  // Not every browser has idle callbacks; a short wait does nearly as well there.
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(callback, { timeout: 2000 });
-  } else {
-    setTimeout(callback, 200);
-  }
-}
 
 /** The home screen: choose a calc mode, type the given values, read the solved triangle. */
 export function KorvexView() {

@@ -1,7 +1,6 @@
 import './ratio_menu.css';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
+import { Menu, MenuItem } from '../../plain/lazy_menu';
 import { PlainIcon } from '../../plain/plain_icon';
 import { PlainIconButton } from '../../plain/plain_icon_button';
 
@@ -42,30 +41,32 @@ export function RatioMenu({ label, entry, onAdjust, restoreFocus, onClosed }: Ra
         <PlainIcon name="moreVert" size={20} />
       </PlainIconButton>
       {anchor && (
-        <Menu
-          anchorEl={anchor}
-          open={open}
-          onClose={close}
-          disableRestoreFocus={!restoreFocus}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setAnchor(null);
-                onClosed();
+        <Suspense fallback={null}>
+          <Menu
+            anchorEl={anchor}
+            open={open}
+            onClose={close}
+            disableRestoreFocus={!restoreFocus}
+            slotProps={{
+              transition: {
+                onExited: () => {
+                  setAnchor(null);
+                  onClosed();
+                },
               },
-            },
-          }}
-        >
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              onAdjust();
             }}
           >
-            {entry}
-          </MenuItem>
-        </Menu>
+            <MenuItem
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                onAdjust();
+              }}
+            >
+              {entry}
+            </MenuItem>
+          </Menu>
+        </Suspense>
       )}
     </>
   );
