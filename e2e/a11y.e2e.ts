@@ -328,13 +328,20 @@ test.describe('reduced motion', () => {
     {
       name: 'the ratio menu opens',
       moves: true,
-      run: (page) => button(page, t.ratioMenu).first().click(),
+      run: async (page) => {
+        await button(page, t.ratioMenu).first().click();
+        // Its first opening may wait for the menu's code.
+        await expect(page.getByRole('menu')).toBeVisible();
+      },
     },
     { name: 'the ratio menu closes', moves: true, run: (page) => page.keyboard.press('Escape') },
     {
       name: 'the digits drop-down opens',
       moves: true,
-      run: (page) => page.getByRole('combobox', { name: t.digits }).click(),
+      run: async (page) => {
+        await page.getByRole('combobox', { name: t.digits }).click();
+        await expect(page.getByRole('listbox')).toBeVisible();
+      },
     },
     { name: 'the drop-down closes', moves: true, run: (page) => page.keyboard.press('Escape') },
     {

@@ -70,14 +70,10 @@ export function MyApp({
     started.current = true;
     afterFirstFrame(() => {
       void initPlugin(tracking);
-      // The dialogs, menus and bars that the first screen does not show, before they are
-      // needed: on the user's first press (a menu opens on a release at the earliest), or
-      // once the first moments after the start have passed.
-      const preload = () => void preloadLazyParts();
-      for (const type of ['pointerdown', 'keydown']) {
-        window.addEventListener(type, preload, { once: true, capture: true, passive: true });
-      }
-      setTimeout(() => whenIdle(preload), PRELOAD_DELAY_MS);
+      // The dialogs, menus and bars that the first screen does not show, once the first
+      // moments after the start (the first taps) have passed; one opened before comes a
+      // moment later.
+      setTimeout(() => whenIdle(() => void preloadLazyParts()), PRELOAD_DELAY_MS);
     });
     VersionUpManager.versionUp()
       .catch((error: unknown) => console.error('The version check failed', error))
