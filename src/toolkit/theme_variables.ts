@@ -10,7 +10,6 @@ export function themeVariables(theme: Theme): Record<`--kx-${string}`, string> {
   const { palette, typography } = theme;
   return {
     '--kx-canvas': palette.background.default,
-    '--kx-paper': palette.background.paper,
     '--kx-text': palette.text.primary,
     '--kx-text-secondary': palette.text.secondary,
     '--kx-text-disabled': palette.text.disabled,
@@ -25,7 +24,6 @@ export function themeVariables(theme: Theme): Record<`--kx-${string}`, string> {
     '--kx-hover': palette.action.hover,
     '--kx-selected': palette.action.selected,
     '--kx-disabled': palette.action.disabled,
-    '--kx-disabled-bg': palette.action.disabledBackground,
     // The card colour of the toolkit's themes: white on light, grey 800 on dark.
     '--kx-card': palette.mode === 'dark' ? grey[800] : common.white,
     '--kx-on-card': palette.getContrastText(palette.mode === 'dark' ? grey[800] : common.white),
