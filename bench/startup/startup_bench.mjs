@@ -31,6 +31,7 @@ const TARGET_RATIO = 2;
 const TARGET_FIRST_SCREEN_JS_KB = 200;
 /** The keys of the scripted solve: three sides typed on the keypad. */
 const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];
+const TAP_MARK = 'korvex-tap:';
 
 // The browser tests' phone, without the field that only the test runner reads.
 const PHONE = { ...devices['Pixel 7'] };
@@ -184,12 +185,16 @@ async function scriptedSolve(browser, page) {
     }).observe({ type: 'event', durationThreshold: 16 });
     Object.assign(window, { solveTaps: taps });
   });
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
   for (const name of SOLVE_TAPS) {
     const target =
       name === 'a='
         ? page.getByRole('textbox', { name, exact: true })
         : page.getByRole('button', { name, exact: true });
+    // Marks where each tap's tasks begin in the trace.
+    await page.evaluate((mark) => performance.mark(mark), `${TAP_MARK}${name}`);
     await target.click();
   }
   const area = page.getByRole('textbox', { name: 'S=', exact: true });
@@ -228,14 +233,26 @@ function longestMainThreadTask(trace) {
   const isDriver = (task) =>
     driverCommands.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
   const tasks = busiest.filter((e) => e.name === 'RunTask' && !isDriver(e));
+  // Each task counts for the tap whose mark came last before it.
+  const marks = events
+    .filter((e) => typeof e.name === 'string' && e.name.startsWith(TAP_MARK))
+    .map((e) => ({ ts: e.ts, tap: e.name.slice(TAP_MARK.length) }))
+    .sort((a, b) => a.ts - b.ts);
+  const tapOf = (task) => marks.findLast((mark) => mark.ts <= task.ts)?.tap;
+  const byTap = new Map();
+  for (const task of tasks) {
+    const tap = tapOf(task);
+    if (tap) byTap.set(tap, Math.max(byTap.get(tap) ?? 0, task.dur / 1000));
+  }
   const longest = tasks.sort((a, b) => b.dur - a.dur)[0];
-  if (!longest) return { ms: Number.NaN, cause: 'no trace' };
+  if (!longest) return { ms: Number.NaN, cause: 'no trace', byTap };
   const inside = busiest.filter(
     (e) => e !== longest && e.ts >= longest.ts && e.ts + e.dur <= longest.ts + longest.dur,
   );
   const dispatch = inside.find((e) => e.name === 'EventDispatch');
   const cause = dispatch ? `${dispatch.args?.data?.type ?? 'an'} event` : (inside[0]?.name ?? '?');
-  return { ms: longest.dur / 1000, cause };
+  const tap = tapOf(longest);
+  return { ms: longest.dur / 1000, cause: tap ? `${cause}, in the tap on ${tap}` : cause, byTap };
 }
 
 async function servePreview(root, outDir) {
@@ -316,23 +333,32 @@ function solveTable(solves) {
     const value = median(runs.map((run) => run.taps.find((t) => t.name === name)?.duration ?? 0));
     return value < 16 ? '< 16' : ms(value);
   };
+  const tapTask = (runs, name) =>
+    median(runs.map((run) => run.longestTask.byTap.get(name) ?? 0)).toFixed(1);
   const names = [...new Set(SOLVE_TAPS)];
   const longest = (runs) => runs.map((run) => run.longestTask.ms);
   return {
-    title: 'A scripted solve: each tap from its input to the next paint (median of the runs)',
+    title:
+      'A scripted solve: each tap to the next paint, and its longest task (median of the runs)',
     columns: [
       'tap',
-      ...solves.map(({ slowdown, runs }) => `${slowdown}x CPU ms (${runs.length} runs)`),
+      ...solves.flatMap(({ slowdown, runs }) => [
+        `${slowdown}x CPU: to paint ms (${runs.length} runs)`,
+        `longest task ms`,
+      ]),
     ],
     rows: [
-      ...names.map((name) => [name, ...solves.map(({ runs }) => tapTime(runs, name))]),
+      ...names.map((name) => [
+        name,
+        ...solves.flatMap(({ runs }) => [tapTime(runs, name), tapTask(runs, name)]),
+      ]),
       [
-        'longest main-thread task, median',
-        ...solves.map(({ runs }) => median(longest(runs)).toFixed(1)),
+        'the whole solve, median',
+        ...solves.flatMap(({ runs }) => ['', median(longest(runs)).toFixed(1)]),
       ],
       [
-        'longest main-thread task, worst run',
-        ...solves.map(({ runs }) => Math.max(...longest(runs)).toFixed(1)),
+        'the whole solve, worst run',
+        ...solves.flatMap(({ runs }) => ['', Math.max(...longest(runs)).toFixed(1)]),
       ],
     ],
     notes: [
