@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { VersionUpManager } from '../models/managers/version_up_manager';
 import { ThemeProvider } from '../models/providers/theme_provider';
 import { SettingsRepository } from '../models/repositories/settings_repository';
-import { afterFirstFrame, whenIdle } from '../toolkit/frames';
+import { afterNextPaint, whenIdle } from '../toolkit/frames';
 import { preloadLazyParts } from '../toolkit/lazy_part';
 import { webAdsService, type AdsService } from '../platform/ads';
 import { appUpdates, type AppUpdates } from '../platform/service_worker';
@@ -68,7 +68,7 @@ export function MyApp({
     // Once per start, though development runs effects twice.
     if (started.current) return;
     started.current = true;
-    afterFirstFrame(() => {
+    afterNextPaint(() => {
       void initPlugin(tracking);
       // The dialogs, menus and bars that the first screen does not show, once the first
       // moments after the start (the first taps) have passed; one opened before comes a

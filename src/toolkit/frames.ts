@@ -1,7 +1,17 @@
 /** Runs `callback` in the task after the next frame has been drawn. */
-export function afterFirstFrame(callback: () => void): void {
+export function afterNextPaint(callback: () => void): void {
   // The frame is drawn after the animation-frame callbacks; the task after that sees it.
-  requestAnimationFrame(() => setTimeout(callback, 0));
+  // Without frames (not a browser), the next task does.
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+}
+
+/** Resolves in the task after the next frame has been drawn. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 /** Runs `callback` when the page is idle (soon anyway). */

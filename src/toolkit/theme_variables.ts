@@ -8,6 +8,8 @@ import { alpha, type Theme } from '@mui/material/styles';
  */
 export function themeVariables(theme: Theme): Record<`--kx-${string}`, string> {
   const { palette, typography } = theme;
+  // The card colour of the toolkit's themes: white on light, grey 800 on dark.
+  const card = palette.mode === 'dark' ? grey[800] : common.white;
   return {
     '--kx-canvas': palette.background.default,
     '--kx-text': palette.text.primary,
@@ -24,9 +26,8 @@ export function themeVariables(theme: Theme): Record<`--kx-${string}`, string> {
     '--kx-hover': palette.action.hover,
     '--kx-selected': palette.action.selected,
     '--kx-disabled': palette.action.disabled,
-    // The card colour of the toolkit's themes: white on light, grey 800 on dark.
-    '--kx-card': palette.mode === 'dark' ? grey[800] : common.white,
-    '--kx-on-card': palette.getContrastText(palette.mode === 'dark' ? grey[800] : common.white),
+    '--kx-card': card,
+    '--kx-on-card': palette.getContrastText(card),
     '--kx-font': String(typography.fontFamily),
   };
 }

@@ -1,3 +1,4 @@
+import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   memo,
   startTransition,
@@ -16,7 +17,7 @@ import { MyFunc } from '../../../models/utils/my_func';
 import { formatFixed } from '../../../models/utils/number_text';
 import { frameColor } from '../../../models/utils/required_inputs';
 import { useListenable } from '../../../toolkit/change_notifier';
-import { afterFirstFrame, whenIdle } from '../../../toolkit/frames';
+import { afterNextPaint, whenIdle } from '../../../toolkit/frames';
 import { useRouteInfo } from '../../../toolkit/navigator';
 import { useViewContext } from '../../../toolkit/view_context';
 import { AppPage } from '../../custom_views/app_page';
@@ -28,7 +29,6 @@ import { TintedImage } from '../../custom_views/tinted_image';
 import { TriangleImageView } from '../../custom_views/triangle_image_view';
 import { PlainIcon } from '../../plain/plain_icon';
 import { PlainIconButton } from '../../plain/plain_icon_button';
-import { useMediaQuery } from '../../plain/use_media_query';
 import { CrossFade } from './cross_fade';
 import type { KorvexViewModel } from './korvex_view_model';
 import { KorvexViewState, type BoxName } from './korvex_view_state';
@@ -143,7 +143,7 @@ export function KorvexView() {
     // Once per screen (effects run twice in development).
     if (reviewScheduled.current) return;
     reviewScheduled.current = true;
-    afterFirstFrame(() => {
+    afterNextPaint(() => {
       showRequestReviewDialog(context).catch((error: unknown) => {
         console.debug('The review request failed', error);
       });
@@ -186,7 +186,7 @@ export function KorvexView() {
   useEffect(() => {
     if (keypadUsed) return undefined;
     let cancelled = false;
-    afterFirstFrame(() =>
+    afterNextPaint(() =>
       whenIdle(() => {
         // As a transition, so that building it yields to a tap rather than holding the page.
         if (!cancelled) startTransition(() => setKeypadUsed(true));

@@ -4,20 +4,11 @@ import { TriangleHistoryRepository } from '../../../models/repositories/triangle
 import { HistoryUnavailableError, type HistoryUnavailableReason } from '../../../platform/sqlite';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { EventChannel } from '../../../toolkit/event_channel';
+import { nextPaint } from '../../../toolkit/frames';
 import type { ViewContext } from '../../../toolkit/view_context';
 
 /** More rows than the tallest screen shows at once, its overscan included. */
 export const FIRST_PAGE_SIZE = 30;
-
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => setTimeout(resolve, 0));
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
-}
 
 /**
  * The history list's state: the records, the edit mode and the selection. Outside edit mode the
@@ -94,7 +85,7 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
         if (!this._hasWholeList) this.triangleHistoryList = list;
         // The whole history's rows take a while to arrive from the worker: the first rows are
         // painted before they do.
-        void afterNextPaint().then(() => this._fetchWholeList());
+        void nextPaint().then(() => this._fetchWholeList());
       },
       // The whole list's query fails the same way and says so.
       () => this._fetchWholeList(),
