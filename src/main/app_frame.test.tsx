@@ -1,9 +1,6 @@
 import { act } from '@testing-library/react';
-import { jaJP } from '@mui/material/locale';
-import { ThemeProvider } from '../models/providers/theme_provider';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../test_utils/render_with_app';
-import { localizedTheme } from './app_frame';
 
 const frame = () => document.querySelector<HTMLElement>('.kx-app-frame')!;
 const variable = (name: string) => frame().style.getPropertyValue(name).toUpperCase();
@@ -24,13 +21,5 @@ describe('AppFrame', () => {
       '#FFF',
       'RGBA(0, 0, 0, 0.87)',
     ]);
-  });
-
-  it("lays the toolkit's texts over the theme's own component settings", () => {
-    const theme = ThemeProvider.getThemeData('dark');
-    const { components, palette } = localizedTheme(theme, jaJP);
-    expect(components?.MuiAlert?.defaultProps?.closeText).toBe('閉じる');
-    expect(components?.MuiButton?.defaultProps?.color).toBe('secondary');
-    expect(palette).toBe(theme.palette);
   });
 });

@@ -1,10 +1,8 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { enUS, jaJP, type Localization } from '@mui/material/locale';
-import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { lookupAppStrings, type AppLanguage } from '../l10n/app_strings';
 import { useAppLanguage } from '../l10n/use_app_strings';
 import { ThemeProvider } from '../models/providers/theme_provider';
+import { AppThemeScope } from '../toolkit/app_theme';
 import { useListenable } from '../toolkit/change_notifier';
 import { NavigatorController, NavigatorHost } from '../toolkit/navigator';
 import { SnackBarController, SnackBarView } from '../toolkit/snack_bar_host';
@@ -29,28 +27,6 @@ const RequestReview = lazyPart(() =>
 export const appDialogs: AppDialogs = {
   requestReview: () => <RequestReview />,
 };
-
-// The toolkit's own texts for its controls, after the app's own.
-const muiLocales: Readonly<Record<AppLanguage, Localization>> = { en: enUS, ja: jaJP };
-
-/**
- * The theme with the toolkit's texts of a language. The texts are only default props of
- * components, so they are laid over the theme's own component settings; building the theme a
- * second time to merge them would cost the start-up a few milliseconds.
- */
-export function localizedTheme(theme: Theme, locale: Localization): Theme {
-  const components: Record<string, unknown> = { ...theme.components };
-  for (const [name, texts] of Object.entries(locale.components ?? {})) {
-    const own = components[name] as { defaultProps?: object } | undefined;
-    const given = texts as { defaultProps?: object };
-    components[name] = {
-      ...own,
-      ...given,
-      defaultProps: { ...own?.defaultProps, ...given.defaultProps },
-    };
-  }
-  return { ...theme, components: components as Theme['components'] };
-}
 
 export interface AppFrameProps {
   readonly themeProvider: ThemeProvider;
@@ -86,10 +62,8 @@ export function AppFrame({
   const deviceLanguage = useAppLanguage();
   const language = fixedLanguage ?? deviceLanguage;
   const themeName = themeProvider.themeName;
-  const theme = useMemo(
-    () => localizedTheme(ThemeProvider.getThemeData(themeName), muiLocales[language]),
-    [themeName, language],
-  );
+  const theme = useMemo(() => ThemeProvider.getThemeData(themeName), [themeName]);
+  const appTheme = useMemo(() => ({ theme, language }), [theme, language]);
   const variables = useMemo(() => themeVariables(theme), [theme]);
   useActivateShortcut();
 
@@ -97,14 +71,14 @@ export function AppFrame({
     const root = document.documentElement;
     // The page behind the app (overscroll, the moment before start-up) in the theme's canvas.
     root.style.backgroundColor = theme.palette.background.default;
+    root.style.color = theme.palette.text.primary;
     root.style.colorScheme = theme.palette.mode;
     root.lang = language;
     document.title = lookupAppStrings(language).app_title;
   }, [theme, language]);
 
   return (
-    <MuiThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
+    <AppThemeScope value={appTheme}>
       <ViewContextProvider
         navigator={navigator}
         snackBar={snackBar}
@@ -119,6 +93,6 @@ export function AppFrame({
           {bottom}
         </div>
       </ViewContextProvider>
-    </MuiThemeProvider>
+    </AppThemeScope>
   );
 }

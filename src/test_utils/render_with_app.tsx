@@ -5,6 +5,7 @@ import { AppFrame } from '../main/app_frame';
 import { ThemeProvider } from '../models/providers/theme_provider';
 import { NavigatorController } from '../toolkit/navigator';
 import { SnackBarController } from '../toolkit/snack_bar_host';
+import { ToolkitTheme } from '../toolkit/toolkit_theme';
 import { useViewContext, type AppDialogs, type ViewContext } from '../toolkit/view_context';
 
 export interface RenderWithAppOptions {
@@ -56,10 +57,12 @@ export function renderWithApp(
       dialogs={options.dialogs}
       bottom={options.bottom}
       home={
-        <>
+        // In the app, a screen drawn with the toolkit's controls comes in this theme with its
+        // chunk.
+        <ToolkitTheme>
           <ContextProbe onContext={onContext} />
           {ui}
-        </>
+        </ToolkitTheme>
       }
     />,
   );

@@ -9,10 +9,17 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier, useListenable } from './change_notifier';
+import { withToolkitTheme } from './app_theme';
 import { lazyPart } from './lazy_part';
 import type { DialogOptions, Navigator } from './view_context';
 
-const Dialog = lazyPart(() => import('@mui/material/Dialog').then((module) => module.default));
+const Dialog = lazyPart(
+  withToolkitTheme(() => import('@mui/material/Dialog').then((module) => module.default)),
+);
+// Pushed pages are drawn with the toolkit's controls; its theme comes with the first of them.
+const ToolkitTheme = lazyPart(() =>
+  import('./toolkit_theme').then((module) => module.ToolkitTheme),
+);
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -441,7 +448,9 @@ export function NavigatorHost({ controller, home, children }: NavigatorHostProps
             covered={index < topPage}
             isCurrent={index === top}
           >
-            {route.node}
+            <Suspense fallback={null}>
+              <ToolkitTheme>{route.node}</ToolkitTheme>
+            </Suspense>
           </PageLayer>
         ) : (
           <DialogLayer

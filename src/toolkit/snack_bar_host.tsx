@@ -1,9 +1,12 @@
 import { Suspense } from 'react';
+import { withToolkitTheme } from './app_theme';
 import { lazyPart } from './lazy_part';
 import { ChangeNotifier, useListenable } from './change_notifier';
 import type { SnackBarHost } from './view_context';
 
-const Snackbar = lazyPart(() => import('@mui/material/Snackbar').then((module) => module.default));
+const Snackbar = lazyPart(
+  withToolkitTheme(() => import('@mui/material/Snackbar').then((module) => module.default)),
+);
 
 /** How long a message stays, as the material default. */
 export const SNACK_BAR_DURATION_MS = 4000;

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppStrings } from '../l10n/app_strings';
+import { withToolkitTheme } from '../toolkit/app_theme';
 import { useViewContext } from '../toolkit/view_context';
 import { AppPage } from './custom_views/app_page';
 import type { NavigationDrawerProps } from './custom_views/navigation_drawer';
@@ -106,9 +107,9 @@ export const AboutView = lazyScreen<AboutViewProps>(
 );
 
 const loadNavigationDrawer = () =>
-  import('./custom_views/navigation_drawer').then((module) => ({
-    default: module.NavigationDrawer,
-  }));
+  withToolkitTheme(() =>
+    import('./custom_views/navigation_drawer').then((module) => module.NavigationDrawer),
+  )().then((drawer) => ({ default: drawer }));
 // Replaced after a failure, as the screens' loaders are.
 const drawerLoader = { current: lazy(loadNavigationDrawer) };
 

@@ -1,4 +1,3 @@
-import { createTheme, type Theme } from '@mui/material/styles';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 
 /** The material grey swatch, with the two in-between shades the material palette also names. */
@@ -21,11 +20,79 @@ export const greySwatch = {
 /** Blue 700. */
 export const accentBlue = '#1976D2';
 
-/**
- * 14 pt bold, large text to the contrast rules: blue 700 reaches the 3:1 that large text needs
- * on every canvas, but not the 4.5:1 of smaller text on the grey ones.
- */
-const largeBoldText = { fontSize: '1.1667rem', fontWeight: 700, lineHeight: 1.5 } as const;
+/** The colours of a theme: the toolkit's derivation from the swatch, the accent and the mode. */
+export interface ThemePalette {
+  readonly mode: 'light' | 'dark';
+  readonly primary: { readonly main: string; readonly contrastText: string };
+  readonly secondary: {
+    readonly main: string;
+    readonly dark: string;
+    readonly contrastText: string;
+  };
+  /** The canvas: the background of screens, dialogs and the side menu. */
+  readonly background: { readonly default: string; readonly paper: string };
+  readonly text: {
+    readonly primary: string;
+    readonly secondary: string;
+    readonly disabled: string;
+  };
+  readonly divider: string;
+  readonly action: {
+    readonly hover: string;
+    readonly selected: string;
+    readonly selectedOpacity: number;
+    readonly disabled: string;
+  };
+}
+
+/** What a theme name turns into: the toolkit's controls are themed from this (`toolkitTheme`). */
+export interface ThemeData {
+  readonly palette: ThemePalette;
+  readonly typography: { readonly fontFamily: string };
+}
+
+// The values the toolkit's own palette derivation gives for the grey swatch and the blue accent
+// (a unit test keeps them equal to it). Written out, so that the first screen can be drawn
+// without loading the toolkit's theme code.
+const derived = {
+  primary: { main: greySwatch.main, contrastText: 'rgba(0, 0, 0, 0.87)' },
+  secondary: { main: accentBlue, dark: 'rgb(17, 82, 147)', contrastText: '#fff' },
+} as const;
+
+const byMode = {
+  light: {
+    text: {
+      primary: 'rgba(0, 0, 0, 0.87)',
+      secondary: 'rgba(0, 0, 0, 0.6)',
+      disabled: 'rgba(0, 0, 0, 0.38)',
+    },
+    divider: 'rgba(0, 0, 0, 0.12)',
+    action: {
+      hover: 'rgba(0, 0, 0, 0.04)',
+      selected: 'rgba(0, 0, 0, 0.08)',
+      selectedOpacity: 0.08,
+      disabled: 'rgba(0, 0, 0, 0.26)',
+    },
+    defaultCanvas: '#fff',
+  },
+  dark: {
+    text: {
+      primary: '#fff',
+      secondary: 'rgba(255, 255, 255, 0.7)',
+      disabled: 'rgba(255, 255, 255, 0.5)',
+    },
+    divider: 'rgba(255, 255, 255, 0.12)',
+    action: {
+      hover: 'rgba(255, 255, 255, 0.08)',
+      selected: 'rgba(255, 255, 255, 0.16)',
+      selectedOpacity: 0.16,
+      disabled: 'rgba(255, 255, 255, 0.3)',
+    },
+    defaultCanvas: '#121212',
+  },
+} as const;
+
+const FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
 
 interface ThemeSpec {
   readonly mode: 'light' | 'dark';
@@ -68,48 +135,25 @@ export class ThemeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A new theme object for the current name. */
-  get theme(): Theme {
+  /** A new theme data object for the current name. */
+  get theme(): ThemeData {
     return ThemeProvider.getThemeData(this._themeName);
   }
 
-  static getThemeData(name: string): Theme {
+  static getThemeData(name: string): ThemeData {
     const { mode, canvas } = themeSpecFor(name);
-    return createTheme({
+    const { text, divider, action, defaultCanvas } = byMode[mode];
+    const background = canvas ?? defaultCanvas;
+    return {
       palette: {
         mode,
-        // The contrast text is derived: black on grey 500, white on blue 700.
-        primary: { main: greySwatch.main },
-        secondary: { main: accentBlue },
-        ...(canvas && { background: { default: canvas, paper: canvas } }),
+        ...derived,
+        background: { default: background, paper: background },
+        text,
+        divider,
+        action,
       },
-      // Transitions and animations stop when the system asks for reduced motion.
-      motion: { reducedMotion: 'system' },
-      components: {
-        // Buttons, progress indicators and selection marks use the secondary colour.
-        MuiButton: {
-          defaultProps: { color: 'secondary' },
-          styleOverrides: {
-            root: {
-              variants: [
-                { props: { variant: 'text', color: 'secondary' }, style: largeBoldText },
-                { props: { variant: 'outlined', color: 'secondary' }, style: largeBoldText },
-              ],
-            },
-          },
-        },
-        // The title bar is the primary grey itself, without the dark themes' lighter overlay.
-        MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
-        // Dialogs lie on the canvas colour; the dark themes' lighter surface would take the blue
-        // of their buttons below any readable contrast.
-        MuiDialog: { styleOverrides: { paper: { backgroundImage: 'none' } } },
-        MuiCircularProgress: { defaultProps: { color: 'secondary' } },
-        MuiLinearProgress: { defaultProps: { color: 'secondary' } },
-        MuiCheckbox: { defaultProps: { color: 'secondary' } },
-        MuiRadio: { defaultProps: { color: 'secondary' } },
-        MuiSwitch: { defaultProps: { color: 'secondary' } },
-        MuiToggleButton: { defaultProps: { color: 'secondary' } },
-      },
-    });
+      typography: { fontFamily: FONT_FAMILY },
+    };
   }
 }

@@ -8,8 +8,8 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { alpha } from '@mui/material/styles';
 import type { FocusNode, TextEditingController } from '../../toolkit/text_editing_controller';
+import { withAlpha } from '../../toolkit/theme_variables';
 import type { ViewContext } from '../../toolkit/view_context';
 import './my_text_area.css';
 
@@ -100,7 +100,7 @@ export const MyTextArea = memo(function MyTextArea({
       onContextMenu={preventDefault}
       style={{
         borderColor: frameColor,
-        boxShadow: onTap ? `0 0 2px 4px ${alpha(frameColor, 179 / 255)}` : 'none',
+        boxShadow: onTap ? `0 0 2px 4px ${withAlpha(frameColor, 179 / 255)}` : 'none',
         cursor: onTap ? 'pointer' : 'default',
       }}
     >

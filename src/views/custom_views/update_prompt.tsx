@@ -1,9 +1,10 @@
 import { Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import type { AppUpdates } from '../../platform/service_worker';
+import { withToolkitTheme } from '../../toolkit/app_theme';
 import { lazyPart } from '../../toolkit/lazy_part';
 
-const UpdatePromptBar = lazyPart(() =>
-  import('./update_prompt_bar').then((module) => module.UpdatePromptBar),
+const UpdatePromptBar = lazyPart(
+  withToolkitTheme(() => import('./update_prompt_bar').then((module) => module.UpdatePromptBar)),
 );
 
 /**

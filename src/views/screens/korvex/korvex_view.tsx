@@ -1,4 +1,3 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   memo,
   startTransition,
@@ -18,6 +17,7 @@ import { formatFixed } from '../../../models/utils/number_text';
 import { frameColor } from '../../../models/utils/required_inputs';
 import { useListenable } from '../../../toolkit/change_notifier';
 import { afterNextPaint, whenIdle } from '../../../toolkit/frames';
+import { useMediaQuery } from '../../../toolkit/use_media_query';
 import { useRouteInfo } from '../../../toolkit/navigator';
 import { useViewContext } from '../../../toolkit/view_context';
 import { AppPage } from '../../custom_views/app_page';
