@@ -41,9 +41,10 @@ class ServiceWorkerUpdates implements AppUpdates {
     this._started = true;
     if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
     const base = import.meta.env.BASE_URL;
-    // Fetched after the load event, as the worker is: nothing of this competes with the first
-    // screen, and precaching starts once that is up.
+    // Fetched once the page has loaded and gone idle, as the worker is: nothing of this (nor
+    // the worker's precaching) competes with the first screen.
     pageLoaded()
+      .then(pageIdle)
       .then(() => import('workbox-window'))
       .then(({ Workbox }) => {
         const workbox = new Workbox(`${base}sw.js`, { scope: base });
@@ -91,6 +92,16 @@ class ServiceWorkerUpdates implements AppUpdates {
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+function pageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
 }
 
 /** The app's one service worker; inert until `registerServiceWorker` runs. */

@@ -7,6 +7,7 @@ import type {
   BannerAdParams,
   ScreenOrientation,
 } from '../../platform/ads';
+import { nextPaint } from '../../toolkit/frames';
 import { BannerAdView } from './banner_ad_view';
 
 interface FakeBanner extends BannerAd {
@@ -53,9 +54,10 @@ function slotHeight(): string {
   return getComputedStyle(slot.firstElementChild as HTMLElement).height;
 }
 
-/** Lets the view's awaited steps (dispose, size request) run. */
+/** Lets the first frame be drawn and the view's awaited steps (dispose, size request) run. */
 async function settle(): Promise<void> {
   await act(async () => {
+    await nextPaint();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
@@ -78,6 +80,8 @@ describe('BannerAdView', () => {
   it('shows a loaded banner at the size the service chose', async () => {
     const ads = fakeAds((_o, width) => ({ width, height: 62 }));
     render(<BannerAdView ads={ads.service} adUnitId="unit" />);
+    // Not before the first frame, which it would hold up.
+    expect(ads.sizeRequests).toEqual([]);
     await settle();
     expect(ads.sizeRequests).toEqual([['portrait', 411]]);
     const [banner] = ads.banners;

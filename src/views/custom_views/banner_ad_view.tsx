@@ -7,6 +7,7 @@ import {
   type ScreenOrientation,
 } from '../../platform/ads';
 import { ChangeNotifier, useListenable } from '../../toolkit/change_notifier';
+import { afterNextPaint } from '../../toolkit/frames';
 
 /** The height kept for the banner until one has loaded, and where there is none. */
 export const BANNER_PLACEHOLDER_HEIGHT = 50;
@@ -120,6 +121,23 @@ export function BannerAdView({
   adUnitId = bannerAdUnitId(),
 }: BannerAdViewProps) {
   const [state] = useState(() => new BannerAdState(ads, adUnitId));
+  // Asked for once the first frame is drawn: reading the screen size makes the browser lay out
+  // the page, which in the first frame would be done twice.
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterNextPaint(() => setStarted(true)), []);
+  useEffect(() => () => state.stop(), [state]);
+  return (
+    <div data-testid="banner-slot" style={{ flex: '0 0 auto' }}>
+      {started ? (
+        <Banner state={state} ads={ads} />
+      ) : (
+        <div style={{ height: BANNER_PLACEHOLDER_HEIGHT }} />
+      )}
+    </div>
+  );
+}
+
+function Banner({ state, ads }: { readonly state: BannerAdState; readonly ads: AdsService }) {
   useListenable(state);
   const { width, height } = useScreenMetrics();
   const orientation = orientationOf({ width, height });
@@ -129,21 +147,15 @@ export function BannerAdView({
     void state.loadAd({ width, height }, orientation);
   }, [state, orientation, width, height]);
 
-  useEffect(() => () => state.stop(), [state]);
-
   const banner = state.bannerAd;
   const shown = banner !== undefined && state.isLoaded && state.orientation === orientation;
-  return (
-    <div data-testid="banner-slot" style={{ flex: '0 0 auto' }}>
-      {shown ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <div style={{ width: banner.size.width, height: banner.size.height }}>
-            {ads.renderBannerAd(banner)}
-          </div>
-        </div>
-      ) : (
-        <div style={{ height: BANNER_PLACEHOLDER_HEIGHT }} />
-      )}
+  return shown ? (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: banner.size.width, height: banner.size.height }}>
+        {ads.renderBannerAd(banner)}
+      </div>
     </div>
+  ) : (
+    <div style={{ height: BANNER_PLACEHOLDER_HEIGHT }} />
   );
 }
