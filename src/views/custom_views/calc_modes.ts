@@ -1,9 +1,9 @@
 import type { AppStrings } from '../../l10n/app_strings';
-import normalOneSide from '../../resources/images/normal_triangle_one_side.svg';
-import normalThreeSide from '../../resources/images/normal_triangle_three_side.svg';
-import normalTwoSide from '../../resources/images/normal_triangle_two_side.svg';
-import rightOneAngle from '../../resources/images/right_triangle_one_angle.svg';
-import rightOneSide from '../../resources/images/right_triangle_one_side.svg';
+import normalOneSide from '../../resources/images/normal_triangle_one_side.svg?raw';
+import normalThreeSide from '../../resources/images/normal_triangle_three_side.svg?raw';
+import normalTwoSide from '../../resources/images/normal_triangle_two_side.svg?raw';
+import rightOneAngle from '../../resources/images/right_triangle_one_angle.svg?raw';
+import rightOneSide from '../../resources/images/right_triangle_one_side.svg?raw';
 
 /** The calc-mode buttons in their two groups: general triangles, then right triangles. */
 export const normalModes = [

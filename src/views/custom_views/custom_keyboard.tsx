@@ -10,7 +10,7 @@ import {
 import type { AppStrings } from '../../l10n/app_strings';
 import type { TextEditingController } from '../../toolkit/text_editing_controller';
 import { ViewContextScope } from '../../toolkit/view_context';
-import rootImage from '../../resources/images/root.svg';
+import rootImage from '../../resources/images/root.svg?raw';
 import { backspace, clearAll, insertText, sqRoot } from './keypad_editing';
 import { PlainIcon } from '../plain/plain_icon';
 import { TintedImage } from './tinted_image';
@@ -112,7 +112,7 @@ export const CustomKeyboard = memo(function CustomKeyboard({
       })}
       {iconKey(
         'root',
-        <TintedImage src={rootImage} color="currentColor" width={24} height={24} />,
+        <TintedImage svg={rootImage} color="currentColor" width={24} height={24} />,
         'canvas',
         _sqRoot,
         { label: strings.key_square_root },

@@ -112,7 +112,7 @@ const ModeButton = memo(function ModeButton({
       aria-label={label}
       onClick={() => state.selectCalcMode(mode)}
     >
-      <TintedImage src={image} color="var(--kx-secondary)" width={48} height={32} />
+      <TintedImage svg={image} color="var(--kx-secondary)" width={48} height={32} />
     </button>
   );
 });

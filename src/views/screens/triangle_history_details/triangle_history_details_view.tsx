@@ -92,7 +92,7 @@ function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
           sx={{ flex: '1 1 0', minWidth: 0, height: 40, p: 0.5 }}
         >
           <TintedImage
-            src={image}
+            svg={image}
             color={mode === calcMode ? theme.palette.text.primary : theme.palette.action.disabled}
             width="100%"
             height="100%"
