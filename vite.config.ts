@@ -1,11 +1,37 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
+/**
+ * Marks the entry chunk for eager compilation: Chrome (136 and later) then compiles its
+ * functions on the thread that streams the script in, instead of one by one on the main thread
+ * as the first screen first calls them. Only the entry: everything in it runs at start.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'korvex-compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // Last, after minification (which would drop the comment) and the build's own rewrites.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    compileEntryEagerly(),
     VitePWA({
       // A new version waits until the user presses Reload (src/platform/service_worker.ts
       // registers the worker and offers it); nothing reloads the page by itself.
