@@ -93,16 +93,21 @@ const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (value) => value.toFixed(0);
 const met = (ok) => (ok ? 'met' : 'MISSED');
 
-/** A page in a fresh profile whose probe answers through a DevTools binding. */
-async function openProfile(browser, slowdown) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(startupProbe, QUIET_MS);
+/** A new page of a profile, slowed down, whose probe answers through a DevTools binding. */
+async function openPage(context, slowdown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: 'startupReady' });
   return { context, page, cdp };
+}
+
+/** A page in a fresh profile. */
+async function openProfile(browser, slowdown) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(startupProbe, QUIET_MS);
+  return openPage(context, slowdown);
 }
 
 /** Navigates and waits for the probe; the times count from the start of the navigation. */
@@ -141,7 +146,11 @@ async function firstScreenLoad({ responses, readyEpoch }) {
   return load;
 }
 
-/** A first visit in a fresh profile, then a second one (the app from its service worker). */
+/**
+ * A first visit in a fresh profile, then a second one (the app from its service worker). The
+ * second is a start from the home screen: the first page is closed and a new one opened in the
+ * same profile, so that the first page's teardown is not counted as the second one's start.
+ */
 async function visitTwice(browser, url, { serviceWorker, keep }) {
   const profile = await openProfile(browser, CPU_SLOWDOWN);
   const first = await timeStart(profile, url);
@@ -151,9 +160,11 @@ async function visitTwice(browser, url, { serviceWorker, keep }) {
       await navigator.serviceWorker.ready;
     });
   }
-  const repeat = await timeStart(profile, url);
+  await profile.page.close();
+  const again = await openPage(profile.context, CPU_SLOWDOWN);
+  const repeat = await timeStart(again, url);
   if (!keep) await profile.context.close();
-  return { first, repeat, load, profile };
+  return { first, repeat, load, profile: again };
 }
 
 /**
@@ -297,7 +308,7 @@ function startTable(times) {
     columns: ['visit', 'Korvex ms', 'empty Vite + React ms', 'ratio'],
     rows: [
       ['first (empty profile)', ms(first.app), ms(first.empty), ratio(first)],
-      ['repeat (service worker)', ms(repeat.app), ms(repeat.empty), ratio(repeat)],
+      ['repeat (started again: service worker)', ms(repeat.app), ms(repeat.empty), ratio(repeat)],
     ],
     notes: [
       `Target: within ${TARGET_RATIO}x of the empty page: first visit ${within(first)}, repeat visit ${within(repeat)}.`,
