@@ -31,6 +31,8 @@ const TARGET_RATIO = 2;
 const TARGET_FIRST_SCREEN_JS_KB = 200;
 /** The keys of the scripted solve: three sides typed on the keypad. */
 const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];
+/** The taps that type the values and press Calc; the first two choose the mode and the box. */
+const TYPING_TAPS = ['3', 'Next', '4', '5', 'Calc'];
 const TAP_MARK = 'korvex-tap:';
 
 // The browser tests' phone, without the field that only the test runner reads.
@@ -376,10 +378,17 @@ function solveTable(solves) {
       ...solves.map(({ slowdown, runs }) => {
         const worst = runs.reduce((a, b) => (b.longestTask.ms > a.longestTask.ms ? b : a));
         const areas = [...new Set(runs.map((run) => run.area))].join(', ');
+        // Per run, the longest task of the typing taps; then the median over the runs.
+        const typing = median(
+          runs.map((run) =>
+            Math.max(...TYPING_TAPS.map((tap) => run.longestTask.byTap.get(tap) ?? 0)),
+          ),
+        );
         return (
           `${slowdown}x: the worst task ran ${worst.longestTask.cause}; S= showed ${areas}; ` +
           `median longest task within one frame (${FRAME_MS.toFixed(1)} ms): ` +
-          `${met(median(longest(runs)) <= FRAME_MS)}.`
+          `${met(median(longest(runs)) <= FRAME_MS)}; typing the values and Calc alone ` +
+          `(${typing.toFixed(1)} ms): ${met(typing <= FRAME_MS)}.`
         );
       }),
       'Tap times are Event Timing durations, in steps of 8 ms; "< 16" is under its threshold.',
