@@ -35,27 +35,38 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing when the fetch fails, and fetches again a few seconds later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const load = vi
-      .fn<() => Promise<typeof Greeting>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(Greeting);
-    const Part = lazyPart(load);
-    const first = await show(Part);
-    expect(screen.queryByText('loading')).toBeNull();
-    expect(screen.queryByText(/Hello/)).toBeNull();
-    expect(error).toHaveBeenCalledWith('A part of the app failed to load', expect.any(Error));
-    first.unmount();
-    vi.advanceTimersByTime(LAZY_PART_RETRY_MS);
-    vi.useRealTimers();
+  it.each([
+    ['nothing', undefined, null],
+    [
+      'what it is given for that',
+      ({ name }: { name: string }) => <p>No part for {name}</p>,
+      'No part for Ann',
+    ],
+  ])(
+    'draws %s when the fetch fails, and fetches again a few seconds later',
+    async (_case, whenFailed, drawn) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const load = vi
+        .fn<() => Promise<typeof Greeting>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(Greeting);
+      const Part = lazyPart(load, whenFailed);
+      const first = await show(Part);
+      expect(screen.queryByText('loading')).toBeNull();
+      expect(screen.queryByText(/Hello/)).toBeNull();
+      expect(first.container.textContent || null).toBe(drawn);
+      expect(error).toHaveBeenCalledWith('A part of the app failed to load', expect.any(Error));
+      first.unmount();
+      vi.advanceTimersByTime(LAZY_PART_RETRY_MS);
+      vi.useRealTimers();
 
-    await show(Part);
-    expect(await screen.findByText('Hello Ann')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
-    error.mockRestore();
-  });
+      await show(Part);
+      expect(await screen.findByText('Hello Ann')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+      error.mockRestore();
+    },
+  );
 
   it('fetches ahead of use through preload', async () => {
     const Part = lazyPart(() => Promise.resolve(Greeting));

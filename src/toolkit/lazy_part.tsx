@@ -14,10 +14,13 @@ export interface LazyPart<P> {
 /**
  * A component in a chunk of its own, for what the first screen does not show (dialogs, menus,
  * snack bars). Once fetched it is drawn at once; before that it suspends to the nearest
- * Suspense. A part that fails to load draws nothing, and is fetched again when it is drawn
- * after a few seconds.
+ * Suspense. A part that fails to load draws `whenFailed` (nothing unless given), and is fetched
+ * again when it is drawn after a few seconds.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  whenFailed: (props: P) => ReactNode = () => null,
+): LazyPart<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   let failed = false;
@@ -39,7 +42,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   function Part(props: P): ReactNode {
     if (!loaded && !failed) use(preload());
     const Component = loaded;
-    return Component ? <Component {...props} /> : null;
+    return Component ? <Component {...props} /> : whenFailed(props);
   }
   return Object.assign(Part, { preload });
 }

@@ -17,8 +17,11 @@ const Dialog = lazyPart(
   withToolkitTheme(() => import('@mui/material/Dialog').then((module) => module.default)),
 );
 // Pushed pages are drawn with the toolkit's controls; its theme comes with the first of them.
-const ToolkitTheme = lazyPart(() =>
-  import('./toolkit_theme').then((module) => module.ToolkitTheme),
+// Without it (offline before the app was cached) the page is still drawn: a screen that could
+// not be fetched either shows its title bar, whose back arrow works.
+const ToolkitTheme = lazyPart(
+  () => import('./toolkit_theme').then((module) => module.ToolkitTheme),
+  ({ children }) => children,
 );
 
 export type RouteKind = 'page' | 'dialog';
