@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { VersionUpManager } from '../models/managers/version_up_manager';
 import { ThemeProvider } from '../models/providers/theme_provider';
 import { SettingsRepository } from '../models/repositories/settings_repository';
-import { afterNextPaint, whenIdle } from '../toolkit/frames';
+import { afterNextPaint, whenUserPauses } from '../toolkit/frames';
 import { preloadLazyParts } from '../toolkit/lazy_part';
 import { webAdsService, type AdsService } from '../platform/ads';
 import { appUpdates, type AppUpdates } from '../platform/service_worker';
@@ -16,7 +16,7 @@ import { AppFrame } from './app_frame';
 import { initPlugin } from './init_plugin';
 import './my_app.css';
 
-/** How long after the first frame the parts fetched apart start to load. */
+/** How long without a tap or a key press before the parts fetched apart start to load. */
 const PRELOAD_DELAY_MS = 3000;
 
 function UpdatingMessage() {
@@ -70,10 +70,10 @@ export function MyApp({
     started.current = true;
     afterNextPaint(() => {
       void initPlugin(tracking);
-      // The dialogs, menus and bars that the first screen does not show, once the first
-      // moments after the start (the first taps) have passed; one opened before comes a
-      // moment later.
-      setTimeout(() => whenIdle(() => void preloadLazyParts()), PRELOAD_DELAY_MS);
+      // The dialogs, menus and bars that the first screen does not show, in the first pause
+      // of the user's taps after the start: evaluating them holds up the page for a moment.
+      // One opened before comes a moment later.
+      whenUserPauses(PRELOAD_DELAY_MS, () => void preloadLazyParts());
     });
     VersionUpManager.versionUp()
       .catch((error: unknown) => console.error('The version check failed', error))

@@ -23,3 +23,25 @@ export function whenIdle(callback: () => void): void {
     setTimeout(callback, 200);
   }
 }
+
+const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+
+/**
+ * Runs `callback` once, when no tap or key press has come for `quietMs` and the page is idle:
+ * for work that would hold up a tap if it ran in the middle of the user's typing.
+ */
+export function whenUserPauses(quietMs: number, callback: () => void): void {
+  let timer: ReturnType<typeof setTimeout>;
+  const restart = () => {
+    clearTimeout(timer);
+    timer = setTimeout(done, quietMs);
+  };
+  const done = () => {
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, restart, true);
+    whenIdle(callback);
+  };
+  for (const type of INPUT_EVENTS) {
+    window.addEventListener(type, restart, { capture: true, passive: true });
+  }
+  restart();
+}
