@@ -12,6 +12,8 @@ import { afterNextPaint } from '../../toolkit/frames';
 /** The height kept for the banner until one has loaded, and where there is none. */
 export const BANNER_PLACEHOLDER_HEIGHT = 50;
 
+const placeholder = <div style={{ height: BANNER_PLACEHOLDER_HEIGHT }} />;
+
 const BANNER_TYPE = 'BannerAd';
 
 export interface ScreenMetrics {
@@ -128,11 +130,7 @@ export function BannerAdView({
   useEffect(() => () => state.stop(), [state]);
   return (
     <div data-testid="banner-slot" style={{ flex: '0 0 auto' }}>
-      {started ? (
-        <Banner state={state} ads={ads} />
-      ) : (
-        <div style={{ height: BANNER_PLACEHOLDER_HEIGHT }} />
-      )}
+      {started ? <Banner state={state} ads={ads} /> : placeholder}
     </div>
   );
 }
@@ -156,6 +154,6 @@ function Banner({ state, ads }: { readonly state: BannerAdState; readonly ads: A
       </div>
     </div>
   ) : (
-    <div style={{ height: BANNER_PLACEHOLDER_HEIGHT }} />
+    placeholder
   );
 }
