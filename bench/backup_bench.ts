@@ -1,9 +1,9 @@
 // Backup export and import of a large history, through the history worker and the origin
 // private file system, against replacing the same records alone.
-import { TriangleEntity } from '../src/models/entities/triangle_entity';
-import { BackupManager, decodeBackup, encodeBackup } from '../src/models/managers/backup_manager';
-import { SettingsRepository } from '../src/models/repositories/settings_repository';
-import { TriangleHistoryRepository } from '../src/models/repositories/triangle_history_repository';
+import { TriangleEntity } from '../src/core/history/triangle_entity';
+import { BackupManager, decodeBackup, encodeBackup } from '../src/services/backup/backup_manager';
+import { SettingsRepository } from '../src/services/settings_repository';
+import { TriangleHistoryRepository } from '../src/services/history/triangle_history_repository';
 import { getTemporaryDirectory, joinPath, readAsString } from '../src/platform/files';
 import { makeRecordFields } from './records';
 import { median, timeMs, type BenchSection } from './section';

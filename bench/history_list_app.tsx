@@ -1,11 +1,11 @@
 // The history list inside the app's frame, for the list benchmark (bench/sections/history_list.ts).
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppFrame } from '../src/main/app_frame';
-import { ThemeProvider } from '../src/models/providers/theme_provider';
-import { NavigatorController } from '../src/toolkit/navigator';
-import { TriangleHistoryListView } from '../src/views/screens/triangle_history_list/triangle_history_list_view';
-import { ROW_HEIGHT } from '../src/views/screens/triangle_history_list/triangle_history_row';
+import { AppFrame } from '../src/app/app_frame';
+import { ThemeProvider } from '../src/services/theme_provider';
+import { NavigatorController } from '../src/ui/navigator';
+import { TriangleHistoryListView } from '../src/features/history/triangle_history_list_view';
+import { ROW_HEIGHT } from '../src/features/history/triangle_history_row';
 
 export interface HistoryListApp {
   readonly navigator: NavigatorController;

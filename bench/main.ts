@@ -1,7 +1,7 @@
 // The harness page: bench/run.mjs runs the sections in bench/sections/, and the browser tests
 // drive the history through `window.historyHarness`.
-import { TriangleEntity, type TriangleEntityFields } from '../src/models/entities/triangle_entity';
-import { TriangleHistoryRepository } from '../src/models/repositories/triangle_history_repository';
+import { TriangleEntity, type TriangleEntityFields } from '../src/core/history/triangle_entity';
+import { TriangleHistoryRepository } from '../src/services/history/triangle_history_repository';
 import { HistoryUnavailableError } from '../src/platform/sqlite';
 import type { BenchSection, BenchTable } from './section';
 

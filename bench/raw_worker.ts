@@ -4,7 +4,7 @@ import sqlite3InitModule, { type Database, type SqlValue } from '@sqlite.org/sql
 import {
   CREATE_TRIANGLE_HISTORY,
   TRIANGLE_HISTORY_TABLE as TABLE,
-} from '../src/models/database/triangle_history_table';
+} from '../src/core/history/triangle_history_table';
 import { POOL_FILE_PRAGMAS } from '../src/platform/sqlite/sql_engine';
 import { COLUMNS, makeRecordFields } from './records';
 

@@ -1,4 +1,4 @@
-import type { TriangleEntityFields } from '../src/models/entities/triangle_entity';
+import type { TriangleEntityFields } from '../src/core/history/triangle_entity';
 
 /** The history columns after "id", in table order. */
 export const COLUMNS = [

@@ -1,4 +1,4 @@
-import { main } from './main/start_up';
+import { main } from './app/start_up';
 
 main().catch((error: unknown) => {
   // Start-up stops here; there is no screen to report it on.

@@ -1,5 +1,5 @@
-import { TriangleEntity } from '../../src/models/entities/triangle_entity';
-import { TriangleHistoryRepository } from '../../src/models/repositories/triangle_history_repository';
+import { TriangleEntity } from '../../src/core/history/triangle_entity';
+import { TriangleHistoryRepository } from '../../src/services/history/triangle_history_repository';
 import type { RawOp, RawReply, RawRequest } from '../raw_worker';
 import { makeRecordFields } from '../records';
 import { median, timeMs, type BenchSection } from '../section';

@@ -1,6 +1,6 @@
 import { mountHistoryListApp, type HistoryListApp } from '../history_list_app';
-import { TriangleEntity } from '../../src/models/entities/triangle_entity';
-import { TriangleHistoryRepository } from '../../src/models/repositories/triangle_history_repository';
+import { TriangleEntity } from '../../src/core/history/triangle_entity';
+import { TriangleHistoryRepository } from '../../src/services/history/triangle_history_repository';
 import { makeRecordFields } from '../records';
 import { median, type BenchSection } from '../section';
 

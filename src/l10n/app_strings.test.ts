@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ViewContext } from '../toolkit/view_context';
+import type { ViewContext } from '../ui/view_context';
 import {
   AppStrings,
   lookupAppStrings,

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../toolkit/view_context';
+import type { ViewContext } from '../ui/view_context';
 import { AppStringsEn } from './app_strings_en';
 import { AppStringsJa } from './app_strings_ja';
 

@@ -1,6 +1,6 @@
 import type { AppStrings } from '../l10n/app_strings';
 import { AppStringsEn } from '../l10n/app_strings_en';
-import type { ViewContext } from '../toolkit/view_context';
+import type { ViewContext } from '../ui/view_context';
 
 /** A ViewContext for tests of non-view code; assign `strings` to switch the language. */
 export interface TestViewContext extends ViewContext {

@@ -1,12 +1,12 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { AppLanguage } from '../l10n/app_strings';
-import { AppFrame } from '../main/app_frame';
-import { ThemeProvider } from '../models/providers/theme_provider';
-import { NavigatorController } from '../toolkit/navigator';
-import { SnackBarController } from '../toolkit/snack_bar_host';
-import { ToolkitTheme } from '../toolkit/toolkit_theme';
-import { useViewContext, type AppDialogs, type ViewContext } from '../toolkit/view_context';
+import { AppFrame } from '../app/app_frame';
+import { ThemeProvider } from '../services/theme_provider';
+import { NavigatorController } from '../ui/navigator';
+import { SnackBarController } from '../ui/snack_bar_host';
+import { ToolkitTheme } from '../ui/mui_theme';
+import { useViewContext, type AppDialogs, type ViewContext } from '../ui/view_context';
 
 export interface RenderWithAppOptions {
   /** The text set's language; English unless given. */

@@ -1,4 +1,4 @@
-import { TriangleEntity, type TriangleEntityFields } from '../models/entities/triangle_entity';
+import { TriangleEntity, type TriangleEntityFields } from '../core/history/triangle_entity';
 
 /** The 3-4-5 right triangle solved from its three sides, as a record's fields. */
 export const right345Fields: TriangleEntityFields = {

@@ -1,0 +1,98 @@
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { lookupAppStrings, type AppLanguage } from '../l10n/app_strings';
+import { useAppLanguage } from '../l10n/use_app_strings';
+import { ThemeProvider } from '../services/theme_provider';
+import { AppThemeScope } from '../ui/with_mui_theme';
+import { useListenable } from '../core/change_notifier';
+import { NavigatorController, NavigatorHost } from '../ui/navigator';
+import { SnackBarController, SnackBarView } from '../ui/snack_bar_host';
+import type { AppDialogs } from '../ui/view_context';
+import { ViewContextProvider } from '../ui/view_context_provider';
+import { lazyPart } from '../ui/lazy_part';
+import { themeVariables } from '../ui/theme_variables';
+import { useActivateShortcut } from './activate_shortcut';
+import './app_frame.css';
+
+/** The dialogs that the models' helpers open through the ViewContext. */
+// Fetched apart from the first screen, like the dialog around it.
+const RequestReview = lazyPart(() =>
+  import('./request_review_dialog').then(
+    (module) =>
+      function RequestReview() {
+        return module.buildRequestReviewDialog();
+      },
+  ),
+);
+
+export const appDialogs: AppDialogs = {
+  requestReview: () => <RequestReview />,
+};
+
+export interface AppFrameProps {
+  readonly themeProvider: ThemeProvider;
+  /** The screen at the bottom of the navigator. */
+  readonly home: ReactNode;
+  /** Below the navigator, on every screen and dialog: the banner. */
+  readonly bottom?: ReactNode;
+  /** A fixed language, for tests; otherwise the device's. */
+  readonly language?: AppLanguage;
+  readonly navigator?: NavigatorController;
+  readonly snackBar?: SnackBarController;
+  readonly dialogs?: AppDialogs;
+}
+
+/**
+ * The application shell: theme, texts, the one keyboard shortcut, the navigator with the snack
+ * bar above it, and the bottom slot. Rebuilt on every notification of the theme provider.
+ */
+export function AppFrame({
+  themeProvider,
+  home,
+  bottom,
+  language: fixedLanguage,
+  navigator: givenNavigator,
+  snackBar: givenSnackBar,
+  dialogs = appDialogs,
+}: AppFrameProps) {
+  useListenable(themeProvider);
+  const [ownNavigator] = useState(() => new NavigatorController());
+  const [ownSnackBar] = useState(() => new SnackBarController());
+  const navigator = givenNavigator ?? ownNavigator;
+  const snackBar = givenSnackBar ?? ownSnackBar;
+  const deviceLanguage = useAppLanguage();
+  const language = fixedLanguage ?? deviceLanguage;
+  const themeName = themeProvider.themeName;
+  const theme = useMemo(() => ThemeProvider.getThemeData(themeName), [themeName]);
+  const appTheme = useMemo(() => ({ theme, language }), [theme, language]);
+  const variables = useMemo(() => themeVariables(theme), [theme]);
+  useActivateShortcut();
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    // The page behind the app (overscroll, the moment before start-up) in the theme's canvas.
+    root.style.backgroundColor = theme.palette.background.default;
+    root.style.color = theme.palette.text.primary;
+    root.style.colorScheme = theme.palette.mode;
+    root.lang = language;
+    document.title = lookupAppStrings(language).app_title;
+  }, [theme, language]);
+
+  return (
+    <AppThemeScope value={appTheme}>
+      <ViewContextProvider
+        navigator={navigator}
+        snackBar={snackBar}
+        themeProvider={themeProvider}
+        dialogs={dialogs}
+        language={fixedLanguage}
+      >
+        <div className="kx-app-frame" style={variables}>
+          <NavigatorHost controller={navigator} home={home}>
+            <SnackBarView controller={snackBar} />
+          </NavigatorHost>
+          {bottom}
+        </div>
+      </ViewContextProvider>
+    </AppThemeScope>
+  );
+}

@@ -1,0 +1,63 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyAppRepository } from '../services/my_app_repository';
+import { SettingsRepository } from '../services/settings_repository';
+import type { TrackingAuthorization } from '../platform/tracking';
+import { MyApp } from './my_app';
+
+function fakeTracking(): TrackingAuthorization {
+  return {
+    trackingAuthorizationStatus: vi.fn(() => Promise.resolve('denied' as const)),
+    requestTrackingAuthorization: vi.fn(() => Promise.resolve('denied' as const)),
+  };
+}
+
+async function start(stored: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  SettingsRepository.resetForTest();
+  await SettingsRepository.init();
+}
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    MyAppRepository.setPackageInfoForTest({ versionName: '1.0.0', buildNumber: '3' });
+  });
+  afterEach(() => MyAppRepository.setPackageInfoForTest(undefined));
+
+  it('shows "Updating..." above the banner slot, then the home screen', async () => {
+    await start({ key_vcode: '3' });
+    const tracking = fakeTracking();
+    render(<MyApp tracking={tracking} />);
+    expect(screen.getByRole('status')).toHaveTextContent('Updating...');
+    expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
+
+    expect(await screen.findByRole('heading', { name: 'Korvex' })).toBeInTheDocument();
+    expect(screen.queryByText('Updating...')).toBeNull();
+    expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
+    await waitFor(() => expect(tracking.trackingAuthorizationStatus).toHaveBeenCalledTimes(1));
+    expect(tracking.requestTrackingAuthorization).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ key_theme: 'dark' }, 'rgb(18, 18, 18)', 'dark'],
+    [{}, 'rgb(224, 224, 224)', 'light'],
+  ])('applies the stored theme %j to the first frame', async (stored, canvas, mode) => {
+    await start(stored);
+    render(<MyApp tracking={fakeTracking()} />);
+    // Checked while "Updating..." is still up: nothing has re-rendered yet.
+    expect(screen.getByText('Updating...')).toBeInTheDocument();
+    expect(document.documentElement.style.backgroundColor).toBe(canvas);
+    expect(document.documentElement.style.colorScheme).toBe(mode);
+    await screen.findByRole('heading', { name: 'Korvex' });
+  });
+
+  it('leaves "Updating..." even when the version check fails', async () => {
+    MyAppRepository.setPackageInfoForTest(undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await start({});
+    render(<MyApp tracking={fakeTracking()} />);
+    expect(await screen.findByRole('heading', { name: 'Korvex' })).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith('The version check failed', expect.any(Error));
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,95 @@
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { VersionUpManager } from '../services/version_up_manager';
+import { ThemeProvider } from '../services/theme_provider';
+import { SettingsRepository } from '../services/settings_repository';
+import { afterNextPaint, whenUserPauses } from '../ui/frames';
+import { preloadLazyParts } from '../ui/lazy_part';
+import { webAdsService, type AdsService } from '../platform/ads';
+import { appUpdates, type AppUpdates } from '../platform/service_worker';
+import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
+import { BannerAdView } from './banner_ad_view';
+import { UpdatePrompt } from './update_prompt';
+import { KorvexView } from '../features/solver/korvex_view';
+import { MessageView } from './message_view';
+import { AppFrame } from './app_frame';
+import { initPlugin } from './init_plugin';
+import './my_app.css';
+
+/** How long without a tap or a key press before the parts fetched apart start to load. */
+const PRELOAD_DELAY_MS = 3000;
+
+function UpdatingMessage() {
+  const labelId = useId();
+  return (
+    <div role="status" className="kx-updating">
+      <span role="progressbar" className="kx-updating__spinner" aria-labelledby={labelId}>
+        <svg viewBox="22 22 44 44" aria-hidden>
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
+      {/* The same in every language. */}
+      <p id={labelId}>Updating...</p>
+    </div>
+  );
+}
+
+export interface MyAppProps {
+  readonly tracking?: TrackingAuthorization;
+  readonly ads?: AdsService;
+  /** Where a newer version of the app is announced. */
+  readonly updates?: AppUpdates;
+}
+
+/**
+ * The root: owns the one ThemeProvider, shows "Updating..." until the start-up version check
+ * has completed, then the solver screen. Mouse drags do not scroll in a browser, and touch and
+ * pen drags do, so the scroll behaviour needs nothing of its own here.
+ */
+export function MyApp({
+  tracking = webTrackingAuthorization,
+  ads = webAdsService,
+  updates = appUpdates,
+}: MyAppProps) {
+  const [settingsRepository] = useState(() => new SettingsRepository());
+  // The stored theme is set before the first render, so the first frame already shows it.
+  // The root lives as long as the page, so the provider is never disposed.
+  const [themeProvider] = useState(() => {
+    const provider = new ThemeProvider();
+    provider.themeName = settingsRepository.themeName;
+    return provider;
+  });
+  const [isUpdating, setIsUpdating] = useState(true);
+  const started = useRef(false);
+
+  // Started before the first frame is painted; a check that is done by then replaces
+  // "Updating..." in that same frame, so the message only shows while there is work to wait for.
+  useLayoutEffect(() => {
+    // Once per start, though development runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    afterNextPaint(() => {
+      void initPlugin(tracking);
+      // The dialogs, menus and bars that the first screen does not show, in the first pause
+      // of the user's taps after the start: evaluating them holds up the page for a moment.
+      // One opened before comes a moment later.
+      whenUserPauses(PRELOAD_DELAY_MS, () => void preloadLazyParts());
+    });
+    VersionUpManager.versionUp()
+      .catch((error: unknown) => console.error('The version check failed', error))
+      .finally(() => flushSync(() => setIsUpdating(false)));
+  }, [tracking]);
+
+  return (
+    <AppFrame
+      themeProvider={themeProvider}
+      home={isUpdating ? <MessageView message={<UpdatingMessage />} /> : <KorvexView />}
+      bottom={
+        <>
+          <UpdatePrompt updates={updates} />
+          <BannerAdView ads={ads} />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { MyAppRepository } from '../services/my_app_repository';
+import { SettingsRepository } from '../services/settings_repository';
+import { webAdsService, type AdsService } from '../platform/ads';
+import { webAnalytics, type AnalyticsService } from '../platform/analytics';
+import { registerServiceWorker } from '../platform/service_worker';
+import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
+import { MyApp } from './my_app';
+
+/** The platform services that start-up initialises and the root uses. */
+export interface PlatformServices {
+  readonly analytics: AnalyticsService;
+  readonly ads: AdsService;
+  readonly tracking: TrackingAuthorization;
+  /** Installs what keeps the app working offline and announces new versions. */
+  readonly registerServiceWorker?: () => void;
+}
+
+export const webPlatform: PlatformServices = {
+  analytics: webAnalytics,
+  ads: webAdsService,
+  tracking: webTrackingAuthorization,
+  registerServiceWorker,
+};
+
+/**
+ * Brings the app up. A failure of the analytics or the settings store stops it before the user
+ * interface starts; the advertising service is not waited for.
+ */
+export async function main(
+  platform: PlatformServices = webPlatform,
+  container: HTMLElement | null = document.getElementById('root'),
+): Promise<Root> {
+  if (!container) throw new Error('No #root element to start the app in.');
+  await platform.analytics.initializeApp();
+  platform.ads.initialize().catch((error: unknown) => {
+    console.debug('The advertising service failed to start', error);
+  });
+  // The version check reads the build number while the root starts, so this is waited for too
+  // (after the settings); a failure leaves the version unknown but the app running.
+  const packageInfo = MyAppRepository.init().catch((error: unknown) => {
+    console.debug('The package information failed to load', error);
+  });
+  await SettingsRepository.init();
+  await packageInfo;
+
+  const root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <MyApp tracking={platform.tracking} ads={platform.ads} />
+    </StrictMode>,
+  );
+  // Waits for the page's load event before it fetches anything.
+  platform.registerServiceWorker?.();
+  return root;
+}

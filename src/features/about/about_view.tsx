@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { appConfig, type AppConfig } from '../../config/app_config';
+import type { MyAppRepository } from '../../services/my_app_repository';
+import { openRequestReviewDialog } from '../../app/common_func';
+import { webUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { useViewContext } from '../../ui/view_context';
+import { AppPage } from '../../ui/app_page';
+import launcher1x from '../../resources/images/launcher.png';
+import launcher2x from '../../resources/images/launcher@2x.png';
+import launcher3x from '../../resources/images/launcher@3x.png';
+
+const LAUNCHER_HEIGHT = 80;
+const launcherSrcSet = `${launcher1x} 1x, ${launcher2x} 2x, ${launcher3x} 3x`;
+
+/** The maker's page in the store of this platform: Android's on Android, Apple's elsewhere. */
+export function developerUrl(config: AppConfig = appConfig): string {
+  return config.targetPlatform === 'android' ? config.androidDeveloperUrl : config.iosDeveloperUrl;
+}
+
+/** Opens `url` outside the app; fails with "Could not launch <url>" where nothing can. */
+export async function launchUrl(launcher: UrlLauncher, url: string): Promise<void> {
+  if (!(await launcher.canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.launchUrl(url);
+}
+
+export interface AboutViewProps {
+  readonly myAppRepository: MyAppRepository;
+  readonly urlLauncher?: UrlLauncher;
+  readonly config?: AppConfig;
+}
+
+/** The app's icon, name and version, and its links. */
+export function AboutView({
+  myAppRepository,
+  urlLauncher = webUrlLauncher,
+  config = appConfig,
+}: AboutViewProps) {
+  const context = useViewContext();
+  const { strings } = context;
+
+  const open = (url: string) => {
+    // A link that cannot be opened is no concern of the user's; the log keeps it.
+    launchUrl(urlLauncher, url).catch((error: unknown) => console.debug(error));
+  };
+
+  const buttons: readonly { label: string; onClick: () => void }[] = [
+    {
+      label: strings.review_this_app,
+      onClick: () => {
+        openRequestReviewDialog(context).catch((error: unknown) => console.debug(error));
+      },
+    },
+    { label: strings.more_apps, onClick: () => open(developerUrl(config)) },
+    { label: strings.privacy_policy, onClick: () => open(config.privacyPolicyUrl) },
+  ];
+
+  return (
+    <AppPage title={strings.about}>
+      <Box sx={{ m: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <Box
+            component="img"
+            src={launcher1x}
+            srcSet={launcherSrcSet}
+            alt=""
+            height={LAUNCHER_HEIGHT}
+            width={LAUNCHER_HEIGHT}
+            sx={{ m: 1, display: 'block' }}
+          />
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            {/* The name is the same in every language. */}
+            <Typography variant="h6" component="h2">
+              Korvex
+            </Typography>
+            <Typography variant="caption" component="p">
+              {strings.version_name + myAppRepository.versionName}
+            </Typography>
+          </Box>
+        </Box>
+        {buttons.map(({ label, onClick }) => (
+          <Button key={label} variant="outlined" fullWidth onClick={onClick} sx={{ height: 40 }}>
+            {label}
+          </Button>
+        ))}
+      </Box>
+    </AppPage>
+  );
+}

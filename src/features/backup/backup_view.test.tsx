@@ -1,0 +1,330 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLanguage } from '../../l10n/app_strings';
+import {
+  TriangleEntity,
+  type TriangleEntityFields,
+} from '../../core/history/triangle_entity';
+import { MyAppRepository } from '../../services/my_app_repository';
+import { SettingsRepository } from '../../services/settings_repository';
+import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import {
+  getTemporaryDirectory,
+  joinPath,
+  readAsString,
+  setFileStoreForTest,
+  showPickJsonFileDialog,
+  showSaveFileDialog,
+} from '../../platform/files';
+import type * as files from '../../platform/files';
+import { createNodeFileStore, type NodeFileStore } from '../../test_utils/node_files';
+import { renderWithApp, type RenderWithAppResult } from '../../test_utils/render_with_app';
+import { BackupView } from './backup_view';
+
+// The save and pick dialogs are the user's side of the platform; the files and the rest are real.
+vi.mock('../../platform/files', async (importOriginal) => ({
+  ...(await importOriginal<typeof files>()),
+  showSaveFileDialog: vi.fn(),
+  showPickJsonFileDialog: vi.fn(),
+}));
+const saveDialog = vi.mocked(showSaveFileDialog);
+const pickDialog = vi.mocked(showPickJsonFileDialog);
+
+const BASELINE: TriangleEntityFields = {
+  calcTime: 1600000000000,
+  calcMode: 1,
+  inputMode: 1,
+  digit: 2,
+  unit: 1,
+  sideA: 5,
+  sideB: 4.5,
+  sideC: 3.25,
+  angleA: 1.2,
+  angleB: 1.1,
+  angleC: 0.8415926535897933,
+  areaS: 7.3,
+  memo: 'baseline',
+};
+
+const IMPORTED_RECORD =
+  '{"calc_time":1705295109000,"calc_mode":3,"input_mode":1,"digit":3,"unit":2,' +
+  '"side_a":3.0,"side_b":4.0,"side_c":5.0,"angle_a":0.6435011087932844,' +
+  '"angle_b":0.9272952180016122,"angle_c":1.5707963267948966,"area_s":6.0,"memo":"imported"}';
+
+function backupText(settings: string): string {
+  return (
+    '{"app_name":"Korvex","v_code":"12","v_name":"1.2.0",' +
+    `"settings":${settings},"calc_history_items":[${IMPORTED_RECORD}]}`
+  );
+}
+
+let fileStore: NodeFileStore;
+
+beforeEach(async () => {
+  fileStore = await createNodeFileStore();
+  setFileStoreForTest(fileStore);
+  SettingsRepository.resetForTest();
+  await SettingsRepository.init();
+  new SettingsRepository().versionCode = 12;
+  MyAppRepository.setPackageInfoForTest({ versionName: '1.2.0', buildNumber: '12' });
+  await new TriangleHistoryRepository().replaceAll([new TriangleEntity(BASELINE)]);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  saveDialog.mockReset();
+  pickDialog.mockReset();
+  setFileStoreForTest(undefined);
+  MyAppRepository.setPackageInfoForTest(undefined);
+  await fileStore.dispose();
+});
+
+interface Shown {
+  readonly text: string;
+  /** The routes on the stack as the message appeared. */
+  readonly routes: readonly string[];
+  readonly themeName: string;
+}
+
+interface BackupApp extends RenderWithAppResult {
+  /** Every message shown, with what was on screen at that moment. */
+  readonly messages: Shown[];
+  routeKinds(): string[];
+}
+
+/** The backup screen pushed over a home screen, as the side menu opens it. */
+function openBackupView(options: { language?: AppLanguage; themeName?: string } = {}): BackupApp {
+  const app = renderWithApp(<p>home</p>, options);
+  const messages: Shown[] = [];
+  const routeKinds = () => app.navigator.routes.map((route) => route.kind);
+  app.snackBar.addListener(() => {
+    const current = app.snackBar.current;
+    if (current) {
+      messages.push({
+        text: current.text,
+        routes: routeKinds(),
+        themeName: app.themeProvider.themeName,
+      });
+    }
+  });
+  act(() => void app.navigator.push(<BackupView />));
+  return Object.assign(app, { messages, routeKinds });
+}
+
+/** Waits until the sequence has ended: only the backup screen is left on the stack. */
+async function finished(app: BackupApp): Promise<void> {
+  await waitFor(() => expect(app.routeKinds()).toEqual(['page']));
+  // Whatever would follow the last step has had its chance to run.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(app.routeKinds()).toEqual(['page']);
+}
+
+async function tap(name: string): Promise<void> {
+  await userEvent.click(screen.getByRole('button', { name }));
+}
+
+async function writeInput(text: string): Promise<string> {
+  const path = joinPath(await getTemporaryDirectory(), 'picked.json');
+  await fileStore.writeBytes(path, new TextEncoder().encode(text));
+  return path;
+}
+
+async function storedState() {
+  const settings = new SettingsRepository();
+  const history = await new TriangleHistoryRepository().getList();
+  return {
+    settings: [settings.calcMode, settings.inputMode, settings.digit, settings.unit],
+    themeName: settings.themeName,
+    memos: history.map((record) => record.memo),
+  };
+}
+
+describe('the screen', () => {
+  it.each<[AppLanguage, string[]]>([
+    ['en', ['Import', 'Import backup file', 'Export', 'Export backup file']],
+    ['ja', ['インポート', 'バックアップをインポート', 'エクスポート', 'バックアップファイル出力']],
+  ])('shows the headings and actions in %s', (language, texts) => {
+    openBackupView({ language });
+    const title = language === 'en' ? 'Import / Export' : 'インポート / エクスポート';
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual(texts);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      texts[0],
+      texts[2],
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toContain(texts[1]);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toContain(texts[3]);
+    expect(screen.getByRole('separator')).toBeInTheDocument();
+  });
+});
+
+describe('export', () => {
+  it.each<[string, () => Promise<string | undefined>, string[]]>([
+    ['saved', () => Promise.resolve('Korvex_20240115140509.json'), ['Completed']],
+    ['cancelled', () => Promise.resolve(undefined), []],
+    ['failing in the save dialog', () => Promise.reject(new Error('NotAllowedError')), ['Failed']],
+  ])('%s', async (_, answer, texts) => {
+    let handed: { path: string; text: string; routes: string[] } | undefined;
+    const app = openBackupView();
+    saveDialog.mockImplementation(async (path) => {
+      handed = { path, text: await readAsString(path), routes: app.routeKinds() };
+      return answer();
+    });
+
+    await tap('Export backup file');
+    await finished(app);
+
+    expect(saveDialog).toHaveBeenCalledOnce();
+    // The backup is complete in the temporary directory before the dialog opens, and stays.
+    expect(handed?.path).toMatch(/[/\\]tmp[/\\]Korvex_\d{14}\.json$/);
+    expect(handed?.routes).toEqual(['page', 'dialog']);
+    expect(JSON.parse(handed?.text ?? '')).toMatchObject({
+      app_name: 'Korvex',
+      calc_history_items: [{ memo: 'baseline' }],
+    });
+    expect(await readAsString(handed?.path ?? '')).toBe(handed?.text);
+    expect(app.messages).toEqual(
+      texts.map((text) => ({ text, routes: ['page', 'dialog'], themeName: 'light' })),
+    );
+    if (texts.length > 0) expect(screen.getByText(texts[0] as string)).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a value with no JSON form',
+      () =>
+        new TriangleHistoryRepository().replaceAll([
+          new TriangleEntity({ ...BASELINE, sideA: Infinity }),
+        ]),
+    ],
+    [
+      'no temporary directory',
+      async () => {
+        fileStore.temporaryDirectory = () => Promise.reject(new Error('QuotaExceededError'));
+      },
+    ],
+  ])('fails on %s without opening the save dialog', async (_, breakIt) => {
+    await breakIt();
+    const app = openBackupView();
+
+    await tap('Export backup file');
+    await finished(app);
+
+    expect(saveDialog).not.toHaveBeenCalled();
+    expect(app.messages.map((m) => [m.text, m.routes])).toEqual([['Failed', ['page', 'dialog']]]);
+    expect(console.debug).toHaveBeenCalled();
+  });
+});
+
+describe('import', () => {
+  it('does nothing when the pick is cancelled', async () => {
+    pickDialog.mockResolvedValue(undefined);
+    const app = openBackupView();
+
+    await tap('Import backup file');
+    await finished(app);
+
+    expect(pickDialog).toHaveBeenCalledOnce();
+    expect(app.messages).toEqual([]);
+    expect(await storedState()).toMatchObject({ memos: ['baseline'] });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['Cancel', () => tap('Cancel')],
+    ['Escape', async () => void (await userEvent.keyboard('{Escape}'))],
+  ])('changes nothing when the confirmation ends with %s', async (_, dismiss) => {
+    pickDialog.mockResolvedValue(await writeInput(backupText('{"theme":"dark","digit":5}')));
+    const before = await storedState();
+    const app = openBackupView();
+    const notified = vi.fn();
+    app.themeProvider.addListener(notified);
+
+    await tap('Import backup file');
+    const dialog = await screen.findByRole('dialog', { name: 'Import backup file' });
+    const content = within(dialog).getByText(/Replace all data\./);
+    expect(content.textContent).toBe('Replace all data.\nAre you sure?');
+    expect(content).toHaveStyle({ whiteSpace: 'pre-line' });
+    await dismiss();
+    await finished(app);
+
+    expect(app.messages).toEqual([]);
+    expect(await storedState()).toEqual(before);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another app', '{"app_name":"Other","v_code":"3","v_name":"1.0"}'],
+    ['text that is no JSON', 'Korvex backup'],
+    [
+      'a record of the wrong type',
+      backupText('{"theme":"dark"}').replace('"side_a":3.0', '"side_a":3'),
+    ],
+  ])('fails on a file of %s and keeps the theme, settings and history', async (_, text) => {
+    pickDialog.mockResolvedValue(await writeInput(text));
+    const before = await storedState();
+    const app = openBackupView();
+    const notified = vi.fn();
+    app.themeProvider.addListener(notified);
+
+    await tap('Import backup file');
+    await tap('OK');
+    await finished(app);
+
+    expect(app.messages.map((m) => [m.text, m.routes])).toEqual([['Failed', ['page', 'dialog']]]);
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    expect(await storedState()).toEqual(before);
+    expect(notified).not.toHaveBeenCalled();
+    expect(app.themeProvider.themeName).toBe('light');
+  });
+
+  it.each([
+    ['"dark"', '{"calc_mode":3,"input_mode":2,"digit":4,"unit":2,"theme":"dark"}', 'dark'],
+    [
+      'none: the stored name is set again',
+      '{"calc_mode":3,"input_mode":2,"digit":4,"unit":2}',
+      'black',
+    ],
+  ])(
+    'replaces all data and applies the theme %s before "Completed"',
+    async (_, settings, theme) => {
+      new SettingsRepository().themeName = 'black';
+      pickDialog.mockResolvedValue(await writeInput(backupText(settings)));
+      const app = openBackupView({ themeName: 'black' });
+      const notified = vi.fn();
+      app.themeProvider.addListener(notified);
+
+      await tap('Import backup file');
+      await tap('OK');
+      await finished(app);
+
+      expect(app.messages).toEqual([
+        { text: 'Completed', routes: ['page', 'dialog'], themeName: theme },
+      ]);
+      expect(notified).toHaveBeenCalledOnce();
+      expect(await storedState()).toEqual({
+        settings: [3, 2, 4, 2],
+        themeName: theme,
+        memos: ['imported'],
+      });
+    },
+  );
+
+  it('speaks Japanese on a Japanese device', async () => {
+    pickDialog.mockResolvedValue(await writeInput(backupText('{"theme":"dark"}')));
+    const app = openBackupView({ language: 'ja' });
+
+    await tap('バックアップをインポート');
+    const dialog = await screen.findByRole('dialog', { name: 'バックアップをインポート' });
+    expect(within(dialog).getByText(/すべてのデータ/).textContent).toBe(
+      'すべてのデータを更新します。\nよろしいですか？',
+    );
+    expect(within(dialog).getByRole('button', { name: 'キャンセル' })).toBeInTheDocument();
+    await tap('OK');
+    await finished(app);
+
+    expect(app.messages.map((m) => m.text)).toEqual(['完了']);
+  });
+});

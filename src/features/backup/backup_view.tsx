@@ -1,0 +1,142 @@
+import DownloadIcon from '@mui/icons-material/Download';
+import UploadIcon from '@mui/icons-material/Upload';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { BackupManager } from '../../services/backup/backup_manager';
+import { SettingsRepository } from '../../services/settings_repository';
+import { showSnackBar } from '../../app/common_func';
+import {
+  getTemporaryDirectory,
+  joinPath,
+  showPickJsonFileDialog,
+  showSaveFileDialog,
+} from '../../platform/files';
+import { useViewContext, type ViewContext } from '../../ui/view_context';
+import { AppPage } from '../../ui/app_page';
+import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
+import { showRunningDialog } from '../../ui/dialogs/running_dialog';
+
+/**
+ * Writes a backup into the temporary directory and lets the user save a copy of it. The
+ * progress dialog covers the screen until the end and is closed last, whatever happened.
+ */
+async function exportBackupFile(context: ViewContext): Promise<void> {
+  const strings = context.strings;
+  const navigator = context.navigator;
+  void showRunningDialog(context);
+  try {
+    const manager = new BackupManager();
+    const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
+    await manager.export(path);
+    // A cancelled save is no failure: it just ends without a message.
+    const location = await showSaveFileDialog(path);
+    if (location !== undefined) showSnackBar(context, strings.complete);
+  } catch (error) {
+    console.debug('The backup export failed', error);
+    showSnackBar(context, strings.failed);
+  } finally {
+    navigator.pop();
+  }
+}
+
+/**
+ * Lets the user pick a backup and, once confirmed, replaces all data with it. The theme is
+ * applied from the settings store, so a file without one sets the stored name again.
+ */
+async function importBackupFile(context: ViewContext): Promise<void> {
+  const strings = context.strings;
+  const navigator = context.navigator;
+  const themeProvider = context.themeProvider;
+  let path: string | undefined;
+  try {
+    path = await showPickJsonFileDialog();
+    if (path === undefined) return;
+    const answer = await showConfirmDialog(
+      context,
+      strings.replace_all_data,
+      strings.import_backup,
+    );
+    if (answer !== true) return;
+  } catch (error) {
+    // Nothing has changed yet, and the dialogs' own failures show no message.
+    console.debug('Picking the backup file failed', error);
+    return;
+  }
+
+  void showRunningDialog(context);
+  try {
+    await new BackupManager().import(path);
+    themeProvider.themeName = new SettingsRepository().themeName;
+    showSnackBar(context, strings.complete);
+  } catch (error) {
+    console.debug('The backup import failed', error);
+    showSnackBar(context, strings.failed);
+  } finally {
+    navigator.pop();
+  }
+}
+
+/** Icons are 24 px: a blank of that size lines the action up with its heading's text. */
+function EmptyIcon() {
+  return (
+    <ListItemIcon>
+      <Box component="span" sx={{ width: 24, height: 24 }} />
+    </ListItemIcon>
+  );
+}
+
+function HeadingRow({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
+  return (
+    <ListItem>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText
+        primary={text}
+        slotProps={{
+          // Large and bold: the blue reaches the contrast of large text on every canvas.
+          primary: {
+            component: 'h2',
+            color: 'secondary',
+            sx: { fontSize: '1.1667rem', fontWeight: 700 },
+          },
+        }}
+      />
+    </ListItem>
+  );
+}
+
+function ActionRow({ text, onClick }: { readonly text: string; readonly onClick: () => void }) {
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <EmptyIcon />
+        <ListItemText primary={text} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** The import / export screen. Keeps no state: each tap runs one sequence to its end. */
+export function BackupView() {
+  const context = useViewContext();
+  const { strings } = context;
+  return (
+    <AppPage title={strings.import_export}>
+      {/* Two lists with the separator between them: a separator is no item of a list. */}
+      <List sx={{ pb: 0 }}>
+        <HeadingRow icon={<DownloadIcon />} text={strings.import_heading} />
+        <ActionRow text={strings.import_backup} onClick={() => void importBackupFile(context)} />
+      </List>
+      <Divider />
+      <List sx={{ pt: 0 }}>
+        <HeadingRow icon={<UploadIcon />} text={strings.export_heading} />
+        <ActionRow text={strings.export_backup} onClick={() => void exportBackupFile(context)} />
+      </List>
+    </AppPage>
+  );
+}

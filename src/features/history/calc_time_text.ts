@@ -1,0 +1,45 @@
+import type { AppLanguage } from '../../l10n/app_strings';
+
+const dateOptions: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  weekday: 'short',
+};
+
+// English writes hours with two digits ("09:05:09"), Japanese without ("9:05:09").
+const timeOptions: Readonly<Record<AppLanguage, Intl.DateTimeFormatOptions>> = {
+  en: { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' },
+  ja: { hour: 'numeric', minute: '2-digit', second: '2-digit', hourCycle: 'h23' },
+};
+
+interface Formatters {
+  readonly date: Intl.DateTimeFormat;
+  readonly time: Intl.DateTimeFormat;
+}
+
+// Making a formatter costs far more than using one, and every row that scrolls in needs one.
+const cache = new Map<string, Formatters>();
+
+function formattersFor(language: AppLanguage, timeZone: string | undefined): Formatters {
+  const key = `${language} ${timeZone ?? ''}`;
+  let formatters = cache.get(key);
+  if (!formatters) {
+    formatters = {
+      date: new Intl.DateTimeFormat(language, { ...dateOptions, timeZone }),
+      time: new Intl.DateTimeFormat(language, { ...timeOptions[language], timeZone }),
+    };
+    cache.set(key, formatters);
+  }
+  return formatters;
+}
+
+/**
+ * A calc time (milliseconds since the epoch) as local date and time in the app's language:
+ * "Mon, 1/15/2024 14:05:09" in English, "2024/1/15(月) 14:05:09" in Japanese.
+ */
+export function formatCalcTime(calcTime: number, language: AppLanguage, timeZone?: string): string {
+  const { date, time } = formattersFor(language, timeZone);
+  const when = new Date(calcTime);
+  return `${date.format(when)} ${time.format(when)}`;
+}

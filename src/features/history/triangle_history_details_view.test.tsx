@@ -1,0 +1,114 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  TriangleEntity,
+  type TriangleEntityFields,
+} from '../../core/history/triangle_entity';
+import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import { renderWithApp } from '../../test_utils/render_with_app';
+import { TriangleHistoryDetailsView } from './triangle_history_details_view';
+
+const rightTriangle: TriangleEntityFields = {
+  calcTime: Date.UTC(2024, 0, 15, 14, 5, 9),
+  calcMode: 4,
+  inputMode: 2,
+  digit: 3,
+  unit: 1,
+  sideA: 3,
+  sideB: 4,
+  sideC: 5,
+  angleA: Math.asin(0.6),
+  angleB: Math.asin(0.8),
+  angleC: Math.PI / 2,
+  areaS: 6,
+  memo: '',
+};
+
+/** Stores the record and shows its details as a page. */
+async function openDetails(fields: Partial<TriangleEntityFields> = {}) {
+  const repository = new TriangleHistoryRepository();
+  const id = await repository.insert(new TriangleEntity({ ...rightTriangle, ...fields }));
+  const item = (await repository.getList()).find((r) => r.id === id) as TriangleEntity;
+  const app = renderWithApp(<p>home</p>);
+  act(() => void app.navigator.push(<TriangleHistoryDetailsView item={item} />));
+  await screen.findByRole('heading', { name: 'History details' });
+  return { ...app, item, repository };
+}
+
+/** The colour of a value box's frame, found by the box's label. */
+function frameOf(label: string): string {
+  const frame = screen.getByRole('textbox', { name: label }).parentElement as HTMLElement;
+  return getComputedStyle(frame).borderTopColor;
+}
+
+const storedMemo = async (repository: TriangleHistoryRepository) =>
+  (await repository.getList())[0].memo;
+
+describe('TriangleHistoryDetailsView', () => {
+  it('shows the record as saved: its mode, values, digits and unit, none of them changeable', async () => {
+    await openDetails();
+
+    const pressed = screen
+      .getAllByRole('button', { pressed: true })
+      .map((b) => b.getAttribute('aria-label'));
+    expect(pressed).toEqual(['Right triangle: hypotenuse and one side']);
+    for (const name of ['One side and two angles', 'Right triangle: hypotenuse and one angle']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+
+    const values = { 'a=': '3.000', 'b=': '4.000', 'c=': '5.000' };
+    const angles = { 'A=': '36.870', 'B=': '53.130', 'C=': '90.000', 'S=': '6.000' };
+    for (const [label, text] of Object.entries({ ...values, ...angles })) {
+      expect(screen.getByRole('textbox', { name: label })).toHaveValue(text);
+    }
+    // Typed in mode 4 with input mode 2: b blue and c green, the rest grey.
+    expect(['a=', 'b=', 'c=', 'A=', 'B=', 'C=', 'S='].map(frameOf)).toEqual([
+      'rgb(158, 158, 158)',
+      'rgb(33, 150, 243)',
+      'rgb(76, 175, 80)',
+      'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
+    ]);
+
+    const digits = screen.getByRole('combobox', { name: /^Digits :/ });
+    const unit = screen.getByRole('combobox', { name: /^Unit :/ });
+    expect(digits).toHaveTextContent('3');
+    expect(unit).toHaveTextContent('Degrees');
+    for (const list of [digits, unit]) {
+      expect(list).toHaveAttribute('aria-disabled', 'true');
+      await userEvent.click(list);
+    }
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('shows angles in radians for unit 2', async () => {
+    await openDetails({ unit: 2, digit: 2 });
+    expect(screen.getByRole('textbox', { name: 'C=' })).toHaveValue('1.57');
+    expect(screen.getByRole('combobox', { name: /^Unit :/ })).toHaveTextContent('Radians');
+  });
+
+  it('stores the whole record at every change of the memo, in the order typed', async () => {
+    const update = vi.spyOn(TriangleHistoryRepository.prototype, 'update');
+    const { item, repository } = await openDetails();
+    const memo = screen.getByRole('textbox', { name: 'Memo' });
+
+    await userEvent.type(memo, 'abc');
+    expect(update.mock.calls.map(([record]) => record.memo)).toEqual(['a', 'ab', 'abc']);
+    for (const [record] of update.mock.calls) {
+      expect(record.equals(new TriangleEntity({ ...item, memo: record.memo }))).toBe(true);
+    }
+    await waitFor(async () => expect(await storedMemo(repository)).toBe('abc'));
+
+    await userEvent.clear(memo);
+    await waitFor(async () => expect(await storedMemo(repository)).toBe(''));
+    update.mockRestore();
+  });
+
+  it('keeps the line breaks of a memo in its field', async () => {
+    await openDetails({ memo: 'one\ntwo\nthree' });
+    expect(screen.getByRole('textbox', { name: 'Memo' })).toHaveValue('one\ntwo\nthree');
+  });
+});

@@ -1,0 +1,207 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useId, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import type { TriangleEntity } from '../../core/history/triangle_entity';
+import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import { MyFunc } from '../../core/my_func';
+import { myTextArea } from '../../ui/triangle/my_text_area';
+import { formatFixed } from '../../core/number_text';
+import { frameColor, type TrianglePart } from '../../core/solver/required_inputs';
+import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
+import { useViewContext } from '../../ui/view_context';
+import { AppPage } from '../../ui/app_page';
+import { calcModeName, normalModes, rightModes } from '../../ui/triangle/calc_modes';
+import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
+import { TintedImage } from '../../ui/controls/tinted_image';
+import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
+import { useDisposable } from '../../ui/use_disposable';
+
+/** Stores the whole record, matched by its id. */
+export async function saveItem(item: TriangleEntity): Promise<void> {
+  await new TriangleHistoryRepository().update(item);
+}
+
+type BoxPart = TrianglePart | 'S';
+
+/** Where each value box sits in the result area, and what it shows. */
+const valueBoxes: readonly { readonly part: BoxPart; readonly place: CSSProperties }[] = [
+  { part: 'a', place: { bottom: 0, left: '50%', transform: 'translateX(-50%)' } },
+  { part: 'b', place: { right: 0, top: '50%', transform: 'translateY(-50%)' } },
+  { part: 'c', place: { left: 0, top: '50%', transform: 'translateY(-50%)' } },
+  { part: 'A', place: { top: 0, left: '50%', transform: 'translateX(-50%)' } },
+  { part: 'B', place: { bottom: 0, left: 0 } },
+  { part: 'C', place: { bottom: 0, right: 0 } },
+  { part: 'S', place: { top: 0, right: 0 } },
+];
+
+function valueText(item: TriangleEntity, part: BoxPart): string {
+  const angle = (radians: number) => MyFunc.getDispAngle(item.unit, radians);
+  const values: Record<BoxPart, number> = {
+    a: item.sideA,
+    b: item.sideB,
+    c: item.sideC,
+    A: angle(item.angleA),
+    B: angle(item.angleB),
+    C: angle(item.angleC),
+    S: item.areaS,
+  };
+  return formatFixed(values[part], item.digit);
+}
+
+/** The seven display-only boxes' controllers, made once: the record's values never change. */
+class ValueBoxes {
+  readonly controllers: ReadonlyMap<BoxPart, TextEditingController>;
+  readonly focusNodes: ReadonlyMap<BoxPart, FocusNode>;
+
+  constructor(item: TriangleEntity) {
+    this.controllers = new Map(
+      valueBoxes.map(({ part }) => [part, new TextEditingController(valueText(item, part))]),
+    );
+    this.focusNodes = new Map(valueBoxes.map(({ part }) => [part, new FocusNode()]));
+  }
+
+  dispose(): void {
+    for (const controller of this.controllers.values()) controller.dispose();
+    for (const node of this.focusNodes.values()) node.dispose();
+  }
+}
+
+/** The mode buttons as on the solver screen, showing the record's mode; they do nothing. */
+function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
+  const { strings } = useViewContext();
+  const theme = useTheme();
+  // Five buttons share the row less 16 pixels, with 8 of them between the two groups.
+  const buttonWidth = 'calc((100% - 16px) / 5)';
+  const group = (modes: typeof normalModes | typeof rightModes) => (
+    <ToggleButtonGroup
+      value={calcMode}
+      exclusive
+      disabled
+      sx={{ width: `calc(${modes.length} * ${buttonWidth})`, display: 'flex' }}
+    >
+      {modes.map(({ mode, image }) => (
+        <ToggleButton
+          key={mode}
+          value={mode}
+          aria-label={calcModeName(strings, mode)}
+          sx={{ flex: '1 1 0', minWidth: 0, height: 40, p: 0.5 }}
+        >
+          <TintedImage
+            svg={image}
+            color={mode === calcMode ? theme.palette.text.primary : theme.palette.action.disabled}
+            width="100%"
+            height="100%"
+          />
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', py: 1 }}>
+      {group(normalModes)}
+      {group(rightModes)}
+    </Box>
+  );
+}
+
+/** The memo, stored whole at every change; typing re-renders nothing else. */
+function MemoField({ item }: { readonly item: TriangleEntity }) {
+  const { strings } = useViewContext();
+  const itemRef = useRef(item);
+  const [memo, setMemo] = useState(item.memo);
+  const memoLabelId = useId();
+
+  const onMemoChanged = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const text = event.target.value;
+    // The screen's own record (the list handed over a copy) follows the field.
+    const record = itemRef.current;
+    record.memo = text;
+    setMemo(text);
+    // Each update carries the memo of its moment; the history applies them in order, so the
+    // last text typed is what stays. A failed update is not reported.
+    saveItem(record.copy()).catch((error: unknown) =>
+      console.debug('Saving the memo failed', error),
+    );
+  };
+
+  return (
+    <>
+      <Typography id={memoLabelId} sx={{ pt: 1, pb: 0.5 }}>
+        {strings.memo}
+      </Typography>
+      <TextField
+        multiline
+        maxRows={5}
+        value={memo}
+        onChange={onMemoChanged}
+        slotProps={{ htmlInput: { 'aria-labelledby': memoLabelId } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+          '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+            { borderColor: '#000000', borderWidth: '1px' },
+        }}
+      />
+    </>
+  );
+}
+
+export interface TriangleHistoryDetailsViewProps {
+  /** The list's copy of the record; only its memo changes here. */
+  readonly item: TriangleEntity;
+}
+
+/** One saved triangle as it was solved, and its memo, stored at every change. */
+export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewProps) {
+  const context = useViewContext();
+  const { strings } = context;
+  const boxes = useDisposable(() => new ValueBoxes(item));
+
+  const { calcMode, inputMode } = item;
+
+  return (
+    <AppPage title={strings.history_details}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', px: 1, pb: 2 }}>
+        <CalcModeButtons calcMode={calcMode} />
+        <Box sx={{ position: 'relative', height: 300, flex: 'none' }}>
+          <Box sx={{ position: 'absolute', left: 35, right: 35, top: 25, bottom: 25 }}>
+            <TriangleImageView
+              calcMode={calcMode}
+              inputMode={inputMode}
+              marginX={50}
+              marginY={35}
+              drawGuides
+              sideA={item.sideA}
+              sideB={item.sideB}
+              sideC={item.sideC}
+              angleA={item.angleA}
+              angleB={item.angleB}
+              angleC={item.angleC}
+              label={strings.triangle_drawing}
+            />
+          </Box>
+          {valueBoxes.map(({ part, place }) => (
+            <Box key={part} sx={{ position: 'absolute' }} style={place}>
+              {myTextArea(
+                frameColor(calcMode, inputMode, part),
+                context,
+                boxes.controllers.get(part) as TextEditingController,
+                boxes.focusNodes.get(part) as FocusNode,
+                `${part}=`,
+              )}
+            </Box>
+          ))}
+        </Box>
+        <Box sx={{ py: 1 }}>
+          <DigitUnitRow digit={digitChoice(item.digit)} unit={item.unit === 1 ? 1 : 2} />
+        </Box>
+        <Divider />
+        <MemoField item={item} />
+      </Box>
+    </AppPage>
+  );
+}

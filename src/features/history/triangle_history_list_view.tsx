@@ -1,0 +1,195 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import SelectAllIcon from '@mui/icons-material/SelectAll';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef } from 'react';
+import type { TriangleEntity } from '../../core/history/triangle_entity';
+import { showSnackBar } from '../../app/common_func';
+import { useListenable } from '../../core/change_notifier';
+import { usePopScope } from '../../ui/navigator';
+import { useViewContext, type ViewContext } from '../../ui/view_context';
+import { useViewLanguage } from '../../ui/view_context_provider';
+import { AppPage } from '../../ui/app_page';
+import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
+import { showRunningDialog } from '../../ui/dialogs/running_dialog';
+import { TriangleHistoryDetailsView } from './triangle_history_details_view';
+import { ROW_HEIGHT, TriangleHistoryRow } from './triangle_history_row';
+import { TriangleHistoryListViewModel } from './triangle_history_list_view_model';
+import { useDisposable } from '../../ui/use_disposable';
+
+/** Rows built beyond each edge of the screen. */
+const OVERSCAN = 3;
+
+/** The edit mode's title bar: white on grey 800 whatever the theme. */
+const editModeBar = { background: '#424242', text: '#FFFFFF' } as const;
+
+/** Opens the details of a copy of `item`; the list is fetched again once they are closed. */
+export async function navigateToDetails(
+  context: ViewContext,
+  viewModel: TriangleHistoryListViewModel,
+  item: TriangleEntity,
+): Promise<void> {
+  await context.navigator.push(<TriangleHistoryDetailsView item={item.copy()} />);
+  viewModel.fetchData();
+}
+
+/** Asks, then deletes the selection under the progress dialog. */
+async function deleteWithConfirmation(
+  context: ViewContext,
+  viewModel: TriangleHistoryListViewModel,
+): Promise<void> {
+  const navigator = context.navigator;
+  const { strings } = context;
+  const answer = await showConfirmDialog(context, strings.are_you_sure, strings.delete);
+  if (answer !== true) return;
+  let running = true;
+  void showRunningDialog(context).then(() => {
+    running = false;
+  });
+  try {
+    await viewModel.deleteSelectedItems();
+  } catch (error) {
+    // The selection stays, so the user can try again.
+    console.debug('Deleting history entries failed', error);
+    showSnackBar(context, context.strings.failed);
+  } finally {
+    // Only our dialog: had it been dismissed, pop would close the screen below it.
+    if (running) navigator.pop();
+  }
+}
+
+function HistoryList({ viewModel }: { readonly viewModel: TriangleHistoryListViewModel }) {
+  const { strings } = useViewContext();
+  const language = useViewLanguage();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = viewModel.triangleHistoryList;
+  const isEditMode = viewModel.isEditMode;
+
+  // The app is not built with the React Compiler, and this component re-renders on every
+  // change the virtualizer reports, so nothing of it goes stale.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN,
+  });
+  const items = virtualizer.getVirtualItems();
+  // Rows are recycled: a row that scrolls out shows the record that scrolls in, so scrolling
+  // builds no new rows (no new canvases) once the screen is full. Any number of slots at least
+  // as large as the rows in view keeps the keys apart.
+  const viewport = virtualizer.scrollRect?.height ?? 0;
+  const slots = Math.max(items.length, Math.ceil(viewport / ROW_HEIGHT) + 2 * OVERSCAN + 2);
+
+  const onTap = useCallback((item: TriangleEntity) => viewModel.onItemClick(item), [viewModel]);
+  const onLongPress = useCallback(
+    (item: TriangleEntity) => {
+      if (viewModel.isEditMode) return;
+      viewModel.isEditMode = true;
+      viewModel.onItemClick(item);
+    },
+    [viewModel],
+  );
+
+  return (
+    <Box
+      ref={scrollRef}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <Box
+        role="list"
+        aria-label={strings.calc_history}
+        style={{ height: virtualizer.getTotalSize() }}
+        sx={{ position: 'relative', width: '100%' }}
+      >
+        {items.map((row) => {
+          const item = list[row.index];
+          return (
+            <TriangleHistoryRow
+              key={row.index % slots}
+              item={item}
+              selected={isEditMode && viewModel.isSelected(item)}
+              isEditMode={isEditMode}
+              language={language}
+              strings={strings}
+              top={row.start}
+              onTap={onTap}
+              onLongPress={onLongPress}
+            />
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The saved triangles, newest first; a long press starts selecting them for deletion. */
+export function TriangleHistoryListView() {
+  const context = useViewContext();
+  const { strings } = context;
+  const viewModel = useDisposable(() => new TriangleHistoryListViewModel(context));
+  useListenable(viewModel);
+
+  useEffect(() => {
+    const stopMessages = viewModel.messageController.listen((text) => showSnackBar(context, text));
+    const stopClicks = viewModel.itemClickController.listen(
+      (item) => void navigateToDetails(context, viewModel, item),
+    );
+    return () => {
+      stopMessages();
+      stopClicks();
+    };
+  }, [context, viewModel]);
+
+  const isEditMode = viewModel.isEditMode;
+  // In edit mode every back action (system, browser, the title bar's arrow) ends the selection.
+  usePopScope(!isEditMode, () => void viewModel.onBackPress());
+
+  const unavailable = viewModel.historyUnavailable;
+  const body =
+    unavailable !== undefined ? (
+      <Typography role="status" sx={{ p: 2, textAlign: 'center' }}>
+        {unavailable === 'other_tab' ? strings.history_in_other_tab : strings.history_unavailable}
+      </Typography>
+    ) : (
+      <HistoryList viewModel={viewModel} />
+    );
+
+  if (!isEditMode) {
+    return <AppPage title={strings.calc_history}>{body}</AppPage>;
+  }
+  return (
+    <AppPage
+      title={String(viewModel.selectedItems.length)}
+      barColors={editModeBar}
+      actions={
+        <>
+          <Tooltip title={strings.delete}>
+            <IconButton
+              color="inherit"
+              aria-label={strings.delete}
+              onClick={() => void deleteWithConfirmation(context, viewModel)}
+            >
+              <DeleteIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={strings.select_all}>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label={strings.select_all}
+              onClick={() => viewModel.selectAll()}
+            >
+              <SelectAllIcon />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      {body}
+    </AppPage>
+  );
+}

@@ -1,0 +1,302 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MyAppRepository } from '../../services/my_app_repository';
+import { SettingsRepository } from '../../services/settings_repository';
+import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import { renderWithApp } from '../../test_utils/render_with_app';
+import { KorvexView } from './korvex_view';
+
+type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
+const allBoxes: readonly Box[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
+
+const RED = 'rgb(244, 67, 54)';
+const BLUE = 'rgb(33, 150, 243)';
+const GREEN = 'rgb(76, 175, 80)';
+const GREY = 'rgb(158, 158, 158)';
+
+/** Starts the app's settings from these stored values (the review request already answered). */
+async function startWith(settings: Record<string, string | number> = {}, reviewDue = false) {
+  if (!reviewDue) localStorage.setItem('key_reviewed_vcode', '1');
+  for (const [key, value] of Object.entries(settings)) localStorage.setItem(key, String(value));
+  SettingsRepository.resetForTest();
+  await SettingsRepository.init();
+}
+
+beforeEach(() => {
+  MyAppRepository.setPackageInfoForTest({ versionName: '1.0.0', buildNumber: '1' });
+});
+
+function renderScreen(language: 'en' | 'ja' = 'en') {
+  return renderWithApp(<KorvexView />, { language });
+}
+
+const field = (box: Box) => screen.getByRole('textbox', { name: `${box}=` }) as HTMLInputElement;
+const frame = (box: Box) => field(box).parentElement as HTMLElement;
+const texts = (...boxes: Box[]) => boxes.map((box) => field(box).value);
+const tap = (box: Box) => fireEvent.click(field(box));
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const stored = (key: string) => localStorage.getItem(key);
+
+/** Presses keypad keys: digits and the point by their labels, icon keys by name. */
+function press(...keys: string[]) {
+  for (const key of keys) fireEvent.click(button(key));
+}
+
+/** Types on a hardware keyboard into whatever has the focus. */
+function typeKeys(...keys: string[]) {
+  for (const key of keys) {
+    const shiftKey = key === 'Shift+Tab';
+    fireEvent.keyDown(document.activeElement ?? document.body, {
+      key: shiftKey ? 'Tab' : key,
+      shiftKey,
+    });
+  }
+}
+
+async function choose(combobox: RegExp, option: string) {
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: combobox }));
+  fireEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+// A closed keypad is inert and has no height.
+// The keypad is built on its first opening, and inert while closed.
+const keypadOpen = () => {
+  const done = screen.queryByRole('button', { name: 'Done' });
+  return done !== null && done.closest('[inert]') === null;
+};
+const glows = (box: Box) => getComputedStyle(frame(box)).boxShadow !== 'none';
+
+describe('KorvexView binding', () => {
+  it('shows the stored digits at start and rounds a typed value at the next rebuild', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 2 });
+    renderScreen();
+    expect(texts(...allBoxes)).toEqual(['0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00']);
+
+    tap('a');
+    press('0', '.', '3', '3', '3');
+    expect(field('a').value).toBe('0.333');
+    // Moving to b rebuilds: a is rewritten from its working value.
+    tap('b');
+    expect(field('a').value).toBe('0.33');
+    await choose(/Digits/, '3');
+    // The rounding for the previous display is carried along.
+    expect(field('a').value).toBe('0.330');
+  });
+
+  it('reads 1/3 back as 0.33 with 2 decimals', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 2 });
+    renderScreen();
+    tap('a');
+    press('1', 'Next', '3', 'Next', '3');
+    fireEvent.click(within(frame('b')).getByRole('button', { name: 'Ratio menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Adjust this side to ratio 1' }));
+    expect(texts('a', 'b', 'c')).toEqual(['0.33', '1.00', '1.00']);
+    await choose(/Digits/, '4');
+    expect(texts('a', 'b', 'c')).toEqual(['0.3300', '1.0000', '1.0000']);
+  });
+
+  it('rewrites the angle boxes in a new unit, losing precision to the digits shown', async () => {
+    await startWith({ key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
+    renderScreen();
+    tap('B');
+    press('6', '0');
+    await choose(/Unit/, 'Radians');
+    expect(field('B').value).toBe('1.0');
+    await choose(/Unit/, 'Degrees');
+    expect(field('B').value).toBe('57.3');
+    expect(stored('key_unit')).toBe('1');
+  });
+
+  it('selects the whole text of the edited box, so the next key replaces it', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 1 });
+    renderScreen();
+    tap('a');
+    const a = field('a');
+    expect(a).toHaveFocus();
+    expect(a).toHaveAttribute('inputmode', 'none');
+    expect([a.selectionStart, a.selectionEnd]).toEqual([0, 3]);
+    press('7');
+    expect(a.value).toBe('7');
+  });
+});
+
+describe('KorvexView value boxes', () => {
+  // Which boxes react to a tap and which are framed in their colour, per calc and input mode.
+  it.each<[number, number, string, Partial<Record<Box, string>>]>([
+    [1, 1, 'abcBC', { a: RED, B: BLUE, C: GREEN }],
+    [1, 3, 'abcAB', { c: GREEN, A: RED, B: BLUE }],
+    [2, 1, 'bcABC', { A: RED, b: BLUE, c: GREEN }],
+    [3, 2, 'abc', { a: RED, b: BLUE, c: GREEN }],
+    [4, 1, 'abc', { a: RED, c: GREEN }],
+    [4, 3, 'abc', { c: GREEN }],
+    [5, 2, 'ABc', { B: BLUE, c: GREEN }],
+    [5, 3, 'ABc', { c: GREEN }],
+  ])('calc mode %i, input mode %i: %s react', async (calcMode, inputMode, tappable, colours) => {
+    await startWith({ key_calc_mode: calcMode, key_input_mode: inputMode });
+    renderScreen();
+    for (const box of allBoxes) {
+      expect({ box, glows: glows(box) }).toEqual({ box, glows: tappable.includes(box) });
+      expect({ box, frame: getComputedStyle(frame(box)).borderColor }).toEqual({
+        box,
+        frame: colours[box] ?? GREY,
+      });
+    }
+  });
+
+  it('makes a tapped grey box the base, persisted, and edits it', async () => {
+    await startWith({ key_calc_mode: 1, key_input_mode: 1 });
+    renderScreen();
+    expect(keypadOpen()).toBe(false);
+    tap('b');
+    expect(stored('key_input_mode')).toBe('2');
+    expect(field('b')).toHaveFocus();
+    expect(keypadOpen()).toBe(true);
+    expect(getComputedStyle(frame('b')).borderColor).toBe(BLUE);
+    expect(getComputedStyle(frame('a')).borderColor).toBe(GREY);
+    expect(glows('A')).toBe(true);
+  });
+
+  it.each<[string, number, number, Box, string[], Box[]]>([
+    ['three sides, forwards', 3, 1, 'a', ['Next', 'Next', 'Next'], ['b', 'c', 'a']],
+    ['three sides, backwards', 3, 1, 'a', ['Previous'], ['c']],
+    ['one side and two angles', 1, 1, 'a', ['Next', 'Next', 'Next'], ['C', 'B', 'a']],
+    ['only the hypotenuse', 4, 3, 'c', ['Next', 'Previous'], ['c', 'c']],
+  ])(
+    'the keypad arrows move around the ring: %s',
+    async (_name, calcMode, inputMode, start, keys, visits) => {
+      await startWith({ key_calc_mode: calcMode, key_input_mode: inputMode });
+      renderScreen();
+      tap(start);
+      const seen = keys.map((key) => {
+        press(key);
+        return allBoxes.find((box) => document.activeElement === field(box));
+      });
+      expect(seen).toEqual(visits);
+    },
+  );
+});
+
+describe('KorvexView calc modes', () => {
+  it.each([
+    [4, 1, '90'],
+    [5, 1, '90'],
+    [4, 2, '1.57'],
+  ])('the button of calc mode %i (unit %i) sets C to a right angle', async (mode, unit, shown) => {
+    await startWith({ key_calc_mode: 1, key_unit: unit, key_digit: unit === 1 ? 0 : 2 });
+    renderScreen();
+    tap('a');
+    fireEvent.click(button(mode === 4 ? /hypotenuse and one side/ : /hypotenuse and one angle/));
+    expect(field('C').value).toBe(shown);
+    expect(stored('key_calc_mode')).toBe(String(mode));
+    expect(keypadOpen()).toBe(false);
+    expect(
+      button(mode === 4 ? /hypotenuse and one side/ : /hypotenuse and one angle/),
+    ).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('runs again on a press of the selected button', async () => {
+    await startWith({ key_calc_mode: 4 });
+    renderScreen();
+    const rightSide = button(/hypotenuse and one side/);
+    fireEvent.click(rightSide);
+    expect(field('C').value).toBe('90');
+    fireEvent.click(button('Clear'));
+    expect(field('C').value).toBe('0');
+    fireEvent.click(rightSide);
+    expect(field('C').value).toBe('90');
+  });
+
+  it('shows the instruction of the mode, in the language of the texts', async () => {
+    await startWith({ key_calc_mode: 3 });
+    renderScreen('ja');
+    expect(screen.getByText('三辺の長さを入力してください。')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '直角三角形：斜辺と一辺' })).toBeInTheDocument();
+  });
+});
+
+describe('KorvexView calculation', () => {
+  it('solves three sides typed on the keypad and closes it', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 2 });
+    const view = renderScreen();
+    tap('a');
+    press('3', 'Next', '4', 'Next', '5');
+    fireEvent.click(button('Calc'));
+    expect(texts(...allBoxes)).toEqual(['3.00', '4.00', '5.00', '36.87', '53.13', '90.00', '6.00']);
+    expect(keypadOpen()).toBe(false);
+    expect(document.activeElement).not.toBe(field('c'));
+    expect(
+      screen.getByRole('img', { name: /^Triangle: a=3\.00, b=4\.00, c=5\.00, A=36\.87°/ }),
+    ).toBeInTheDocument();
+    expect(view.snackBar.current).toBeUndefined();
+  });
+
+  it('reports a wrong input and rewrites an unreadable box as 0', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 0 });
+    const view = renderScreen();
+    tap('a');
+    press('.', '.', 'Next', '4', 'Next', '5');
+    fireEvent.click(button('Calc'));
+    await waitFor(() => expect(view.snackBar.current?.text).toBe('Error: Wrong side.'));
+    expect(texts('a', 'b', 'c', 'S')).toEqual(['0', '4', '5', '0']);
+  });
+
+  it('keeps the area and the drawing after "Clear"', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 0 });
+    renderScreen();
+    tap('a');
+    press('3', 'Next', '4', 'Next', '5');
+    fireEvent.click(button('Calc'));
+    fireEvent.click(button('Clear'));
+    expect(texts(...allBoxes)).toEqual(['0', '0', '0', '0', '0', '0', '6']);
+    expect(screen.getByRole('img', { name: /a=3, b=4, c=5/ })).toBeInTheDocument();
+  });
+
+  it('solves from a hardware keyboard', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 1 });
+    renderScreen();
+    tap('a');
+    typeKeys('6', 'Tab', '8', 'ArrowRight', '1', '1', 'Backspace', '0', 'Shift+Tab', 'ArrowLeft');
+    expect(field('a')).toHaveFocus();
+    typeKeys('Enter');
+    expect(texts(...allBoxes)).toEqual(['6.0', '8.0', '10.0', '36.9', '53.1', '90.0', '24.0']);
+    expect(keypadOpen()).toBe(false);
+    // Enter on a box that is not edited taps it; Escape closes the keypad.
+    field('b').focus();
+    typeKeys('Enter');
+    expect(keypadOpen()).toBe(true);
+    typeKeys('Escape');
+    expect(keypadOpen()).toBe(false);
+  });
+});
+
+describe('KorvexView history and side menu', () => {
+  it('saves the drawn triangle from the star and says so', async () => {
+    await startWith({ key_calc_mode: 3 });
+    const view = renderScreen();
+    tap('a');
+    press('3', 'Next', '4', 'Next', '5');
+    fireEvent.click(button('Calc'));
+    fireEvent.click(button('Save to history'));
+    await waitFor(() => expect(view.snackBar.current?.text).toBe('Saved to history.'));
+    const [saved] = await new TriangleHistoryRepository().getList();
+    expect([saved.sideA, saved.sideB, saved.sideC, saved.areaS]).toEqual([3, 4, 5, 6]);
+  });
+
+  it('reloads the settings and rebuilds when a screen of the side menu is closed', async () => {
+    await startWith({ key_calc_mode: 1 });
+    const view = renderScreen();
+    fireEvent.click(button('Open menu'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Settings' }));
+    // Changed meanwhile, as a backup import does.
+    new SettingsRepository().calcMode = 3;
+    await act(async () => view.navigator.pop());
+    await waitFor(() => expect(button('Three sides')).toHaveAttribute('aria-pressed', 'true'));
+    expect(screen.getAllByText('Please input three sides.').length).toBeGreaterThan(0);
+  });
+
+  it('asks for a review after its first frame when one is due', async () => {
+    await startWith({}, true);
+    renderScreen();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+});

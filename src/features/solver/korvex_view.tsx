@@ -1,0 +1,385 @@
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type TransitionEvent,
+} from 'react';
+import type { AppStrings } from '../../l10n/app_strings';
+import { showRequestReviewDialog } from '../../app/common_func';
+import { MyFunc } from '../../core/my_func';
+import { formatFixed } from '../../core/number_text';
+import { frameColor } from '../../core/solver/required_inputs';
+import { useListenable } from '../../core/change_notifier';
+import { afterNextPaint, whenIdle } from '../../ui/frames';
+import { useMediaQuery } from '../../ui/use_media_query';
+import { useRouteInfo } from '../../ui/navigator';
+import { useViewContext } from '../../ui/view_context';
+import { AppPage } from '../../ui/app_page';
+import { calcModeName, normalModes, rightModes } from '../../ui/triangle/calc_modes';
+import { CustomKeyboard } from './custom_keyboard';
+import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
+import { NavigationDrawer } from '../../app/lazy_screens';
+import { TintedImage } from '../../ui/controls/tinted_image';
+import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
+import { PlainIcon } from '../../ui/controls/plain_icon';
+import { PlainIconButton } from '../../ui/controls/plain_icon_button';
+import { CrossFade } from './cross_fade';
+import type { KorvexViewModel } from './korvex_view_model';
+import { KorvexViewState, type BoxName } from './korvex_view_state';
+import { RatioMenu } from './ratio_menu';
+import './korvex_view.css';
+
+// The sizes of the layout are in korvex_view.css; these place the value boxes in it.
+/** Also in korvex_view.css: a phone held sideways puts the keypad beside the values. */
+const SIDEWAYS_PHONE = '(orientation: landscape) and (max-height: 500px)';
+const DRAWING_HEIGHT = 300;
+const BOX_WIDTH = 70;
+const BOX_HEIGHT = 50;
+const SAVE_STAR_COLOR = '#FFC107';
+
+// Each value box's place in the drawing area: the canvas's corners and edge midpoints are the
+// boxes' centres, where the guide lines end.
+const boxPlaces: Readonly<Record<BoxName, { top: number | string; left: number | string }>> = {
+  A: { top: 0, left: `calc(50% - ${BOX_WIDTH / 2}px)` },
+  S: { top: 0, left: `calc(100% - ${BOX_WIDTH}px)` },
+  c: { top: (DRAWING_HEIGHT - BOX_HEIGHT) / 2, left: 0 },
+  b: { top: (DRAWING_HEIGHT - BOX_HEIGHT) / 2, left: `calc(100% - ${BOX_WIDTH}px)` },
+  B: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: 0 },
+  a: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(50% - ${BOX_WIDTH / 2}px)` },
+  C: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(100% - ${BOX_WIDTH}px)` },
+};
+
+const sideNumbers: Partial<Record<BoxName, number>> = { a: 1, b: 2, c: 3 };
+
+function instructionOf(strings: AppStrings, calcMode: number): string {
+  switch (calcMode) {
+    case 1:
+      return strings.calc_mode_instruction_1;
+    case 2:
+      return strings.calc_mode_instruction_2;
+    case 3:
+      return strings.calc_mode_instruction_3;
+    case 4:
+      return strings.calc_mode_instruction_4;
+    case 5:
+      return strings.calc_mode_instruction_5;
+    default:
+      return '';
+  }
+}
+
+/** The drawing's text alternative: the drawn triangle's values as the boxes would show them. */
+export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): string {
+  const digits = Math.min(Math.max(Math.trunc(vm.digitNum) || 0, 0), 100);
+  const side = (value: number) => formatFixed(value, digits);
+  const angle = (radians: number) =>
+    formatFixed(MyFunc.getDispAngle(vm.angleUnit, radians), digits) +
+    (vm.angleUnit === 1 ? '°' : ' rad');
+  return (
+    `${strings.triangle_drawing}: a=${side(vm.renderSideA)}, b=${side(vm.renderSideB)}, ` +
+    `c=${side(vm.renderSideC)}, A=${angle(vm.renderAngleA)}, B=${angle(vm.renderAngleB)}, ` +
+    `C=${angle(vm.renderAngleC)}, S=${side(vm.areaS)}`
+  );
+}
+
+interface ModeButtonProps {
+  readonly mode: number;
+  readonly image: string;
+  readonly selected: boolean;
+  readonly label: string;
+  readonly state: KorvexViewState;
+}
+
+/** One calc-mode button; rebuilt only when it is selected or deselected. */
+const ModeButton = memo(function ModeButton({
+  mode,
+  image,
+  selected,
+  label,
+  state,
+}: ModeButtonProps) {
+  return (
+    <button
+      type="button"
+      className="kx-mode-button"
+      aria-pressed={selected}
+      aria-label={label}
+      onClick={() => state.selectCalcMode(mode)}
+    >
+      <TintedImage svg={image} color="var(--kx-secondary)" width={48} height={32} />
+    </button>
+  );
+});
+
+/** The home screen: choose a calc mode, type the given values, read the solved triangle. */
+export function KorvexView() {
+  const context = useViewContext();
+  const strings = context.strings;
+  const route = useRouteInfo();
+  const [state] = useState(() => new KorvexViewState(context));
+  const stateVersion = useListenable(state);
+  const vm = state.viewModel;
+  const vmVersion = useListenable(vm);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Too short for the values above the keypad: they go side by side.
+  const sideways = useMediaQuery(SIDEWAYS_PHONE);
+  const reviewScheduled = useRef(false);
+  const keypadPanel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => state.mount(), [state]);
+
+  // Every rebuild starts by writing the boxes (before the browser paints).
+  useLayoutEffect(() => {
+    state.writeBoxes();
+  });
+
+  useEffect(() => {
+    // Once per screen (effects run twice in development).
+    if (reviewScheduled.current) return;
+    reviewScheduled.current = true;
+    afterNextPaint(() => {
+      showRequestReviewDialog(context).catch((error: unknown) => {
+        console.debug('The review request failed', error);
+      });
+    });
+  }, [context]);
+
+  // A hardware keyboard types into the box being edited, wherever the focus is not taken by
+  // another control (a menu, a drop-down, the side menu, a page above this one).
+  const isCurrent = route.isCurrent;
+  useEffect(() => {
+    if (!isCurrent) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing) return;
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const focused = state.focusedBox();
+      if (!focused && event.target !== document.body) return;
+      // Past the last box to type, Tab goes on to the keypad, whose keys are then in reach of
+      // the keyboard too (the square root has no key of its own there).
+      if (event.key === 'Tab' && !event.shiftKey && focused && state.isLastInputArea()) {
+        const firstKey = keypadPanel.current?.querySelector('button');
+        if (firstKey) {
+          event.preventDefault();
+          firstKey.focus();
+          return;
+        }
+      }
+      // Some layouts put a comma on the number pad's decimal key.
+      const key = event.code === 'NumpadDecimal' && event.key === ',' ? '.' : event.key;
+      if (state.handleKey(key, event.shiftKey, focused)) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [state, isCurrent]);
+
+  const editing = state.editingController;
+  // The keypad is built once the first screen is up and the page is idle, so neither the start
+  // nor the first tap on a box waits for it (or on that tap, if it comes first).
+  const [keypadUsed, setKeypadUsed] = useState(false);
+  if (editing && !keypadUsed) setKeypadUsed(true);
+  useEffect(() => {
+    if (keypadUsed) return undefined;
+    let cancelled = false;
+    afterNextPaint(() =>
+      whenIdle(() => {
+        // As a transition, so that building it yields to a tap rather than holding the page.
+        if (!cancelled) startTransition(() => setKeypadUsed(true));
+      }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [keypadUsed]);
+  const calcMode = vm.calcMode;
+  const inputMode = vm.inputMode;
+  // Every rebuild is new content for the cross-fades.
+  const rebuildKey = `${stateVersion}.${vmVersion}`;
+
+  // Stable, so the keypad is rebuilt only when the edited box changes.
+  const onPreviousBox = useCallback(() => state.moveInputArea(-1), [state]);
+  const onNextBox = useCallback(() => state.moveInputArea(1), [state]);
+  const onKeypadDone = useCallback(() => {
+    // A key pressed from the keyboard holds the focus, which the closing keypad would drop: it
+    // goes back to the box that was edited.
+    const keyFocused = keypadPanel.current?.contains(document.activeElement) ?? false;
+    const box = keyFocused ? state.editingBox() : undefined;
+    state.closeKeyboard();
+    if (box) state.focusNodeOf(box).requestFocus();
+  }, [state]);
+
+  // The boxes' menus and taps stay the same elements and functions across rebuilds, so the
+  // memoised boxes are only rebuilt when their frame, label or tap changes.
+  const restoreMenuFocus = !editing;
+  const ratioMenus = useMemo(() => {
+    const menuOf = (side: number) => (
+      <RatioMenu
+        label={strings.ratio_menu}
+        entry={strings.adjust_ratio_to_one}
+        restoreFocus={restoreMenuFocus}
+        onAdjust={() => state.adjustRatioToOne(side)}
+        onClosed={() => state.refocusEditing()}
+      />
+    );
+    return { 1: menuOf(1), 2: menuOf(2), 3: menuOf(3) } as Record<number, ReactElement>;
+  }, [state, strings, restoreMenuFocus]);
+  const [boxTaps] = useState(
+    () =>
+      Object.fromEntries(
+        Object.keys(boxPlaces).map((box) => [box, () => state.tapBox(box as BoxName)]),
+      ) as Record<BoxName, () => void>,
+  );
+
+  const onDigitChanged = useCallback((digit: number) => state.setDigitNum(digit), [state]);
+  const onUnitChanged = useCallback((unit: number) => state.setAngleUnit(unit), [state]);
+
+  const onKeypadResized = (event: TransitionEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget || !state.editingController) return;
+    // The panel took room from the scrolling area: keep the edited box in sight.
+    const active = document.activeElement;
+    const valueBox = active instanceof HTMLElement ? active.closest('[data-value-box]') : null;
+    valueBox?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  };
+
+  const modeButton = ({ mode, image }: { mode: number; image: string }) => (
+    <ModeButton
+      key={mode}
+      mode={mode}
+      image={image}
+      selected={calcMode === mode}
+      label={calcModeName(strings, mode)}
+      state={state}
+    />
+  );
+
+  const valueBox = (box: BoxName, label: string) => {
+    const side = sideNumbers[box];
+    const menu = side === undefined ? undefined : ratioMenus[side];
+    const onTap = state.canTap(box) ? boxTaps[box] : undefined;
+    return (
+      <div key={box} className="kx-value-slot" data-value-box={box} style={boxPlaces[box]}>
+        {MyFunc.myTextArea(
+          frameColor(calcMode, inputMode, box),
+          context,
+          state.controllerOf(box),
+          state.focusNodeOf(box),
+          label,
+          { menu, onTap, editing: editing === state.controllerOf(box) },
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <AppPage
+      title={strings.app_title}
+      leading={
+        <PlainIconButton edge="start" label={strings.open_menu} onClick={() => setDrawerOpen(true)}>
+          <PlainIcon name="menu" />
+        </PlainIconButton>
+      }
+    >
+      <NavigationDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        onReturn={() => state.onReturnFromMenu()}
+      />
+      <div className={sideways ? 'kx-solver kx-solver--sideways' : 'kx-solver'}>
+        <div className="kx-solver__scroller">
+          <div className="kx-solver__column">
+            <div className="kx-solver__modes">
+              <div role="group" className="kx-mode-group kx-mode-group--normal">
+                {normalModes.map(modeButton)}
+              </div>
+              <div role="group" className="kx-mode-group kx-mode-group--right">
+                {rightModes.map(modeButton)}
+              </div>
+            </div>
+
+            <div className="kx-solver__instruction">
+              <CrossFade contentKey={rebuildKey}>
+                <div className="kx-solver__instruction-text">
+                  <p>{instructionOf(strings, calcMode)}</p>
+                </div>
+              </CrossFade>
+            </div>
+
+            <div className="kx-solver__drawing-area">
+              <div className="kx-solver__drawing">
+                <CrossFade contentKey={rebuildKey}>
+                  <TriangleImageView
+                    calcMode={calcMode}
+                    inputMode={inputMode}
+                    marginX={50}
+                    marginY={35}
+                    drawGuides
+                    sideA={vm.renderSideA}
+                    sideB={vm.renderSideB}
+                    sideC={vm.renderSideC}
+                    angleA={vm.renderAngleA}
+                    angleB={vm.renderAngleB}
+                    angleC={vm.renderAngleC}
+                    label={drawingDescription(strings, vm)}
+                  />
+                </CrossFade>
+              </div>
+              {valueBox('a', 'a=')}
+              {valueBox('b', 'b=')}
+              {valueBox('c', 'c=')}
+              {valueBox('A', 'A=')}
+              {valueBox('B', 'B=')}
+              {valueBox('C', 'C=')}
+              {valueBox('S', 'S=')}
+              <div className="kx-solver__save">
+                <PlainIconButton
+                  label={strings.save_to_history}
+                  onClick={() => state.saveTriangle()}
+                >
+                  <PlainIcon name="star" color={SAVE_STAR_COLOR} />
+                </PlainIconButton>
+              </div>
+            </div>
+
+            <div className="kx-solver__digits">
+              <DigitUnitRow
+                digit={digitChoice(vm.digitNum)}
+                unit={vm.angleUnit === 1 || vm.angleUnit === 2 ? vm.angleUnit : ''}
+                onDigitChanged={onDigitChanged}
+                onUnitChanged={onUnitChanged}
+              />
+            </div>
+
+            <div className="kx-solver__actions">
+              <button type="button" className="kx-button" onClick={() => state.clear()}>
+                {strings.clear}
+              </button>
+              <button type="button" className="kx-button" onClick={() => state.calc()}>
+                {strings.calc}
+              </button>
+            </div>
+          </div>
+        </div>
+
+        <div
+          ref={keypadPanel}
+          onTransitionEnd={onKeypadResized}
+          className={editing ? 'kx-keypad-panel kx-keypad-panel--open' : 'kx-keypad-panel'}
+        >
+          {keypadUsed && (
+            <CustomKeyboard
+              controller={editing}
+              onPrevious={onPreviousBox}
+              onNext={onNextBox}
+              onDone={onKeypadDone}
+            />
+          )}
+        </div>
+      </div>
+    </AppPage>
+  );
+}

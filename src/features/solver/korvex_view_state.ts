@@ -1,0 +1,398 @@
+import { showSnackBar } from '../../app/common_func';
+import { MyFunc } from '../../core/my_func';
+import { formatFixed, parseBoxText } from '../../core/number_text';
+import { isRequired, type TrianglePart } from '../../core/solver/required_inputs';
+import { HistoryUnavailableError } from '../../platform/sqlite/errors';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
+import type { ViewContext } from '../../ui/view_context';
+import { backspace, insertText } from './keypad_editing';
+import { inputRing, inputRingEnabled, nextInputIndex } from './input_ring';
+import { KorvexViewModel } from './korvex_view_model';
+
+/** The seven value boxes: the six parts and the area. */
+export type BoxName = TrianglePart | 'S';
+
+const allBoxes: readonly BoxName[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
+const inputBoxes: readonly TrianglePart[] = ['a', 'b', 'c', 'A', 'B', 'C'];
+
+/** The input mode a box stands for: 1 for a and A, 2 for b and B, 3 for c and C. */
+function boxNumber(part: TrianglePart): number {
+  switch (part) {
+    case 'a':
+    case 'A':
+      return 1;
+    case 'b':
+    case 'B':
+      return 2;
+    case 'c':
+    case 'C':
+      return 3;
+    default: {
+      const unknown: never = part;
+      throw new Error(`Unknown triangle part ${String(unknown)}`);
+    }
+  }
+}
+
+/**
+ * Whether a tap on the box does something: a required box is edited, and a grey box of the
+ * group the input mode picks from (base side, base corner, leg, acute angle) becomes required.
+ */
+export function reactsToTap(calcMode: number, inputMode: number, box: BoxName): boolean {
+  if (box === 'S') return false;
+  if (isRequired(calcMode, inputMode, box)) return true;
+  switch (box) {
+    case 'a':
+    case 'b':
+      return calcMode === 1 || calcMode === 4;
+    case 'c':
+      return calcMode === 1;
+    case 'A':
+    case 'B':
+      return calcMode === 2 || calcMode === 5;
+    case 'C':
+      return calcMode === 2;
+    default: {
+      const unknown: never = box;
+      throw new Error(`Unknown value box ${String(unknown)}`);
+    }
+  }
+}
+
+/** Digits that toFixed accepts; the stored setting is 0 to 10 unless a backup brought odd ones. */
+function safeDigits(digitNum: number): number {
+  return Number.isFinite(digitNum) ? Math.min(Math.max(Math.trunc(digitNum), 0), 100) : 0;
+}
+
+/**
+ * The solver screen's state: the view model, the boxes' controllers and focus nodes, and which
+ * box the keypad edits. A notification asks the screen to rebuild.
+ */
+export class KorvexViewState extends ChangeNotifier {
+  readonly viewModel: KorvexViewModel;
+
+  readonly sideAController = new TextEditingController();
+  readonly sideBController = new TextEditingController();
+  readonly sideCController = new TextEditingController();
+  readonly angleAController = new TextEditingController();
+  readonly angleBController = new TextEditingController();
+  readonly angleCController = new TextEditingController();
+  readonly areaSController = new TextEditingController();
+
+  readonly sideAFocusNode = new FocusNode();
+  readonly sideBFocusNode = new FocusNode();
+  readonly sideCFocusNode = new FocusNode();
+  readonly angleAFocusNode = new FocusNode();
+  readonly angleBFocusNode = new FocusNode();
+  readonly angleCFocusNode = new FocusNode();
+  readonly areaSFocusNode = new FocusNode();
+
+  private _editingController: TextEditingController | undefined;
+  private readonly _context: ViewContext;
+  private _disposeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(context: ViewContext, viewModel: KorvexViewModel = new KorvexViewModel(context)) {
+    super();
+    this._context = context;
+    this.viewModel = viewModel;
+    // Typing reaches the working values at once and rebuilds nothing; S is display only.
+    for (const part of inputBoxes) {
+      this.controllerOf(part).addListener(() => this._readBox(part));
+    }
+  }
+
+  /** The box the keypad edits; undefined while the keypad is closed. */
+  get editingController(): TextEditingController | undefined {
+    return this._editingController;
+  }
+
+  controllerOf(box: BoxName): TextEditingController {
+    switch (box) {
+      case 'a':
+        return this.sideAController;
+      case 'b':
+        return this.sideBController;
+      case 'c':
+        return this.sideCController;
+      case 'A':
+        return this.angleAController;
+      case 'B':
+        return this.angleBController;
+      case 'C':
+        return this.angleCController;
+      case 'S':
+        return this.areaSController;
+    }
+  }
+
+  focusNodeOf(box: BoxName): FocusNode {
+    switch (box) {
+      case 'a':
+        return this.sideAFocusNode;
+      case 'b':
+        return this.sideBFocusNode;
+      case 'c':
+        return this.sideCFocusNode;
+      case 'A':
+        return this.angleAFocusNode;
+      case 'B':
+        return this.angleBFocusNode;
+      case 'C':
+        return this.angleCFocusNode;
+      case 'S':
+        return this.areaSFocusNode;
+    }
+  }
+
+  /**
+   * Starts listening to the view model's messages; the returned function stops. The state is
+   * disposed a moment after the last stop, so a remount straight away (React's development
+   * check) keeps it alive.
+   */
+  mount(): () => void {
+    clearTimeout(this._disposeTimer);
+    this._disposeTimer = undefined;
+    const stop = this.viewModel.messageController.listen((text) =>
+      showSnackBar(this._context, text),
+    );
+    return () => {
+      stop();
+      this._disposeTimer = setTimeout(() => this.dispose(), 0);
+    };
+  }
+
+  /**
+   * The first step of every rebuild: the boxes show the working values with the chosen digits
+   * and unit, and read them back, so the working values become the rounded values on display.
+   * The box being edited gets its whole text selected, so the next key replaces it.
+   */
+  writeBoxes(): void {
+    const vm = this.viewModel;
+    const digits = safeDigits(vm.digitNum);
+    const angle = (radians: number) =>
+      formatFixed(MyFunc.getDispAngle(vm.angleUnit, radians), digits);
+    const texts: Record<BoxName, string> = {
+      a: formatFixed(vm.sideA, digits),
+      b: formatFixed(vm.sideB, digits),
+      c: formatFixed(vm.sideC, digits),
+      A: angle(vm.angleA),
+      B: angle(vm.angleB),
+      C: angle(vm.angleC),
+      S: formatFixed(vm.areaS, digits),
+    };
+    const editing = this._editingController;
+    for (const box of allBoxes) {
+      const controller = this.controllerOf(box);
+      const text = texts[box];
+      // The edited box gets its text and selection in one write, so its field is selected once.
+      if (controller === editing)
+        controller.value = { text, selection: { start: 0, end: text.length } };
+      else controller.text = text;
+      // An unchanged text notifies nobody, yet the value behind it may not be the rounded one.
+      if (box !== 'S') this._readBox(box);
+    }
+  }
+
+  /** Opens the keypad on a box and gives the box the focus (its caret shows). */
+  showKeyboard(controller: TextEditingController, focusNode: FocusNode): void {
+    this._editingController = controller;
+    focusNode.requestFocus();
+    this.notifyListeners();
+  }
+
+  /** Closes the keypad; no box keeps the focus. */
+  closeKeyboard(): void {
+    this._editingController = undefined;
+    for (const box of allBoxes) this.focusNodeOf(box).unfocus();
+    this.notifyListeners();
+  }
+
+  /** Moves the keypad to the next (direction > 0) or previous (< 0) required box of the ring. */
+  moveInputArea(direction: number): void {
+    const vm = this.viewModel;
+    const enabled = inputRingEnabled(vm.calcMode, vm.inputMode);
+    const found = inputRing.findIndex(
+      (part) => this.controllerOf(part) === this._editingController,
+    );
+    const next = nextInputIndex(enabled, found < 0 ? 0 : found, direction);
+    if (next === undefined) return;
+    const part = inputRing[next];
+    this.showKeyboard(this.controllerOf(part), this.focusNodeOf(part));
+  }
+
+  /** Whether the box being edited is the last of the ring: moving on would start it again. */
+  isLastInputArea(): boolean {
+    const box = this.editingBox();
+    if (!box) return false;
+    const current = inputRing.indexOf(box);
+    const vm = this.viewModel;
+    const next = nextInputIndex(inputRingEnabled(vm.calcMode, vm.inputMode), current, 1);
+    return next === undefined || next <= current;
+  }
+
+  /** The box being edited, if any. */
+  editingBox(): TrianglePart | undefined {
+    return inputRing.find((part) => this.controllerOf(part) === this._editingController);
+  }
+
+  /** Gives the focus back to the box being edited, after a menu took it. */
+  refocusEditing(): void {
+    const editing = this._editingController;
+    if (!editing) return;
+    for (const part of inputRing) {
+      if (this.controllerOf(part) === editing) this.focusNodeOf(part).requestFocus();
+    }
+  }
+
+  canTap(box: BoxName): boolean {
+    return reactsToTap(this.viewModel.calcMode, this.viewModel.inputMode, box);
+  }
+
+  /** A tap on a box that reacts: a grey one becomes the base, then the keypad opens on it. */
+  tapBox(box: BoxName): void {
+    if (box === 'S' || !this.canTap(box)) return;
+    const vm = this.viewModel;
+    if (!isRequired(vm.calcMode, vm.inputMode, box)) vm.inputMode = boxNumber(box);
+    this.showKeyboard(this.controllerOf(box), this.focusNodeOf(box));
+  }
+
+  /** A press on a calc-mode button, also on the selected one. */
+  selectCalcMode(mode: number): void {
+    // The right-triangle modes take C as given: the box shows the right angle.
+    if (mode === 4 || mode === 5) this.viewModel.angleC = Math.PI / 2;
+    this.viewModel.calcMode = mode;
+    this.closeKeyboard();
+  }
+
+  calc(): void {
+    this.viewModel.calc();
+    this.closeKeyboard();
+  }
+
+  clear(): void {
+    this.viewModel.clear();
+    this.closeKeyboard();
+  }
+
+  setDigitNum(value: number): void {
+    this.viewModel.digitNum = value;
+  }
+
+  setAngleUnit(value: number): void {
+    this.viewModel.angleUnit = value;
+  }
+
+  adjustRatioToOne(side: number): void {
+    this.viewModel.adjustRatioToOne(side);
+  }
+
+  /** Saves the drawn triangle without waiting; only a history the browser cannot give is told. */
+  saveTriangle(): void {
+    this.viewModel.saveTriangle().catch((error: unknown) => {
+      if (!(error instanceof HistoryUnavailableError)) {
+        console.debug('Saving to the history failed', error);
+        return;
+      }
+      const strings = this._context.strings;
+      showSnackBar(
+        this._context,
+        error.reason === 'other_tab' ? strings.history_in_other_tab : strings.history_unavailable,
+      );
+    });
+  }
+
+  /** After a screen of the side menu closed: its settings may have changed (an import). */
+  onReturnFromMenu(): void {
+    this.viewModel.fetchDatas();
+    this.notifyListeners();
+  }
+
+  /**
+   * A key typed on a hardware keyboard while the screen has it. While a box is edited, digits
+   * and the point insert, Backspace deletes, the arrows and Tab move, Enter calculates and
+   * Escape closes the keypad; on a focused box that is not edited, Enter or Space taps it.
+   * True when the key was used.
+   */
+  handleKey(key: string, shiftKey: boolean, focusedBox: BoxName | undefined): boolean {
+    const editing = this._editingController;
+    if (!editing) {
+      if ((key === 'Enter' || key === ' ') && focusedBox && this.canTap(focusedBox)) {
+        this.tapBox(focusedBox);
+        return true;
+      }
+      return false;
+    }
+    if (/^[0-9.]$/.test(key)) {
+      insertText(editing, key);
+      return true;
+    }
+    switch (key) {
+      case 'Backspace':
+        backspace(editing);
+        return true;
+      case 'ArrowLeft':
+      case 'ArrowUp':
+        this.moveInputArea(-1);
+        return true;
+      case 'ArrowRight':
+      case 'ArrowDown':
+        this.moveInputArea(1);
+        return true;
+      case 'Tab':
+        this.moveInputArea(shiftKey ? -1 : 1);
+        return true;
+      case 'Enter':
+        this.calc();
+        return true;
+      case 'Escape':
+        this.closeKeyboard();
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** The box that has the input focus now, if any. */
+  focusedBox(): BoxName | undefined {
+    return allBoxes.find((box) => this.focusNodeOf(box).hasFocus);
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    clearTimeout(this._disposeTimer);
+    this.viewModel.dispose();
+    for (const box of allBoxes) {
+      this.controllerOf(box).dispose();
+      this.focusNodeOf(box).dispose();
+    }
+    super.dispose();
+  }
+
+  /** The typing listener: the box's text as a number into its working value. */
+  private _readBox(part: TrianglePart): void {
+    const vm = this.viewModel;
+    const value = parseBoxText(this.controllerOf(part).text);
+    const radians = () => MyFunc.setFromDispAngle(value, vm.angleUnit);
+    switch (part) {
+      case 'a':
+        vm.sideA = value;
+        break;
+      case 'b':
+        vm.sideB = value;
+        break;
+      case 'c':
+        vm.sideC = value;
+        break;
+      case 'A':
+        vm.angleA = radians();
+        break;
+      case 'B':
+        vm.angleB = radians();
+        break;
+      case 'C':
+        vm.angleC = radians();
+        break;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { getDatabasesPath, openDatabase, type SqlDatabase } from '../../platform/sqlite';
+import { CREATE_TRIANGLE_HISTORY } from '../../core/history/triangle_history_table';
+
+const DATABASE_NAME = 'Korvex.db';
+const DATABASE_VERSION = 1;
+
+/** Opens "Korvex.db" once, on first use, and hands the same open database to every caller. */
+export class DatabaseHelper {
+  private _database: Promise<SqlDatabase> | undefined;
+
+  get dbExecutor(): Promise<SqlDatabase> {
+    return this._innderDatabase;
+  }
+
+  private get _innderDatabase(): Promise<SqlDatabase> {
+    if (!this._database) {
+      const opening = this._createDatabase();
+      this._database = opening;
+      // A failed opening (say, another tab has the file) is tried again by the next caller.
+      opening.catch(() => {
+        if (this._database === opening) this._database = undefined;
+      });
+    }
+    return this._database;
+  }
+
+  private async _createDatabase(): Promise<SqlDatabase> {
+    const directory = await getDatabasesPath();
+    const path = directory.endsWith('/')
+      ? directory + DATABASE_NAME
+      : `${directory}/${DATABASE_NAME}`;
+    return openDatabase(path, {
+      version: DATABASE_VERSION,
+      onCreate: (db, version) => this._initDB(db, version),
+      onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
+    });
+  }
+
+  private async _initDB(db: SqlDatabase, _version: number): Promise<void> {
+    await db.execute(CREATE_TRIANGLE_HISTORY);
+  }
+
+  private async _onUpgrade(
+    _db: SqlDatabase,
+    _oldVersion: number,
+    _newVersion: number,
+  ): Promise<void> {
+    // Version 1 is the only schema so far.
+  }
+
+  /** Forgets the open database, as in a new process. For tests. */
+  resetForTest(): void {
+    this._database = undefined;
+  }
+}
+
+export const dbProvider = new DatabaseHelper();

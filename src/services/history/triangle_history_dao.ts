@@ -1,0 +1,73 @@
+import type { SqlBatch, SqlValue } from '../../platform/sqlite';
+import { TriangleEntity, type TriangleEntityMap } from '../../core/history/triangle_entity';
+import { dbProvider, type DatabaseHelper } from './database_helper';
+import { TRIANGLE_HISTORY_TABLE } from '../../core/history/triangle_history_table';
+
+/** The SQL of the history table. Every operation is one request to the database. */
+export class TriangleHistoryDao {
+  readonly databaseHelper: DatabaseHelper = dbProvider;
+  readonly tableName: string = TRIANGLE_HISTORY_TABLE;
+
+  /** Newest first; rows saved at the same millisecond come in no defined order. */
+  async getList(limit?: number): Promise<TriangleEntity[]> {
+    const db = await this.databaseHelper.dbExecutor;
+    const sql = `SELECT * FROM ${this.tableName} ORDER BY calcTime DESC`;
+    const rows =
+      limit === undefined ? await db.query(sql) : await db.query(`${sql} LIMIT ?`, [limit]);
+    return rows.map((row) => TriangleEntity.fromMap(row));
+  }
+
+  /** Resolves with the new row's id. */
+  async insert(entity: TriangleEntity): Promise<number> {
+    const db = await this.databaseHelper.dbExecutor;
+    const [sql, values] = this._insertStatement(entity.toMap());
+    return db.insert(sql, values);
+  }
+
+  /** Rewrites the row with the record's id; no row changes when there is none. */
+  async update(entity: TriangleEntity): Promise<void> {
+    const db = await this.databaseHelper.dbExecutor;
+    const map = entity.toMap();
+    const keys = Object.keys(map) as (keyof TriangleEntityMap)[];
+    const assignments = keys.map((key) => `${key} = ?`).join(', ');
+    await db.execute(`UPDATE ${this.tableName} SET ${assignments} WHERE id = ?`, [
+      ...keys.map((key) => map[key] as SqlValue),
+      entity.id,
+    ]);
+  }
+
+  /** One statement for all of them: `id IN (3,5,8)`, with an empty list deleting nothing. */
+  async delete(entities: readonly TriangleEntity[]): Promise<void> {
+    // The ids are written into the statement, so only plain digits may get there.
+    const ids = entities.map((entity) => {
+      if (!Number.isSafeInteger(entity.id) || entity.id < 0) {
+        throw new RangeError(`Not a row id: ${String(entity.id)}`);
+      }
+      return String(entity.id);
+    });
+    const db = await this.databaseHelper.dbExecutor;
+    await db.execute(`DELETE FROM ${this.tableName} WHERE id IN (${ids.join(',')})`);
+  }
+
+  /** Every row replaced by `entities`, in one transaction: on any failure the old rows stay. */
+  async replaceAll(entities: readonly TriangleEntity[]): Promise<void> {
+    const batches: { sql: string; binds: SqlValue[][] }[] = [];
+    for (const entity of entities) {
+      const [sql, values] = this._insertStatement(entity.toMap());
+      const last = batches[batches.length - 1];
+      if (last?.sql === sql) last.binds.push(values);
+      else batches.push({ sql, binds: [values] });
+    }
+    const db = await this.databaseHelper.dbExecutor;
+    const all: SqlBatch[] = [{ sql: `DELETE FROM ${this.tableName}` }, ...batches];
+    await db.transaction(all);
+  }
+
+  private _insertStatement(map: TriangleEntityMap): [string, SqlValue[]] {
+    const keys = Object.keys(map) as (keyof TriangleEntityMap)[];
+    const sql =
+      `INSERT INTO ${this.tableName} (${keys.join(', ')}) ` +
+      `VALUES (${keys.map(() => '?').join(', ')})`;
+    return [sql, keys.map((key) => map[key] as SqlValue)];
+  }
+}

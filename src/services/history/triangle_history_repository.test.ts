@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { SqliteError } from '../../platform/sqlite';
+import { dbProvider } from './database_helper';
+import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
+import { TriangleHistoryRepository } from './triangle_history_repository';
+import { right345Record } from '../../test_utils/triangle_records';
+
+function record(calcTime: number, extra: Partial<TriangleEntityFields> = {}) {
+  return right345Record({ calcTime, ...extra });
+}
+
+/** NaN is stored as NULL, which the NOT NULL column refuses. */
+const failing = (calcTime: number) => record(calcTime, { sideA: NaN });
+
+const times = async (repo: TriangleHistoryRepository) =>
+  (await repo.getList()).map((e) => e.calcTime);
+
+describe('the history database', () => {
+  it('is created on first use, empty, with its table at schema version 1', async () => {
+    expect(await new TriangleHistoryRepository().getList()).toEqual([]);
+    const db = await dbProvider.dbExecutor;
+    const columns = await db.query('PRAGMA table_info(TriangleHistory)');
+    expect(columns.map((c) => [c.name, c.type, c.notnull, c.pk])).toEqual([
+      ['id', 'INTEGER', 0, 1],
+      ['calcTime', 'INTEGER', 1, 0],
+      ['calcMode', 'INTEGER', 1, 0],
+      ['inputMode', 'INTEGER', 1, 0],
+      ['digit', 'INTEGER', 1, 0],
+      ['unit', 'INTEGER', 1, 0],
+      ['sideA', 'REAL', 1, 0],
+      ['sideB', 'REAL', 1, 0],
+      ['sideC', 'REAL', 1, 0],
+      ['angleA', 'REAL', 1, 0],
+      ['angleB', 'REAL', 1, 0],
+      ['angleC', 'REAL', 1, 0],
+      ['areaS', 'REAL', 1, 0],
+      ['memo', 'TEXT', 1, 0],
+    ]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    const [{ sql }] = await db.query(
+      "SELECT sql FROM sqlite_master WHERE name = 'TriangleHistory'",
+    );
+    expect(sql).toMatch(/^CREATE TABLE TriangleHistory \(id INTEGER PRIMARY KEY AUTOINCREMENT, /);
+  });
+
+  it('is opened once and shared by every repository, also across a restart', async () => {
+    const first = new TriangleHistoryRepository();
+    const id = await first.insert(record(1000, { memo: 'kept' }));
+    expect(await dbProvider.dbExecutor).toBe(
+      await new TriangleHistoryRepository().dao.databaseHelper.dbExecutor,
+    );
+    dbProvider.resetForTest(); // a new process opening the existing file
+    const [again] = await new TriangleHistoryRepository().getList();
+    expect([again.id, again.memo]).toEqual([id, 'kept']);
+  });
+});
+
+describe('TriangleHistoryRepository', () => {
+  it('lists newest first, with every field read back at full precision', async () => {
+    const repo = new TriangleHistoryRepository();
+    const saved = record(3000, { sideB: 1 / 3, memo: 'メモ "quoted"' });
+    await repo.insert(record(1000));
+    const id = await repo.insert(saved);
+    await repo.insert(record(2000));
+    const list = await repo.getList();
+    expect(list.map((e) => e.calcTime)).toEqual([3000, 2000, 1000]);
+    expect(list[0].equals(new TriangleEntity({ ...saved, id }))).toBe(true);
+  });
+
+  it('never gives out an id again, even after the newest rows are deleted', async () => {
+    const repo = new TriangleHistoryRepository();
+    const ids = [
+      await repo.insert(record(1)),
+      await repo.insert(record(2)),
+      await repo.insert(record(3)),
+    ];
+    const [newest, second] = await repo.getList();
+    await repo.delete([newest, second]);
+    const next = await repo.insert(record(4));
+    expect(next).toBeGreaterThan(Math.max(...ids));
+    expect(await times(repo)).toEqual([4, 1]);
+  });
+
+  it('deletes the given records in one statement, and nothing for an empty list', async () => {
+    const repo = new TriangleHistoryRepository();
+    await repo.insertAll([record(1), record(2), record(3)]);
+    await repo.delete([]);
+    expect(await times(repo)).toEqual([3, 2, 1]);
+    const [, middle] = await repo.getList();
+    await repo.delete([middle, new TriangleEntity({ ...record(9), id: 999 })]);
+    expect(await times(repo)).toEqual([3, 1]);
+  });
+
+  it.each([1.5, -1, NaN, 2 ** 53])('refuses to write the id %s into a statement', async (id) => {
+    const repo = new TriangleHistoryRepository();
+    await repo.insert(record(1));
+    await expect(repo.delete([new TriangleEntity({ ...record(1), id })])).rejects.toThrow(
+      RangeError,
+    );
+    expect(await times(repo)).toEqual([1]);
+  });
+
+  it('updates only the row with the record id', async () => {
+    const repo = new TriangleHistoryRepository();
+    await repo.insertAll([record(1), record(2)]);
+    const [second, first] = await repo.getList();
+    second.memo = 'edited';
+    await repo.update(second);
+    await repo.update(new TriangleEntity({ ...record(5), id: 999, memo: 'nowhere' }));
+    const [a, b] = await repo.getList();
+    expect([a.equals(second), b.equals(first), b.memo]).toEqual([true, true, '']);
+  });
+
+  it('stops insertAll at the failing third record, keeping the two before it', async () => {
+    const repo = new TriangleHistoryRepository();
+    const error = await repo
+      .insertAll([record(1), record(2), failing(3), record(4)])
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SqliteError);
+    expect((error as Error).message).toContain('NOT NULL constraint failed: TriangleHistory.sideA');
+    expect(await times(repo)).toEqual([2, 1]);
+  });
+
+  it('deleteAll then insertAll leaves exactly the new records, under new ids', async () => {
+    const repo = new TriangleHistoryRepository();
+    await repo.insertAll([record(1), record(2)]);
+    const oldIds = (await repo.getList()).map((e) => e.id);
+    await repo.deleteAll();
+    expect(await repo.getList()).toEqual([]);
+    await repo.insertAll([record(7, { id: 0 }), record(8)]);
+    const list = await repo.getList();
+    expect(list.map((e) => e.calcTime)).toEqual([8, 7]);
+    expect(Math.min(...list.map((e) => e.id))).toBeGreaterThan(Math.max(...oldIds));
+  });
+
+  it('replaceAll swaps the whole history, or on a failing record leaves it untouched', async () => {
+    const repo = new TriangleHistoryRepository();
+    await repo.insertAll([record(1, { memo: 'one' }), record(2)]);
+    const before = await repo.getList();
+
+    await expect(repo.replaceAll([record(5), failing(6), record(7)])).rejects.toThrow(SqliteError);
+    const after = await repo.getList();
+    expect(after.every((e, i) => e.equals(before[i])) && after.length === 2).toBe(true);
+
+    // Records with and without an id go in the same step.
+    await repo.replaceAll([record(5), new TriangleEntity({ ...record(6), id: 40 }), record(7)]);
+    const list = await repo.getList();
+    expect(list.map((e) => e.calcTime)).toEqual([7, 6, 5]);
+    expect(list[1].id).toBe(40);
+    await repo.replaceAll([]);
+    expect(await repo.getList()).toEqual([]);
+  });
+
+  it('runs statements in the order they were started', async () => {
+    const repo = new TriangleHistoryRepository();
+    const id = await repo.insert(record(1));
+    const updates = ['a', 'ab', 'abc'].map((memo) =>
+      new TriangleHistoryRepository().update(new TriangleEntity({ ...record(1), id, memo })),
+    );
+    const inserted = new TriangleHistoryRepository().insert(record(2));
+    const listed = new TriangleHistoryRepository().getList();
+    await Promise.all([...updates, inserted]);
+    const list = await listed;
+    expect(list.map((e) => [e.calcTime, e.memo])).toEqual([
+      [2, ''],
+      [1, 'abc'],
+    ]);
+  });
+
+  it('lets one failure reach its caller without stopping the statements after it', async () => {
+    const repo = new TriangleHistoryRepository();
+    const bad = repo.insert(failing(1));
+    const good = repo.insert(record(2));
+    await expect(bad).rejects.toThrow(/NOT NULL/);
+    await expect(good).resolves.toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,92 @@
+import { loadPreferences, type PreferenceStore } from '../platform/preferences';
+
+const KEY_CALC_MODE = 'key_calc_mode';
+const KEY_INPUT_MODE = 'key_input_mode';
+const KEY_DIGIT = 'key_digit';
+const KEY_UNIT = 'key_unit';
+const KEY_THEME = 'key_theme';
+const KEY_VCODE = 'key_vcode';
+const KEY_REVIEWED_VCODE = 'key_reviewed_vcode';
+const KEY_CANCEL_REVIEW_TIME = 'key_cancel_revie_time';
+
+/** A cheap handle: every instance reads and writes the one store loaded by `init`. */
+export class SettingsRepository {
+  private static _pref: PreferenceStore | undefined;
+
+  static async init(): Promise<void> {
+    SettingsRepository._pref = await loadPreferences();
+  }
+
+  private _int(key: string, fallback: number): number {
+    return SettingsRepository._pref?.getInt(key) ?? fallback;
+  }
+
+  private _setInt(key: string, value: number): void {
+    SettingsRepository._pref?.setInt(key, value).catch((error: unknown) => {
+      console.debug(`Storing ${key} failed`, error);
+    });
+  }
+
+  get calcMode(): number {
+    return this._int(KEY_CALC_MODE, 1);
+  }
+  set calcMode(value: number) {
+    this._setInt(KEY_CALC_MODE, value);
+  }
+
+  get inputMode(): number {
+    return this._int(KEY_INPUT_MODE, 1);
+  }
+  set inputMode(value: number) {
+    this._setInt(KEY_INPUT_MODE, value);
+  }
+
+  get digit(): number {
+    return this._int(KEY_DIGIT, 0);
+  }
+  set digit(value: number) {
+    this._setInt(KEY_DIGIT, value);
+  }
+
+  get unit(): number {
+    return this._int(KEY_UNIT, 1);
+  }
+  set unit(value: number) {
+    this._setInt(KEY_UNIT, value);
+  }
+
+  get themeName(): string {
+    return SettingsRepository._pref?.getString(KEY_THEME) ?? 'light';
+  }
+  set themeName(value: string) {
+    SettingsRepository._pref?.setString(KEY_THEME, value).catch((error: unknown) => {
+      console.debug(`Storing ${KEY_THEME} failed`, error);
+    });
+  }
+
+  get versionCode(): number {
+    return this._int(KEY_VCODE, -1);
+  }
+  set versionCode(value: number) {
+    this._setInt(KEY_VCODE, value);
+  }
+
+  get reviewedVersionCode(): number {
+    return this._int(KEY_REVIEWED_VCODE, -1);
+  }
+  set reviewedVersionCode(value: number) {
+    this._setInt(KEY_REVIEWED_VCODE, value);
+  }
+
+  get cancelReviewTime(): number {
+    return this._int(KEY_CANCEL_REVIEW_TIME, -1);
+  }
+  set cancelReviewTime(value: number) {
+    this._setInt(KEY_CANCEL_REVIEW_TIME, value);
+  }
+
+  /** Forgets the loaded store, as before start-up. For tests. */
+  static resetForTest(): void {
+    SettingsRepository._pref = undefined;
+  }
+}

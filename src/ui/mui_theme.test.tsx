@@ -1,0 +1,92 @@
+import { jaJP } from '@mui/material/locale';
+import { useTheme } from '@mui/material/styles';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ThemeProvider } from '../services/theme_provider';
+import { renderWithApp } from '../test_utils/render_with_app';
+import { withToolkitTheme } from './with_mui_theme';
+import { preloadLazyParts } from './lazy_part';
+import { themeVariables } from './theme_variables';
+import { createToolkitTheme, localizedTheme, toolkitTheme } from './mui_theme';
+
+const NAMES = ['white', 'light', 'dark', 'black'];
+
+describe("the theme data and the toolkit's theme", () => {
+  it.each(NAMES)('"%s": the written-out colours are the toolkit\'s own derivation', (name) => {
+    const data = ThemeProvider.getThemeData(name);
+    const { palette, typography } = createToolkitTheme(data);
+    const { mode, primary, secondary, background, text, divider, action } = palette;
+    expect({
+      palette: {
+        mode,
+        primary: { main: primary.main, contrastText: primary.contrastText },
+        secondary: {
+          main: secondary.main,
+          dark: secondary.dark,
+          contrastText: secondary.contrastText,
+        },
+        background,
+        text: { primary: text.primary, secondary: text.secondary, disabled: text.disabled },
+        divider,
+        action: {
+          hover: action.hover,
+          selected: action.selected,
+          selectedOpacity: action.selectedOpacity,
+          disabled: action.disabled,
+        },
+      },
+      typography: { fontFamily: typography.fontFamily },
+    }).toEqual(data);
+    // The keypad's card and its text.
+    const variables = themeVariables(data);
+    expect(palette.getContrastText(variables['--kx-card'])).toBe(variables['--kx-on-card']);
+  });
+
+  it("lays the toolkit's texts over the theme's own component settings", () => {
+    const theme = createToolkitTheme(ThemeProvider.getThemeData('dark'));
+    const { components, palette } = localizedTheme(theme, jaJP);
+    expect(components?.MuiAlert?.defaultProps?.closeText).toBe('閉じる');
+    expect(components?.MuiButton?.defaultProps?.color).toBe('secondary');
+    expect(palette).toBe(theme.palette);
+  });
+
+  it('builds one theme per theme data and language', () => {
+    const data = ThemeProvider.getThemeData('light');
+    expect(toolkitTheme(data, 'ja')).toBe(toolkitTheme(data, 'ja'));
+    expect(toolkitTheme(data, 'en')).not.toBe(toolkitTheme(data, 'ja'));
+  });
+
+  function Probe() {
+    const { palette, components } = useTheme();
+    const closeText = components?.MuiAlert?.defaultProps?.closeText;
+    return <p>{`${palette.mode} ${palette.background.default} ${closeText}`}</p>;
+  }
+
+  it.each([
+    [
+      'a part fetched with it',
+      async () => {
+        const Part = await withToolkitTheme(() => Promise.resolve(Probe))();
+        return renderWithApp(null, { themeName: 'black', language: 'ja', bottom: <Part /> });
+      },
+    ],
+    [
+      'a pushed page',
+      async () => {
+        const app = renderWithApp(null, { themeName: 'black', language: 'ja' });
+        await act(async () => {
+          void app.navigator.push(<Probe />);
+          await preloadLazyParts();
+        });
+        return app;
+      },
+    ],
+  ])("draws %s in the app's theme and language, and follows a change", async (_name, draw) => {
+    const app = await draw();
+    expect(await screen.findByText('dark #000000 閉じる')).toBeTruthy();
+    act(() => {
+      app.themeProvider.themeName = 'white';
+    });
+    expect(screen.getByText('light #FAFAFA 閉じる')).toBeTruthy();
+  });
+});

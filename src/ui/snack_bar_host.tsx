@@ -1,0 +1,66 @@
+import { Suspense } from 'react';
+import { withToolkitTheme } from './with_mui_theme';
+import { lazyPart } from './lazy_part';
+import { ChangeNotifier, useListenable } from '../core/change_notifier';
+import type { SnackBarHost } from './view_context';
+
+const Snackbar = lazyPart(
+  withToolkitTheme(() => import('@mui/material/Snackbar').then((module) => module.default)),
+);
+
+/** How long a message stays, as the material default. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The one message on screen, if any. A new message replaces the current one at once. */
+export class SnackBarController extends ChangeNotifier implements SnackBarHost {
+  private _current: SnackBarMessage | undefined;
+  private _nextId = 1;
+
+  get current(): SnackBarMessage | undefined {
+    return this._current;
+  }
+
+  showSnackBar(text: string): void {
+    this._current = { id: this._nextId++, text };
+    this.notifyListeners();
+  }
+
+  hideCurrentSnackBar(): void {
+    if (!this._current) return;
+    this._current = undefined;
+    this.notifyListeners();
+  }
+
+  /** Ends `message` when its time is up, unless a newer one has replaced it. */
+  expire(message: SnackBarMessage): void {
+    if (this._current === message) this.hideCurrentSnackBar();
+  }
+}
+
+/** Draws the current message floating above the bottom of the area it is placed in. */
+export function SnackBarView({ controller }: { readonly controller: SnackBarController }) {
+  useListenable(controller);
+  const message = controller.current;
+  if (!message) return null;
+  return (
+    <Suspense fallback={null}>
+      <Snackbar
+        // A new key mounts a fresh bar: no exit animation of the old one, a full duration.
+        key={message.id}
+        open
+        message={message.text}
+        autoHideDuration={SNACK_BAR_DURATION_MS}
+        onClose={(_event, reason) => {
+          // A tap elsewhere does not end a message.
+          if (reason !== 'clickaway') controller.expire(message);
+        }}
+        sx={{ position: 'absolute' }}
+      />
+    </Suspense>
+  );
+}

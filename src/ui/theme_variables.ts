@@ -1,0 +1,47 @@
+import { greySwatch, type ThemeData } from '../services/theme_provider';
+
+// The card colour of the toolkit's themes, and the text on it: white on light, grey 800 on dark.
+const cards = {
+  light: { card: '#fff', onCard: 'rgba(0, 0, 0, 0.87)' },
+  dark: { card: greySwatch[800], onCard: '#fff' },
+} as const;
+
+/**
+ * The theme's colours and font as CSS custom properties, set once on the app's outermost box.
+ * The first screen's controls are styled by static CSS that reads these, so drawing them costs
+ * no style work at run time; a theme change only rewrites these few properties.
+ */
+export function themeVariables({
+  palette,
+  typography,
+}: ThemeData): Record<`--kx-${string}`, string> {
+  const { card, onCard } = cards[palette.mode];
+  return {
+    '--kx-canvas': palette.background.default,
+    '--kx-text': palette.text.primary,
+    '--kx-text-secondary': palette.text.secondary,
+    '--kx-text-disabled': palette.text.disabled,
+    '--kx-divider': palette.divider,
+    '--kx-primary': palette.primary.main,
+    '--kx-on-primary': palette.primary.contrastText,
+    '--kx-secondary': palette.secondary.main,
+    '--kx-secondary-dark': palette.secondary.dark,
+    '--kx-on-secondary': palette.secondary.contrastText,
+    // A selected control's tint.
+    '--kx-secondary-selected': withAlpha(palette.secondary.main, palette.action.selectedOpacity),
+    '--kx-hover': palette.action.hover,
+    '--kx-selected': palette.action.selected,
+    '--kx-disabled': palette.action.disabled,
+    '--kx-card': card,
+    '--kx-on-card': onCard,
+    '--kx-font': typography.fontFamily,
+  };
+}
+
+/** A "#rrggbb" (or "#rgb") colour with an opacity, as "rgba(r, g, b, a)". */
+export function withAlpha(hex: string, alpha: number): string {
+  const digits = hex.slice(1);
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}

@@ -1,0 +1,112 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { paintTriangle } from '../../core/painter/triangle_painter';
+
+export interface TriangleImageViewProps {
+  readonly calcMode: number;
+  readonly inputMode: number;
+  readonly marginX: number;
+  readonly marginY: number;
+  readonly drawGuides: boolean;
+  readonly sideA: number;
+  readonly sideB: number;
+  readonly sideC: number;
+  readonly angleA: number;
+  readonly angleB: number;
+  readonly angleC: number;
+  /** The drawing's text alternative, naming the triangle's values. */
+  readonly label: string;
+}
+
+interface CanvasBox {
+  /** Logical (CSS) pixels, what the painter works in. */
+  readonly width: number;
+  readonly height: number;
+  /** Device pixels of the backing store. */
+  readonly pixelWidth: number;
+  readonly pixelHeight: number;
+}
+
+function boxFromEntry(entry: ResizeObserverEntry): CanvasBox {
+  const { width, height } = entry.contentRect;
+  const ratio = window.devicePixelRatio || 1;
+  let pixelWidth = Math.round(width * ratio);
+  let pixelHeight = Math.round(height * ratio);
+  // The browser's exact device pixels avoid resampling, but an emulated pixel ratio (device
+  // emulation in desktop browsers) is not reflected there: only trust a size that agrees.
+  const exact = entry.devicePixelContentBoxSize?.[0];
+  if (
+    exact &&
+    Math.abs(exact.inlineSize - width * ratio) < 1 &&
+    Math.abs(exact.blockSize - height * ratio) < 1
+  ) {
+    pixelWidth = exact.inlineSize;
+    pixelHeight = exact.blockSize;
+  }
+  return { width, height, pixelWidth, pixelHeight };
+}
+
+/**
+ * The triangle drawn to scale. It fills its parent, follows the parent's size and draws in
+ * device pixels so the lines stay sharp; every render repaints.
+ */
+export function TriangleImageView(props: TriangleImageViewProps) {
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [box, setBox] = useState<CanvasBox | null>(null);
+
+  useLayoutEffect(() => {
+    const wrapper = wrapperRef.current;
+    if (!wrapper || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setBox(boxFromEntry(entry));
+    });
+    try {
+      // Exact device pixels where the browser knows them (not Safari).
+      observer.observe(wrapper, { box: 'device-pixel-content-box' });
+    } catch {
+      observer.observe(wrapper);
+    }
+    return () => observer.disconnect();
+  }, []);
+
+  const {
+    calcMode,
+    inputMode,
+    marginX,
+    marginY,
+    drawGuides,
+    sideA,
+    sideC,
+    angleA,
+    angleB,
+    angleC,
+  } = props;
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !box || box.width <= 0 || box.height <= 0) return;
+    // Setting the size also clears the canvas and resets its state.
+    canvas.width = box.pixelWidth;
+    canvas.height = box.pixelHeight;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(box.pixelWidth / box.width, 0, 0, box.pixelHeight / box.height, 0, 0);
+    paintTriangle(
+      ctx,
+      { calcMode, inputMode, marginX, marginY, drawGuides, sideA, sideC, angleA, angleB, angleC },
+      box,
+    );
+  });
+
+  return (
+    <div ref={wrapperRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label={props.label}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </div>
+  );
+}
