@@ -2,10 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_strings';
-import {
-  TriangleEntity,
-  type TriangleEntityFields,
-} from '../../core/history/triangle_entity';
+import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { MyAppRepository } from '../../services/my_app_repository';
 import { SettingsRepository } from '../../services/settings_repository';
 import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';

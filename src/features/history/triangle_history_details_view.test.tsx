@@ -1,10 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  TriangleEntity,
-  type TriangleEntityFields,
-} from '../../core/history/triangle_entity';
+import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { TriangleHistoryDetailsView } from './triangle_history_details_view';

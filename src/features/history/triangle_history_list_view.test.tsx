@@ -3,10 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_strings';
 import { dbProvider } from '../../services/history/database_helper';
-import {
-  TriangleEntity,
-  type TriangleEntityFields,
-} from '../../core/history/triangle_entity';
+import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import { HistoryUnavailableError, setDatabaseFactory } from '../../platform/sqlite';
 import { renderWithApp } from '../../test_utils/render_with_app';

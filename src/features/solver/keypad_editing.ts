@@ -1,8 +1,5 @@
 import { parseBoxText, shortestRoundTrip } from '../../core/number_text';
-import {
-  collapsedSelection,
-  type TextEditingController,
-} from '../../ui/text_editing_controller';
+import { collapsedSelection, type TextEditingController } from '../../ui/text_editing_controller';
 
 // The editing operations work on the controller alone; each does nothing without one.
 
