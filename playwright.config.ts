@@ -1,19 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromiumLaunchOptions } from './scripts/find_chromium.mjs';
+import { freePortSync } from './scripts/free_port.mjs';
 
-function findChromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: put one on PATH or set CHROME_PATH.');
-}
-
-const port = Number(process.env.E2E_PORT ?? 4173);
+// Chosen once, by the runner, so that a server already on the usual port is no obstacle; the
+// workers load this file again and find the runner's choice in the environment they inherit.
+process.env.E2E_PORT ??= String(freePortSync());
+const port = Number(process.env.E2E_PORT);
 // Lets several builds be tested side by side (vite build --outDir <dir>).
 const outDir = process.env.E2E_DIST ?? 'dist';
 
@@ -27,10 +19,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://localhost:${port}`,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: chromiumLaunchOptions(),
     trace: 'off',
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium' } }],

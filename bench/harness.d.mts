@@ -3,4 +3,4 @@ export function serveDirectory(
   dir: string,
   port?: number,
 ): Promise<{ url: string; close: () => Promise<void> }>;
-export function chromiumLaunchOptions(): { executablePath: string; args: string[] };
+export { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';

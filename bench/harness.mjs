@@ -50,10 +50,5 @@ export async function serveDirectory(dir, port = 0) {
   };
 }
 
-/** Launch options for the system Chromium, as the browser tests use it. */
-export function chromiumLaunchOptions() {
-  return {
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  };
-}
+// The system Chromium, found as the browser tests find it.
+export { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';

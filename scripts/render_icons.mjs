@@ -2,11 +2,12 @@
 // the manifest's 192 and 512 pixel icons, its maskable icon, and the icon iOS puts on the home
 // screen (it fetches /apple-touch-icon.png by itself and fills transparency with black, so that
 // one is drawn from the full-bleed maskable artwork).
-// Run with: node scripts/render_icons.mjs   (uses the system Chromium, or CHROME_PATH)
+// Run with: node scripts/render_icons.mjs   (uses the system Chromium on PATH, or CHROME_PATH)
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from './find_chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'scripts', 'art');
@@ -21,11 +22,7 @@ const icons = [
   { art: 'launcher_maskable', file: 'apple-touch-icon.png', size: 180 },
 ];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  // This machine refuses Chromium's background connections.
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   for (const { art, file, size } of icons) {
     const svg = await readFile(path.join(artDir, `${art}.svg`), 'utf8');

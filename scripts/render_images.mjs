@@ -1,10 +1,11 @@
 // Renders the SVG artwork in scripts/art/ to the PNG assets in src/resources/images/, at 1x,
 // 2x and 3x (name.png, name@2x.png, name@3x.png), so they stay sharp on dense screens.
-// Run with: node scripts/render_images.mjs   (uses the system Chromium, or CHROME_PATH)
+// Run with: node scripts/render_images.mjs   (uses the system Chromium on PATH, or CHROME_PATH)
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from './find_chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'scripts', 'art');
@@ -17,11 +18,7 @@ const images = [
 ];
 const scales = [1, 2, 3];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  // This machine refuses Chromium's background connections.
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   for (const { name, width, height } of images) {
     const svg = await readFile(path.join(artDir, `${name}.svg`), 'utf8');

@@ -1,11 +1,11 @@
 // Retakes the help screens' illustrations (src/resources/images/help/*.png) from the app itself:
 // builds it, serves the build, drives it in Chromium and frames each step the help explains.
 // Run with: npm run screenshots   (uses the system Chromium on PATH, or CHROME_PATH)
-import { execFileSync } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from './find_chromium.mjs';
 import { serveBuiltApp } from './screenshots/app_server.mjs';
 import { MAX_SIDE, shrink, writePng } from './screenshots/camera.mjs';
 import { toPalettePng } from './screenshots/png8.mjs';
@@ -17,25 +17,9 @@ const outDir = path.join(root, 'src', 'resources', 'images', 'help');
 // Above this the help would load noticeably more than it shows.
 const BUDGET_BYTES = 60 * 1024;
 
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: put one on PATH or set CHROME_PATH.');
-}
-
 await mkdir(outDir, { recursive: true });
 const server = await serveBuiltApp(root);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  // This machine refuses Chromium's background connections.
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   // Shrinking and composing happen in a plain page at 1x.
   const helper = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();

@@ -1,9 +1,9 @@
 // Builds the app into a temporary folder and serves that build with `vite preview`.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { freePortSync } from '../free_port.mjs';
 
 /** Runs the project's own Vite, so that nothing needs npx or a shell. */
 function vite(root, args, stdio) {
@@ -15,18 +15,6 @@ function vite(root, args, stdio) {
       stdio,
     },
   );
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitUntilServed(url, child, timeoutMs) {
@@ -62,7 +50,7 @@ export async function serveBuiltApp(root) {
     });
     if (code !== 0) throw new Error(`vite build ended with code ${code}`);
 
-    const port = await freePort();
+    const port = freePortSync();
     // --bypass-lock: a developer's own preview of the same project may be running.
     const preview = vite(
       root,
