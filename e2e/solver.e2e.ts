@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { button, field, openApp } from './app';
 
 type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
@@ -158,6 +158,67 @@ function sidesAngle(corner: 'A' | 'B' | 'C', x: number, y: number, degrees: numb
   }
 }
 
+// The material 500 shades of the parts, the grey of the title bar and the blue accent.
+const red = 'rgb(244, 67, 54)';
+const blue = 'rgb(33, 150, 243)';
+const green = 'rgb(76, 175, 80)';
+const grey = 'rgb(158, 158, 158)';
+const accent = 'rgb(25, 118, 210)';
+const white = 'rgb(255, 255, 255)';
+const darkText = 'rgba(0, 0, 0, 0.87)';
+const themes = [
+  { theme: 'white', canvas: 'rgb(250, 250, 250)', text: darkText, card: white },
+  { theme: 'light', canvas: 'rgb(224, 224, 224)', text: darkText, card: white },
+  { theme: 'dark', canvas: 'rgb(18, 18, 18)', text: white, card: 'rgb(66, 66, 66)' },
+  { theme: 'black', canvas: 'rgb(0, 0, 0)', text: white, card: 'rgb(66, 66, 66)' },
+];
+
+/**
+ * The opaque colours of a canvas: those that make up a tenth of its opaque pixels or more,
+ * sorted, and whether it is mostly clear and the rest (anti-aliased crossings) is rare.
+ */
+function drawnColours(canvas: Locator) {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const context = element.getContext('2d');
+    if (!context) throw new Error('no 2D context');
+    const { data } = context.getImageData(0, 0, element.width, element.height);
+    const counts = new Map<string, number>();
+    let clear = 0;
+    let opaque = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) clear++;
+      if (data[i + 3] !== 255) continue;
+      opaque++;
+      const colour = `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    }
+    const main = [...counts].filter(([, count]) => count >= opaque / 10);
+    const inMain = main.reduce((sum, [, count]) => sum + count, 0);
+    return {
+      mostlyClear: clear > (data.length / 4) * 0.8,
+      partColours: main.map(([colour]) => colour).sort(),
+      othersUnder5Percent: opaque > 0 && inMain > opaque * 0.95,
+    };
+  });
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The colour seen behind whatever is drawn at a point: the nearest background that is not clear. */
+function backgroundAt(page: Page, point: { x: number; y: number }): Promise<string> {
+  return page.evaluate(({ x, y }) => {
+    for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+      const colour = getComputedStyle(element).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  }, point);
+}
+
 test.describe('solver screen', () => {
   test('three sides typed on the keypad are solved', async ({ page }) => {
     await openApp(page, { key_calc_mode: 3, key_digit: 2 });
@@ -309,18 +370,59 @@ test.describe('solver screen', () => {
     });
   }
 
-  for (const theme of ['white', 'light', 'dark', 'black']) {
+  for (const { theme, canvas, text, card } of themes) {
     test(`the solved screen in the ${theme} theme`, async ({ page }) => {
       await openApp(page, { key_theme: theme, key_calc_mode: 3, key_digit: 2 });
       await field(page, 'a').click();
       await typeAround(page, ['3', '4', '5']);
-      await page.getByRole('button', { name: 'Calc' }).click();
-      // The cross-fades and the keypad's animation have ended.
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `/tmp/solver_shots/solved_${theme}.png` });
+      await key(page, 'Calc').click();
+      await expect(field(page, 'S')).toHaveValue('6.00');
+
+      await expect(page.locator('body')).toHaveCSS('background-color', canvas);
+      const titleBar = page.getByRole('banner');
+      await expect(titleBar).toHaveCSS('background-color', grey);
+      await expect(titleBar).toHaveCSS('color', darkText);
+      await expect(page.getByRole('button', { name: modeNames[3] })).toHaveCSS(
+        'border-top-color',
+        accent,
+      );
+      for (const name of ['Clear', 'Calc']) {
+        await expect(key(page, name)).toHaveCSS('background-color', accent);
+        await expect(key(page, name)).toHaveCSS('color', white);
+      }
+      // In three-sides mode the sides are required, each in its colour, the rest grey.
+      const frames = { a: red, b: blue, c: green, A: grey, B: grey, C: grey, S: grey };
+      for (const [box, frame] of Object.entries(frames)) {
+        const valueBox = page.locator('.kx-value-box').filter({ has: field(page, box) });
+        await expect(valueBox).toHaveCSS('border-top-color', frame);
+        await expect(valueBox).toHaveCSS('background-color', canvas);
+        await expect(field(page, box)).toHaveCSS('color', text);
+      }
+
+      // The drawing is in the fixed part colours on a clear canvas, with the theme behind it.
+      const drawing = page.getByRole('img', { name: /^Triangle: a=3\.00/ });
+      await expect
+        .poll(() => drawnColours(drawing))
+        .toEqual({
+          mostlyClear: true,
+          partColours: [red, blue, green, grey].sort(),
+          othersUnder5Percent: true,
+        });
+      const middle = await centreOf(drawing);
+      await expect.poll(() => backgroundAt(page, middle)).toBe(canvas);
+      const calc = await key(page, 'Calc').boundingBox();
+      if (!calc) throw new Error('Calc has no box');
+      const belowCalc = { x: calc.x + 4, y: calc.y + calc.height + 8 };
+      await expect.poll(() => backgroundAt(page, belowCalc)).toBe(canvas);
+
+      // Editing: digit keys on cards, the others on the canvas, Done in the accent.
       await field(page, 'c').click();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `/tmp/solver_shots/editing_${theme}.png` });
+      await expectKeypad(page, true);
+      await expect(key(page, '7')).toHaveCSS('background-color', card);
+      await expect(key(page, '7')).toHaveCSS('color', text);
+      await expect(key(page, 'Backspace')).toHaveCSS('background-color', canvas);
+      await expect(key(page, 'Done')).toHaveCSS('background-color', accent);
+      await expect(key(page, 'Done')).toHaveCSS('color', white);
     });
   }
 });
