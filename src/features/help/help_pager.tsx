@@ -132,9 +132,13 @@ export function HelpPager({ index, onPageChanged, pages }: HelpPagerProps) {
         sx={{
           display: 'flex',
           height: '100%',
-          transform: `translateX(calc(${-index * 100}% + ${dragDx ?? 0}px))`,
-          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          transition: `transform ${SETTLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
           '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+        // Inline, because each offset in sx would be a style rule of its own, added for good.
+        style={{
+          transform: `translateX(calc(${-index * 100}% + ${dragDx ?? 0}px))`,
+          transition: dragging ? 'none' : undefined,
         }}
       >
         {pages.map((page, pageIndex) => {
