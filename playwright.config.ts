@@ -22,7 +22,20 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',
   },
-  projects: [{ name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium' } },
+    // The tests tagged @desktop once more in a desktop window, where the layout differs: the
+    // phone's column centred in a wide page, a wider title bar, a mouse that hovers, no touch.
+    {
+      name: 'desktop',
+      grep: /@desktop/,
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 1280, height: 800 },
+        defaultBrowserType: 'chromium',
+      },
+    },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://localhost:${port}`,

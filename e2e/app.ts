@@ -42,3 +42,6 @@ export async function solveAndSave(page: Page, sides: readonly [string, string, 
   await button(page, 'Save to history').click();
   await expect(page.getByText('Saved to history.')).toBeVisible();
 }
+
+/** Marks a test that runs in the desktop project too (playwright.config.ts), beside the phone. */
+export const desktop = { tag: '@desktop' } as const;

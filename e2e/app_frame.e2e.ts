@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import pkg from '../package.json' with { type: 'json' };
+import { desktop } from './app';
 
 /** Stored settings, written before the app's code runs on the first load of the test. */
 async function storeSettings(page: Page, values: Record<string, string>): Promise<void> {
@@ -114,7 +115,7 @@ test('a stored dark theme is dark from the first frame', async ({ page }) => {
   await expect(bar).toHaveCSS('background-color', 'rgb(158, 158, 158)');
 });
 
-test('the banner slot is 50 pixels high at the bottom of the screen', async ({ page }) => {
+test('the banner slot is 50 pixels high at the bottom of the screen', desktop, async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Korvex' })).toBeVisible();
   const slot = await page.getByTestId('banner-slot').boundingBox();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, field, openApp, solveAndSave, threeSides } from './app';
+import { button, desktop, field, openApp, solveAndSave, threeSides } from './app';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const rows = (page: Page) => page.getByRole('listitem');
@@ -84,7 +84,7 @@ test('saved triangles are listed, annotated, kept over a reload and deleted', as
   await expect(rows(page).nth(0)).toContainText('a=7.00');
 });
 
-test('a mouse held on a row selects it, and back ends the selection', async ({ page }) => {
+test('a mouse held on a row selects it, and back ends the selection', desktop, async ({ page }) => {
   await openApp(page, threeSides);
   await solveAndSave(page, ['3', '4', '5']);
   await openHistory(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, field, openApp, threeSides } from './app';
+import { button, desktop, field, openApp, threeSides } from './app';
 
 // The app used with a keyboard alone: no clicks, no taps.
 
@@ -53,71 +53,75 @@ async function expectFocusKeptIn(page: Page, container: Locator, count: number):
   }
 }
 
-test('the side menu, a screen, its dialog and the solver with the keyboard', async ({ page }) => {
-  await openApp(page, threeSides);
-  const openMenu = button(page, 'Open menu');
-  await page.keyboard.press('Tab');
-  await expectVisibleFocus(openMenu);
+test(
+  'the side menu, a screen, its dialog and the solver with the keyboard',
+  desktop,
+  async ({ page }) => {
+    await openApp(page, threeSides);
+    const openMenu = button(page, 'Open menu');
+    await page.keyboard.press('Tab');
+    await expectVisibleFocus(openMenu);
 
-  await page.keyboard.press('Enter');
-  const menu = page.getByRole('navigation');
-  await expect(menu).toBeVisible();
-  // The entries are in reach, and the focus stays in the open menu.
-  await moveFocusTo(page, menu.getByRole('button', { name: 'Calc History' }));
-  await expectFocusKeptIn(page, page.getByRole('dialog'), 6);
-  const settings = menu.getByRole('button', { name: 'Settings' });
-  await moveFocusTo(page, settings);
-  await expectVisibleFocus(settings);
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('navigation');
+    await expect(menu).toBeVisible();
+    // The entries are in reach, and the focus stays in the open menu.
+    await moveFocusTo(page, menu.getByRole('button', { name: 'Calc History' }));
+    await expectFocusKeptIn(page, page.getByRole('dialog'), 6);
+    const settings = menu.getByRole('button', { name: 'Settings' });
+    await moveFocusTo(page, settings);
+    await expectVisibleFocus(settings);
 
-  await page.keyboard.press('Enter');
-  await expect(title(page, 'Settings')).toBeVisible();
-  const themeRow = page.getByRole('button', { name: /^Theme/ });
-  await moveFocusTo(page, themeRow);
-  await expectVisibleFocus(themeRow);
-  await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: 'Theme' });
-  await expect(dialog).toBeVisible();
-  await expectFocusKeptIn(page, dialog, 6);
-  // Escape closes the dialog and gives the focus back to the row that opened it.
-  await page.keyboard.press('Escape');
-  await expect(dialog).toBeHidden();
-  await expect(themeRow).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(title(page, 'Settings')).toBeVisible();
+    const themeRow = page.getByRole('button', { name: /^Theme/ });
+    await moveFocusTo(page, themeRow);
+    await expectVisibleFocus(themeRow);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Theme' });
+    await expect(dialog).toBeVisible();
+    await expectFocusKeptIn(page, dialog, 6);
+    // Escape closes the dialog and gives the focus back to the row that opened it.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(themeRow).toBeFocused();
 
-  // Escape leaves the screen; the focus is back where the menu was opened.
-  await page.keyboard.press('Escape');
-  await expect(field(page, 'a')).toBeVisible();
-  await expect(openMenu).toBeFocused();
+    // Escape leaves the screen; the focus is back where the menu was opened.
+    await page.keyboard.press('Escape');
+    await expect(field(page, 'a')).toBeVisible();
+    await expect(openMenu).toBeFocused();
 
-  // A box reached with Tab is ringed; Enter edits it and the keyboard types into it.
-  await moveFocusTo(page, field(page, 'a'));
-  await expectVisibleFocus(field(page, 'a'));
-  await page.keyboard.press('Enter');
-  await expect(button(page, 'Done')).toBeInViewport();
-  await page.keyboard.type('3');
-  await page.keyboard.press('Tab');
-  await expect(field(page, 'b')).toBeFocused();
-  await page.keyboard.type('4');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('25');
+    // A box reached with Tab is ringed; Enter edits it and the keyboard types into it.
+    await moveFocusTo(page, field(page, 'a'));
+    await expectVisibleFocus(field(page, 'a'));
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Done')).toBeInViewport();
+    await page.keyboard.type('3');
+    await page.keyboard.press('Tab');
+    await expect(field(page, 'b')).toBeFocused();
+    await page.keyboard.type('4');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('25');
 
-  // Past the last box Tab goes on to the keypad, whose keys then work from the keyboard.
-  await page.keyboard.press('Tab');
-  await expectVisibleFocus(button(page, '1'));
-  await moveFocusTo(page, button(page, 'Square root'));
-  await page.keyboard.press('Enter');
-  await expect(field(page, 'c')).toHaveValue('5.0');
-  await moveFocusTo(page, button(page, 'Done'));
-  await page.keyboard.press('Enter');
-  await expect(button(page, 'Done')).not.toBeInViewport();
-  await expect(field(page, 'c')).toBeFocused();
+    // Past the last box Tab goes on to the keypad, whose keys then work from the keyboard.
+    await page.keyboard.press('Tab');
+    await expectVisibleFocus(button(page, '1'));
+    await moveFocusTo(page, button(page, 'Square root'));
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'c')).toHaveValue('5.0');
+    await moveFocusTo(page, button(page, 'Done'));
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Done')).not.toBeInViewport();
+    await expect(field(page, 'c')).toBeFocused();
 
-  const calc = button(page, 'Calc');
-  await moveFocusTo(page, calc);
-  await expectVisibleFocus(calc);
-  await page.keyboard.press('Enter');
-  await expect(field(page, 'C')).toHaveValue('90.00');
-  await expect(field(page, 'S')).toHaveValue('6.00');
-});
+    const calc = button(page, 'Calc');
+    await moveFocusTo(page, calc);
+    await expectVisibleFocus(calc);
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'C')).toHaveValue('90.00');
+    await expect(field(page, 'S')).toHaveValue('6.00');
+  },
+);
 
 test('the history and its deletion with the keyboard', async ({ page }) => {
   await openApp(page, threeSides);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, field, openApp } from './app';
+import { button, desktop, field, openApp } from './app';
 
 type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
 type Values = Record<Box, number>;
@@ -219,8 +219,18 @@ function backgroundAt(page: Page, point: { x: number; y: number }): Promise<stri
   }, point);
 }
 
+/** The left and right edges of the smallest span that holds all the elements. */
+async function spanOf(locators: readonly Locator[]): Promise<{ left: number; right: number }> {
+  const boxes = await Promise.all(locators.map((locator) => locator.boundingBox()));
+  if (boxes.some((box) => !box)) throw new Error('not on the screen');
+  return {
+    left: Math.min(...boxes.map((box) => box!.x)),
+    right: Math.max(...boxes.map((box) => box!.x + box!.width)),
+  };
+}
+
 test.describe('solver screen', () => {
-  test('three sides typed on the keypad are solved', async ({ page }) => {
+  test('three sides typed on the keypad are solved', desktop, async ({ page }) => {
     await openApp(page, { key_calc_mode: 3, key_digit: 2 });
     await expectKeypad(page, false);
     await field(page, 'a').click();
@@ -306,25 +316,29 @@ test.describe('solver screen', () => {
     await expect(second.getByText('Korvex is open in another tab.')).toBeVisible();
   });
 
-  test('decimals and unit rewrite the boxes, carrying the shown rounding', async ({ page }) => {
-    await openApp(page, { key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
-    await field(page, 'B').click();
-    await typeOnKeypad(page, '60');
-    await key(page, 'Next').click();
-    await expect(field(page, 'a')).toBeFocused();
-    await page.getByRole('combobox', { name: /Unit/ }).click();
-    await page.getByRole('option', { name: 'Radians' }).click();
-    await expect(field(page, 'B')).toHaveValue('1.0');
-    await page.getByRole('combobox', { name: /Unit/ }).click();
-    await page.getByRole('option', { name: 'Degrees' }).click();
-    await expect(field(page, 'B')).toHaveValue('57.3');
-    await page.getByRole('combobox', { name: /Digits/ }).click();
-    await page.getByRole('option', { name: '3', exact: true }).click();
-    await expect(field(page, 'B')).toHaveValue('57.300');
-    await expect(field(page, 'S')).toHaveValue('0.000');
-  });
+  test(
+    'decimals and unit rewrite the boxes, carrying the shown rounding',
+    desktop,
+    async ({ page }) => {
+      await openApp(page, { key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
+      await field(page, 'B').click();
+      await typeOnKeypad(page, '60');
+      await key(page, 'Next').click();
+      await expect(field(page, 'a')).toBeFocused();
+      await page.getByRole('combobox', { name: /Unit/ }).click();
+      await page.getByRole('option', { name: 'Radians' }).click();
+      await expect(field(page, 'B')).toHaveValue('1.0');
+      await page.getByRole('combobox', { name: /Unit/ }).click();
+      await page.getByRole('option', { name: 'Degrees' }).click();
+      await expect(field(page, 'B')).toHaveValue('57.3');
+      await page.getByRole('combobox', { name: /Digits/ }).click();
+      await page.getByRole('option', { name: '3', exact: true }).click();
+      await expect(field(page, 'B')).toHaveValue('57.300');
+      await expect(field(page, 'S')).toHaveValue('0.000');
+    },
+  );
 
-  test('a hardware keyboard solves too', async ({ page }) => {
+  test('a hardware keyboard solves too', desktop, async ({ page }) => {
     await openApp(page, { key_calc_mode: 2, key_input_mode: 3, key_digit: 3 });
     // The ring runs a, C, b here.
     await field(page, 'a').click();
@@ -369,6 +383,28 @@ test.describe('solver screen', () => {
       }
     });
   }
+
+  test(
+    'keeps the boxes and the keypad in one centred column of at most 600 pixels',
+    desktop,
+    async ({ page }) => {
+      await openApp(page, { key_calc_mode: 3 });
+      await field(page, 'a').click();
+      await expectKeypad(page, true);
+      const { width } = page.viewportSize()!;
+      const column = Math.min(width, 600);
+      // c, B at the drawing's left edge and b, C at its right; the keypad's rows span the column.
+      const boxes = await spanOf(['c', 'B', 'b', 'C'].map((box) => field(page, box)));
+      const keys = await spanOf(['1', 'Backspace', 'Done'].map((name) => key(page, name)));
+      const a = await spanOf([field(page, 'a')]);
+      for (const span of [boxes, keys, a]) {
+        expect((span.left + span.right) / 2).toBeCloseTo(width / 2, 0);
+      }
+      expect(boxes.right - boxes.left).toBeLessThanOrEqual(column);
+      expect(keys.right - keys.left).toBeLessThanOrEqual(column);
+      expect(keys.right - keys.left).toBeGreaterThan(column * 0.9);
+    },
+  );
 
   for (const { theme, canvas, text, card } of themes) {
     test(`the solved screen in the ${theme} theme`, async ({ page }) => {
