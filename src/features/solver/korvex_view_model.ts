@@ -6,30 +6,18 @@ import { nowMillis } from '../../platform/clock';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EventChannel } from '../../core/event_channel';
 import type { ViewContext } from '../../ui/view_context';
+import { solverModes } from '../../core/solver/modes';
+import {
+  checkInput as checkGivenValues,
+  checkTriangle as isTriangle,
+  publish,
+  solve,
+  type SolveError,
+  type SolveResult,
+  type Triangle,
+} from '../../core/solver/solve';
 
 const PI = Math.PI;
-
-// The evaluation order of these formulas is deliberate: it fixes the last bit of the results,
-// so the parentheses stay as written.
-
-/** The third angle from two: (pi - x) - y. */
-// prettier-ignore
-const thirdAngle = (x: number, y: number): number => (PI - x) - y;
-
-/** Law of sines: the side opposite `angle`, from a known side and its opposite angle. */
-// prettier-ignore
-const sineSide = (angle: number, side: number, sideAngle: number): number =>
-  (Math.sin(angle) * side) / Math.sin(sideAngle);
-
-/** Law of cosines: the side between x and y that faces `angle`. */
-// prettier-ignore
-const cosineSide = (x: number, y: number, angle: number): number =>
-  Math.sqrt((x * x + y * y) - ((2 * x) * y) * Math.cos(angle));
-
-/** Law of cosines: the angle between x and y, facing `opposite`. */
-// prettier-ignore
-const cosineAngle = (opposite: number, x: number, y: number): number =>
-  Math.acos(((x * x + y * y) - opposite * opposite) / ((2 * x) * y));
 
 /**
  * State behind the solver screen: the triangle being edited (working values), the last solved
@@ -143,34 +131,25 @@ export class KorvexViewModel extends ChangeNotifier {
 
   /** Checks, solves and publishes. A failure sends one message and changes nothing else. */
   calc(): void {
-    if (!this.checkInput()) return;
-    let solved = true;
-    switch (this._calcMode) {
-      case 1:
-        solved = this._calcFromOneSideAndTwoAngle();
-        break;
-      case 2:
-        solved = this._calcFromTwoSideAndBetweenAngle();
-        break;
-      case 3:
-        solved = this._calcFromThreeSide();
-        break;
-      case 4:
-        solved = this._calcRightFromOneSide();
-        break;
-      case 5:
-        solved = this._calcRightFromOneAngle();
-        break;
+    const result = this._solve();
+    if (!result.ok) {
+      this._sendError(result.error);
+      return;
     }
-    if (!solved) return;
-    this.renderSideA = this.sideA;
-    this.renderSideB = this.sideB;
-    this.renderSideC = this.sideC;
-    this.renderAngleA = this.angleA;
-    this.renderAngleB = this.angleB;
-    this.renderAngleC = this.angleC;
-    // prettier-ignore
-    this.areaS = ((this.sideA * this.sideB) * Math.sin(this.angleC)) / 2;
+    const { a, b, c, A, B, C } = result.triangle;
+    this.sideA = a;
+    this.sideB = b;
+    this.sideC = c;
+    this.angleA = A;
+    this.angleB = B;
+    this.angleC = C;
+    this.renderSideA = a;
+    this.renderSideB = b;
+    this.renderSideC = c;
+    this.renderAngleA = A;
+    this.renderAngleB = B;
+    this.renderAngleC = C;
+    this.areaS = result.area;
     this.notifyListeners();
   }
 
@@ -179,23 +158,19 @@ export class KorvexViewModel extends ChangeNotifier {
    * make a triangle is left to checkTriangle.
    */
   checkInput(): boolean {
-    const [sides, angles, limit] = this._givenValues();
-    if (!sides.every((side) => side > 0)) {
-      this._send(AppStrings.of(this._context).wrong_side);
-      return false;
-    }
-    if (!angles.every((angle) => angle > 0 && angle < limit)) {
-      this._send(AppStrings.of(this._context).wrong_angle);
+    const modes = solverModes(this._calcMode, this._inputMode);
+    const error = modes && checkGivenValues(modes.calcMode, modes.inputMode, this._working());
+    if (error) {
+      this._sendError(error);
       return false;
     }
     return true;
   }
 
-  /** Accepts a candidate whose sides and angles are all finite and positive; no tolerance. */
+  /** Accepts a candidate whose sides and angles are all finite and positive. */
   checkTriangle(a: number, b: number, c: number, A: number, B: number, C: number): boolean {
-    const positive = (x: number) => Number.isFinite(x) && x > 0;
-    if (![a, b, c].every(positive) || ![A, B, C].every(positive)) {
-      this._send(AppStrings.of(this._context).wrong_triangle);
+    if (!isTriangle({ a, b, c, A, B, C })) {
+      this._sendError('wrong_triangle');
       return false;
     }
     return true;
@@ -252,185 +227,19 @@ export class KorvexViewModel extends ChangeNotifier {
     super.dispose();
   }
 
-  /** The sides and angles that checkInput tests, and the angles' exclusive upper limit. */
-  private _givenValues(): [sides: number[], angles: number[], limit: number] {
-    const mode = this._inputMode;
-    switch (this._calcMode) {
-      case 1:
-        if (mode === 1) return [[this.sideA], [this.angleB, this.angleC], PI];
-        if (mode === 2) return [[this.sideB], [this.angleA, this.angleC], PI];
-        if (mode === 3) return [[this.sideC], [this.angleA, this.angleB], PI];
-        break;
-      case 2:
-        if (mode === 1) return [[this.sideB, this.sideC], [this.angleA], PI];
-        if (mode === 2) return [[this.sideA, this.sideC], [this.angleB], PI];
-        if (mode === 3) return [[this.sideA, this.sideB], [this.angleC], PI];
-        break;
-      case 3:
-        return [[this.sideA, this.sideB, this.sideC], [], PI];
-      case 4:
-        if (mode === 1) return [[this.sideA, this.sideC], [], PI];
-        if (mode === 2) return [[this.sideB, this.sideC], [], PI];
-        break;
-      case 5:
-        if (mode === 1) return [[this.sideC], [this.angleA], PI / 2];
-        if (mode === 2) return [[this.sideC], [this.angleB], PI / 2];
-        break;
-    }
-    return [[], [], PI];
+  private _working(): Triangle {
+    const { sideA: a, sideB: b, sideC: c, angleA: A, angleB: B, angleC: C } = this;
+    return { a, b, c, A, B, C };
   }
 
-  private _calcFromOneSideAndTwoAngle(): boolean {
-    switch (this._inputMode) {
-      case 1: {
-        const { sideA: a, angleB: B, angleC: C } = this;
-        const A = thirdAngle(B, C);
-        const b = sineSide(B, a, A);
-        const c = sineSide(C, a, A);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.angleA = A;
-        this.sideB = b;
-        this.sideC = c;
-        return true;
-      }
-      case 2: {
-        const { sideB: b, angleA: A, angleC: C } = this;
-        const B = thirdAngle(A, C);
-        const a = sineSide(A, b, B);
-        const c = sineSide(C, b, B);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.angleB = B;
-        this.sideA = a;
-        this.sideC = c;
-        return true;
-      }
-      case 3: {
-        const { sideC: c, angleA: A, angleB: B } = this;
-        const C = thirdAngle(A, B);
-        const a = sineSide(A, c, C);
-        const b = sineSide(B, c, C);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.angleC = C;
-        this.sideA = a;
-        this.sideB = b;
-        return true;
-      }
-    }
-    return true;
+  /** Codes the solver does not list publish the working values unchecked. */
+  private _solve(): SolveResult {
+    const modes = solverModes(this._calcMode, this._inputMode);
+    const working = this._working();
+    return modes ? solve(modes.calcMode, modes.inputMode, working) : publish(working);
   }
 
-  private _calcFromTwoSideAndBetweenAngle(): boolean {
-    switch (this._inputMode) {
-      case 1: {
-        const { sideB: b, sideC: c, angleA: A } = this;
-        const a = cosineSide(b, c, A);
-        const B = cosineAngle(b, c, a);
-        const C = cosineAngle(c, a, b);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.sideA = a;
-        this.angleB = B;
-        this.angleC = C;
-        return true;
-      }
-      case 2: {
-        const { sideA: a, sideC: c, angleB: B } = this;
-        const b = cosineSide(c, a, B);
-        const A = cosineAngle(a, b, c);
-        const C = cosineAngle(c, a, b);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.sideB = b;
-        this.angleA = A;
-        this.angleC = C;
-        return true;
-      }
-      case 3: {
-        const { sideA: a, sideB: b, angleC: C } = this;
-        const c = cosineSide(a, b, C);
-        const A = cosineAngle(a, b, c);
-        const B = cosineAngle(b, c, a);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.sideC = c;
-        this.angleA = A;
-        this.angleB = B;
-        return true;
-      }
-    }
-    return true;
-  }
-
-  private _calcFromThreeSide(): boolean {
-    const { sideA: a, sideB: b, sideC: c } = this;
-    const A = cosineAngle(a, b, c);
-    const B = cosineAngle(b, c, a);
-    const C = cosineAngle(c, a, b);
-    if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-    this.angleA = A;
-    this.angleB = B;
-    this.angleC = C;
-    return true;
-  }
-
-  // Right triangles: c is the hypotenuse and C is whatever the screen set (pi/2 normally).
-
-  private _calcRightFromOneSide(): boolean {
-    switch (this._inputMode) {
-      case 1: {
-        const { sideA: a, sideC: c, angleC: C } = this;
-        const r = a / c;
-        const A = Math.asin(r);
-        const B = Math.acos(r);
-        const b = c * Math.sin(B);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.angleA = A;
-        this.angleB = B;
-        this.sideB = b;
-        return true;
-      }
-      case 2: {
-        const { sideB: b, sideC: c, angleC: C } = this;
-        const r = b / c;
-        const B = Math.asin(r);
-        const A = Math.acos(r);
-        const a = c * Math.sin(A);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.angleB = B;
-        this.angleA = A;
-        this.sideA = a;
-        return true;
-      }
-    }
-    return true;
-  }
-
-  private _calcRightFromOneAngle(): boolean {
-    switch (this._inputMode) {
-      case 1: {
-        const { sideC: c, angleA: A, angleC: C } = this;
-        const B = thirdAngle(C, A);
-        const a = c * Math.sin(A);
-        const b = c * Math.sin(B);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.angleB = B;
-        this.sideA = a;
-        this.sideB = b;
-        return true;
-      }
-      case 2: {
-        const { sideC: c, angleB: B, angleC: C } = this;
-        const A = thirdAngle(C, B);
-        const a = c * Math.sin(A);
-        const b = c * Math.sin(B);
-        if (!this.checkTriangle(a, b, c, A, B, C)) return false;
-        this.angleA = A;
-        this.sideA = a;
-        this.sideB = b;
-        return true;
-      }
-    }
-    return true;
-  }
-
-  private _send(text: string): void {
-    this.messageController.add(text);
+  private _sendError(error: SolveError): void {
+    this.messageController.add(AppStrings.of(this._context)[error]);
   }
 }
