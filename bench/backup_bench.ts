@@ -1,9 +1,8 @@
 // Backup export and import of a large history, through the history worker and the origin
 // private file system, against replacing the same records alone.
 import { TriangleEntity } from '../src/core/history/triangle_entity';
-import { BackupManager, decodeBackup, encodeBackup } from '../src/services/backup/backup_manager';
-import { SettingsRepository } from '../src/services/settings_repository';
-import { TriangleHistoryRepository } from '../src/services/history/triangle_history_repository';
+import { decodeBackup, encodeBackup } from '../src/services/backup/backup_manager';
+import { benchServices } from './services';
 import { getTemporaryDirectory, joinPath, readAsString } from '../src/platform/files';
 import { makeRecordFields } from './records';
 import { median, timeMs, type BenchSection } from './section';
@@ -20,9 +19,8 @@ async function repeat(job: () => Promise<unknown>): Promise<number> {
 const section: BenchSection = {
   title: `Backup file, ${COUNT.toLocaleString('en')} records (browser worker, OPFS)`,
   async run() {
-    await SettingsRepository.init();
-    const repo = new TriangleHistoryRepository();
-    const manager = new BackupManager();
+    const repo = benchServices.history;
+    const manager = benchServices.backup;
     const records = makeRecordFields(COUNT).map((fields) => new TriangleEntity(fields));
     const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
     // Start the worker and fill the history before anything is timed.

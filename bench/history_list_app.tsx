@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../src/app/app_frame';
-import { ThemeProvider } from '../src/services/theme_provider';
+import { benchServices } from './services';
 import { NavigatorController } from '../src/ui/navigator';
 import { TriangleHistoryListView } from '../src/features/history/triangle_history_list_view';
 import { ROW_HEIGHT } from '../src/features/history/triangle_history_row';
@@ -49,12 +49,10 @@ async function until(test: () => boolean): Promise<void> {
 
 export function mountHistoryListApp(container: HTMLElement): HistoryListApp {
   const navigator = new NavigatorController();
-  const themeProvider = new ThemeProvider();
-  themeProvider.themeName = 'light';
   const root: Root = createRoot(container);
   const home: ReactNode = <p>home</p>;
   root.render(
-    <AppFrame themeProvider={themeProvider} navigator={navigator} home={home} language="en" />,
+    <AppFrame services={benchServices} navigator={navigator} home={home} language="en" />,
   );
   const rowsShown = () => container.querySelector('[role="listitem"] canvas') !== null;
 

@@ -1,7 +1,7 @@
 // The harness page: bench/run.mjs runs the sections in bench/sections/, and the browser tests
 // drive the history through `window.historyHarness`.
 import { TriangleEntity, type TriangleEntityFields } from '../src/core/history/triangle_entity';
-import { TriangleHistoryRepository } from '../src/services/history/triangle_history_repository';
+import { benchServices } from './services';
 import { HistoryUnavailableError } from '../src/platform/sqlite';
 import type { BenchSection, BenchTable } from './section';
 
@@ -24,7 +24,7 @@ async function outcome<T>(job: () => Promise<T>): Promise<Outcome<T>> {
   }
 }
 
-const repo = () => new TriangleHistoryRepository();
+const repo = () => benchServices.history;
 const entity = (fields: TriangleEntityFields) => new TriangleEntity(fields);
 
 const historyHarness = {

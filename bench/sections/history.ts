@@ -1,5 +1,5 @@
 import { TriangleEntity } from '../../src/core/history/triangle_entity';
-import { TriangleHistoryRepository } from '../../src/services/history/triangle_history_repository';
+import { benchServices } from '../services';
 import type { RawOp, RawReply, RawRequest } from '../raw_worker';
 import { makeRecordFields } from '../records';
 import { median, timeMs, type BenchSection } from '../section';
@@ -29,7 +29,7 @@ async function repeat(job: () => Promise<number>, before?: () => Promise<unknown
 const section: BenchSection = {
   title: `History database, ${COUNT.toLocaleString('en')} records (browser worker, opfs-sahpool)`,
   async run() {
-    const repo = new TriangleHistoryRepository();
+    const repo = benchServices.history;
     const records = makeRecordFields(COUNT).map((fields) => new TriangleEntity(fields));
     const raw = rawWorker();
     // Start both workers and open both files before anything is timed.

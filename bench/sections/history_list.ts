@@ -1,6 +1,6 @@
 import { mountHistoryListApp, type HistoryListApp } from '../history_list_app';
 import { TriangleEntity } from '../../src/core/history/triangle_entity';
-import { TriangleHistoryRepository } from '../../src/services/history/triangle_history_repository';
+import { benchServices } from '../services';
 import { makeRecordFields } from '../records';
 import { median, type BenchSection } from '../section';
 
@@ -77,7 +77,7 @@ async function scrollToEnd(app: HistoryListApp): Promise<ScrollFrames> {
 }
 
 async function measure(count: number, container: HTMLElement): Promise<Result> {
-  const repository = new TriangleHistoryRepository();
+  const repository = benchServices.history;
   await repository.replaceAll(makeRecordFields(count).map((fields) => new TriangleEntity(fields)));
   const app = mountHistoryListApp(container);
   try {

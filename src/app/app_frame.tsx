@@ -1,9 +1,10 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { lookupAppStrings, type AppLanguage } from '../l10n/app_strings';
-import { useAppLanguage } from '../l10n/use_app_strings';
-import { ThemeProvider } from '../services/theme_provider';
-import { AppThemeScope } from '../ui/with_mui_theme';
-import { useListenable } from '../core/change_notifier';
+import { currentAppLanguage, useAppLanguage } from './use_app_strings';
+import { getThemeData } from '../core/palette';
+import { ServicesProvider, type Services } from '../services/services';
+import { AppThemeScope } from '../ui/app_theme_scope';
+import { useListenable } from '../ui/use_listenable';
 import { NavigatorController, NavigatorHost } from '../ui/navigator';
 import { SnackBarController, SnackBarView } from '../ui/snack_bar_host';
 import type { AppDialogs } from '../ui/view_context';
@@ -29,7 +30,7 @@ export const appDialogs: AppDialogs = {
 };
 
 export interface AppFrameProps {
-  readonly themeProvider: ThemeProvider;
+  readonly services: Services;
   /** The screen at the bottom of the navigator. */
   readonly home: ReactNode;
   /** Below the navigator, on every screen and dialog: the banner. */
@@ -46,7 +47,7 @@ export interface AppFrameProps {
  * bar above it, and the bottom slot. Rebuilt on every notification of the theme provider.
  */
 export function AppFrame({
-  themeProvider,
+  services,
   home,
   bottom,
   language: fixedLanguage,
@@ -54,6 +55,7 @@ export function AppFrame({
   snackBar: givenSnackBar,
   dialogs = appDialogs,
 }: AppFrameProps) {
+  const themeProvider = services.theme;
   useListenable(themeProvider);
   const [ownNavigator] = useState(() => new NavigatorController());
   const [ownSnackBar] = useState(() => new SnackBarController());
@@ -62,7 +64,7 @@ export function AppFrame({
   const deviceLanguage = useAppLanguage();
   const language = fixedLanguage ?? deviceLanguage;
   const themeName = themeProvider.themeName;
-  const theme = useMemo(() => ThemeProvider.getThemeData(themeName), [themeName]);
+  const theme = useMemo(() => getThemeData(themeName), [themeName]);
   const appTheme = useMemo(() => ({ theme, language }), [theme, language]);
   const variables = useMemo(() => themeVariables(theme), [theme]);
   useActivateShortcut();
@@ -79,20 +81,23 @@ export function AppFrame({
 
   return (
     <AppThemeScope value={appTheme}>
-      <ViewContextProvider
-        navigator={navigator}
-        snackBar={snackBar}
-        themeProvider={themeProvider}
-        dialogs={dialogs}
-        language={fixedLanguage}
-      >
-        <div className="kx-app-frame" style={variables}>
-          <NavigatorHost controller={navigator} home={home}>
-            <SnackBarView controller={snackBar} />
-          </NavigatorHost>
-          {bottom}
-        </div>
-      </ViewContextProvider>
+      <ServicesProvider services={services}>
+        <ViewContextProvider
+          navigator={navigator}
+          snackBar={snackBar}
+          themeProvider={themeProvider}
+          dialogs={dialogs}
+          language={language}
+          currentLanguage={fixedLanguage === undefined ? currentAppLanguage : undefined}
+        >
+          <div className="kx-app-frame" style={variables}>
+            <NavigatorHost controller={navigator} home={home}>
+              <SnackBarView controller={snackBar} />
+            </NavigatorHost>
+            {bottom}
+          </div>
+        </ViewContextProvider>
+      </ServicesProvider>
     </AppThemeScope>
   );
 }

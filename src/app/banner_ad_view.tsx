@@ -6,7 +6,8 @@ import {
   type BannerAd,
   type ScreenOrientation,
 } from '../platform/ads';
-import { ChangeNotifier, useListenable } from '../core/change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
+import { useListenable } from '../ui/use_listenable';
 import { afterNextPaint } from '../ui/frames';
 
 /** The height kept for the banner until one has loaded, and where there is none. */

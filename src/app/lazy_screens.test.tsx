@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MyAppRepository } from '../services/my_app_repository';
+import { SideMenu } from './side_menu';
 import { renderWithApp } from '../test_utils/render_with_app';
-import { AboutView, NavigationDrawer, SettingsView } from './lazy_screens';
+import { AboutView, SettingsView } from './lazy_screens';
 
 // A chunk that cannot be fetched (offline before the first full visit, or a removed release):
 // the about screen's first load fails, the next one works.
@@ -55,7 +56,7 @@ describe('the lazy side menu', () => {
         <button type="button" onClick={() => setOpen(true)}>
           Open menu
         </button>
-        <NavigationDrawer open={open} onClose={() => setOpen(false)} onReturn={() => {}} />
+        <SideMenu open={open} onClose={() => setOpen(false)} onReturn={() => {}} />
       </>
     );
   }

@@ -2,16 +2,13 @@ import {
   Component,
   lazy,
   Suspense,
-  useState,
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import type { AppStrings } from '../l10n/app_strings';
-import { withToolkitTheme } from '../ui/with_mui_theme';
 import { useViewContext } from '../ui/view_context';
 import { AppPage } from '../ui/app_page';
-import type { NavigationDrawerProps } from './navigation_drawer';
 import type { AboutViewProps } from '../features/about/about_view';
 
 // The side menu and its screens, each in a chunk of its own: the first screen loads none of
@@ -25,7 +22,7 @@ interface LoadFailureProps {
 }
 
 /** A chunk that did not load shows `fallback` (a screen: its title bar, whose back arrow works). */
-class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
+export class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -105,35 +102,3 @@ export const AboutView = lazyScreen<AboutViewProps>(
   () => import('../features/about/about_view').then((module) => module.AboutView),
   (strings) => strings.about,
 );
-
-const loadNavigationDrawer = () =>
-  withToolkitTheme(() =>
-    import('./navigation_drawer').then((module) => module.NavigationDrawer),
-  )().then((drawer) => ({ default: drawer }));
-// Replaced after a failure, as the screens' loaders are.
-const drawerLoader = { current: lazy(loadNavigationDrawer) };
-
-/**
- * The side menu, fetched when it is first opened; until then it is not in the page at all. A
- * menu that has never been open has nothing to show and no back action to take.
- */
-export function NavigationDrawer(props: NavigationDrawerProps) {
-  const [wanted, setWanted] = useState(props.open);
-  if (props.open && !wanted) setWanted(true);
-  if (!wanted) return null;
-  const Drawer = drawerLoader.current;
-  return (
-    <LoadFailure
-      fallback={null}
-      onFailure={() => {
-        drawerLoader.current = lazy(loadNavigationDrawer);
-        props.onClose();
-        setWanted(false);
-      }}
-    >
-      <Suspense fallback={null}>
-        <Drawer {...props} />
-      </Suspense>
-    </LoadFailure>
-  );
-}

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyAppRepository } from '../services/my_app_repository';
-import { SettingsRepository } from '../services/settings_repository';
+import { describe, expect, it, vi } from 'vitest';
+import type { PackageInfo } from '../platform/package_info';
+import { createTestServices } from '../test_utils/test_services';
 import type { TrackingAuthorization } from '../platform/tracking';
 import { MyApp } from './my_app';
 
@@ -12,22 +12,19 @@ function fakeTracking(): TrackingAuthorization {
   };
 }
 
-async function start(stored: Record<string, string>): Promise<void> {
+const VERSION_3: PackageInfo = { versionName: '1.0.0', buildNumber: '3' };
+
+/** The services start-up makes, over these stored settings. */
+function start(stored: Record<string, string>, packageInfo: PackageInfo | null = VERSION_3) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  SettingsRepository.resetForTest();
-  await SettingsRepository.init();
+  return createTestServices({ packageInfo: packageInfo ?? undefined });
 }
 
 describe('MyApp', () => {
-  beforeEach(() => {
-    MyAppRepository.setPackageInfoForTest({ versionName: '1.0.0', buildNumber: '3' });
-  });
-  afterEach(() => MyAppRepository.setPackageInfoForTest(undefined));
-
   it('shows "Updating..." above the banner slot, then the home screen', async () => {
-    await start({ key_vcode: '3' });
+    const services = start({ key_vcode: '3' });
     const tracking = fakeTracking();
-    render(<MyApp tracking={tracking} />);
+    render(<MyApp services={services} tracking={tracking} />);
     expect(screen.getByRole('status')).toHaveTextContent('Updating...');
     expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
 
@@ -42,8 +39,7 @@ describe('MyApp', () => {
     [{ key_theme: 'dark' }, 'rgb(18, 18, 18)', 'dark'],
     [{}, 'rgb(224, 224, 224)', 'light'],
   ])('applies the stored theme %j to the first frame', async (stored, canvas, mode) => {
-    await start(stored);
-    render(<MyApp tracking={fakeTracking()} />);
+    render(<MyApp services={start(stored)} tracking={fakeTracking()} />);
     // Checked while "Updating..." is still up: nothing has re-rendered yet.
     expect(screen.getByText('Updating...')).toBeInTheDocument();
     expect(document.documentElement.style.backgroundColor).toBe(canvas);
@@ -52,10 +48,8 @@ describe('MyApp', () => {
   });
 
   it('leaves "Updating..." even when the version check fails', async () => {
-    MyAppRepository.setPackageInfoForTest(undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await start({});
-    render(<MyApp tracking={fakeTracking()} />);
+    render(<MyApp services={start({}, null)} tracking={fakeTracking()} />);
     expect(await screen.findByRole('heading', { name: 'Korvex' })).toBeInTheDocument();
     expect(error).toHaveBeenCalledWith('The version check failed', expect.any(Error));
     error.mockRestore();

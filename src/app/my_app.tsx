@@ -1,8 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { VersionUpManager } from '../services/version_up_manager';
-import { ThemeProvider } from '../services/theme_provider';
-import { SettingsRepository } from '../services/settings_repository';
+import type { Services } from '../services/services';
 import { afterNextPaint, whenUserPauses } from '../ui/frames';
 import { preloadLazyParts } from '../ui/lazy_part';
 import { webAdsService, type AdsService } from '../platform/ads';
@@ -12,6 +10,7 @@ import { BannerAdView } from './banner_ad_view';
 import { UpdatePrompt } from './update_prompt';
 import { KorvexView } from '../features/solver/korvex_view';
 import { MessageView } from './message_view';
+import { SideMenu } from './side_menu';
 import { AppFrame } from './app_frame';
 import { initPlugin } from './init_plugin';
 import './my_app.css';
@@ -35,6 +34,8 @@ function UpdatingMessage() {
 }
 
 export interface MyAppProps {
+  /** The app's services, made once at start-up. */
+  readonly services: Services;
   readonly tracking?: TrackingAuthorization;
   readonly ads?: AdsService;
   /** Where a newer version of the app is announced. */
@@ -42,23 +43,16 @@ export interface MyAppProps {
 }
 
 /**
- * The root: owns the one ThemeProvider, shows "Updating..." until the start-up version check
+ * The root: shows "Updating..." until the start-up version check
  * has completed, then the solver screen. Mouse drags do not scroll in a browser, and touch and
  * pen drags do, so the scroll behaviour needs nothing of its own here.
  */
 export function MyApp({
+  services,
   tracking = webTrackingAuthorization,
   ads = webAdsService,
   updates = appUpdates,
 }: MyAppProps) {
-  const [settingsRepository] = useState(() => new SettingsRepository());
-  // The stored theme is set before the first render, so the first frame already shows it.
-  // The root lives as long as the page, so the provider is never disposed.
-  const [themeProvider] = useState(() => {
-    const provider = new ThemeProvider();
-    provider.themeName = settingsRepository.themeName;
-    return provider;
-  });
   const [isUpdating, setIsUpdating] = useState(true);
   const started = useRef(false);
 
@@ -75,15 +69,22 @@ export function MyApp({
       // One opened before comes a moment later.
       whenUserPauses(PRELOAD_DELAY_MS, () => void preloadLazyParts());
     });
-    VersionUpManager.versionUp()
+    services.versionUp
+      .versionUp()
       .catch((error: unknown) => console.error('The version check failed', error))
       .finally(() => flushSync(() => setIsUpdating(false)));
-  }, [tracking]);
+  }, [services, tracking]);
 
   return (
     <AppFrame
-      themeProvider={themeProvider}
-      home={isUpdating ? <MessageView message={<UpdatingMessage />} /> : <KorvexView />}
+      services={services}
+      home={
+        isUpdating ? (
+          <MessageView message={<UpdatingMessage />} />
+        ) : (
+          <KorvexView sideMenu={SideMenu} />
+        )
+      }
       bottom={
         <>
           <UpdatePrompt updates={updates} />

@@ -11,7 +11,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { MyAppRepository } from '../services/my_app_repository';
+import { useServices } from '../services/services';
 import { usePopScope } from '../ui/navigator';
 import { useViewContext, type ViewContext } from '../ui/view_context';
 import headerImage from '../resources/images/app_pr.png';
@@ -53,6 +53,7 @@ async function _push(
 /** The side menu of the solver screen: the way to every other screen. */
 export function NavigationDrawer({ open, onClose, onReturn }: NavigationDrawerProps) {
   const context = useViewContext();
+  const services = useServices();
   const { strings } = context;
   // The back gesture and the browser's back button close an open menu, as on a phone.
   usePopScope(!open, onClose);
@@ -101,7 +102,7 @@ export function NavigationDrawer({ open, onClose, onReturn }: NavigationDrawerPr
           ))}
           <Divider />
           {entry(<InfoIcon />, strings.about, () => (
-            <AboutView myAppRepository={new MyAppRepository()} />
+            <AboutView myAppRepository={services.myApp} />
           ))}
         </List>
       </Box>

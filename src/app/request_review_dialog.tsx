@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { storeUrl } from '../config/app_config';
-import { REVIEW_TITLE_ID } from './common_func';
+import { REVIEW_TITLE_ID } from '../ui/review_request';
 import { webUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { useViewContext, type Navigator } from '../ui/view_context';
 import appPr1x from '../resources/images/app_pr.png';

@@ -1,8 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyAppRepository } from '../services/my_app_repository';
-import { SettingsRepository } from '../services/settings_repository';
+import { createTestServices } from '../test_utils/test_services';
 import type { AdsService } from '../platform/ads';
 import { webAdsService } from '../platform/ads';
 import { webTrackingAuthorization } from '../platform/tracking';
@@ -23,7 +22,6 @@ describe('main', () => {
   let root: Root | undefined;
 
   beforeEach(() => {
-    SettingsRepository.resetForTest();
     container = document.body.appendChild(document.createElement('div'));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
@@ -32,7 +30,6 @@ describe('main', () => {
     root = undefined;
     container.remove();
     vi.restoreAllMocks();
-    MyAppRepository.setPackageInfoForTest(undefined);
   });
 
   it('waits for analytics, then the settings and the version, not for the advertising service', async () => {
@@ -46,8 +43,11 @@ describe('main', () => {
       ads,
       tracking: webTrackingAuthorization,
     };
-    const settingsInit = vi.spyOn(SettingsRepository, 'init');
-    const started = main(platform, container);
+    const services = createTestServices({
+      packageInfo: { versionName: '1.0.0', buildNumber: '3' },
+    });
+    const settingsInit = vi.fn(() => Promise.resolve(services));
+    const started = main(platform, container, settingsInit);
     await Promise.resolve();
     expect(settingsInit).not.toHaveBeenCalled();
     expect(ads.initialize).not.toHaveBeenCalled();
@@ -58,8 +58,6 @@ describe('main', () => {
     });
     expect(ads.initialize).toHaveBeenCalled();
     expect(settingsInit).toHaveBeenCalled();
-    // The build number is known before the root exists, so the version check can run.
-    expect(() => new MyAppRepository().versionCode).not.toThrow();
     await waitFor(() => expect(container.querySelector('h1')).toHaveTextContent('Korvex'));
   });
 
@@ -75,10 +73,11 @@ describe('main', () => {
       ads: webAdsService,
       tracking: webTrackingAuthorization,
     };
-    if (failing === 'settings') {
-      vi.spyOn(SettingsRepository, 'init').mockRejectedValue(new Error('blocked'));
-    }
-    await expect(main(platform, container)).rejects.toThrow();
+    const load = () =>
+      failing === 'settings'
+        ? Promise.reject(new Error('blocked'))
+        : Promise.resolve(createTestServices());
+    await expect(main(platform, container, load)).rejects.toThrow();
     expect(container).toBeEmptyDOMElement();
   });
 });

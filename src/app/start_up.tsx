@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { MyAppRepository } from '../services/my_app_repository';
-import { SettingsRepository } from '../services/settings_repository';
+import { loadServices, type Services } from '../services/services';
 import { webAdsService, type AdsService } from '../platform/ads';
 import { webAnalytics, type AnalyticsService } from '../platform/analytics';
 import { registerServiceWorker } from '../platform/service_worker';
@@ -31,24 +30,21 @@ export const webPlatform: PlatformServices = {
 export async function main(
   platform: PlatformServices = webPlatform,
   container: HTMLElement | null = document.getElementById('root'),
+  load: () => Promise<Services> = loadServices,
 ): Promise<Root> {
   if (!container) throw new Error('No #root element to start the app in.');
   await platform.analytics.initializeApp();
   platform.ads.initialize().catch((error: unknown) => {
     console.debug('The advertising service failed to start', error);
   });
-  // The version check reads the build number while the root starts, so this is waited for too
-  // (after the settings); a failure leaves the version unknown but the app running.
-  const packageInfo = MyAppRepository.init().catch((error: unknown) => {
-    console.debug('The package information failed to load', error);
-  });
-  await SettingsRepository.init();
-  await packageInfo;
+  // The version check reads the build number while the root starts, so the package
+  // information is waited for too; a failure leaves the version unknown but the app running.
+  const services = await load();
 
   const root = createRoot(container);
   root.render(
     <StrictMode>
-      <MyApp tracking={platform.tracking} ads={platform.ads} />
+      <MyApp services={services} tracking={platform.tracking} ads={platform.ads} />
     </StrictMode>,
   );
   // Waits for the page's load event before it fetches anything.

@@ -1,10 +1,10 @@
 import { Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import type { AppUpdates } from '../platform/service_worker';
-import { withToolkitTheme } from '../ui/with_mui_theme';
+import { withMuiTheme } from '../ui/with_mui_theme';
 import { lazyPart } from '../ui/lazy_part';
 
 const UpdatePromptBar = lazyPart(
-  withToolkitTheme(() => import('./update_prompt_bar').then((module) => module.UpdatePromptBar)),
+  withMuiTheme(() => import('./update_prompt_bar').then((module) => module.UpdatePromptBar)),
 );
 
 /**

@@ -1,9 +1,14 @@
-import { useSyncExternalStore } from 'react';
-
 export type VoidCallback = () => void;
 
+/** What a screen can subscribe to: a change notifier, seen from outside. */
+export interface Listenable {
+  readonly version: number;
+  addListener(listener: VoidCallback): void;
+  removeListener(listener: VoidCallback): void;
+}
+
 /** Listeners plus a version counter, so a React hook can tell one notification from the next. */
-export class ChangeNotifier {
+export class ChangeNotifier implements Listenable {
   private _listeners = new Set<VoidCallback>();
   private _version = 0;
   private _disposed = false;
@@ -35,15 +40,4 @@ export class ChangeNotifier {
     this._disposed = true;
     this._listeners.clear();
   }
-}
-
-/** Re-renders the calling component on every notification of `notifier`. */
-export function useListenable(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (onChange) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    () => notifier.version,
-  );
 }

@@ -1,10 +1,5 @@
-import { myTextArea } from '../ui/triangle/my_text_area';
-
 /** Small stateless helpers shared by several screens. */
 export class MyFunc {
-  /** The value box: a label over a read-only field that the app's keypad edits. */
-  static myTextArea = myTextArea;
-
   /** Radians to the display unit: degrees for unit 1, radians for any other unit. */
   static getDispAngle(unit: number, angle: number): number {
     return unit === 1 ? (angle * 180) / Math.PI : angle;

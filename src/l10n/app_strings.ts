@@ -1,4 +1,3 @@
-import type { ViewContext } from '../ui/view_context';
 import { AppStringsEn } from './app_strings_en';
 import { AppStringsJa } from './app_strings_ja';
 
@@ -313,7 +312,7 @@ class _AppStringsDelegate implements LocalizationsDelegate<AppStrings> {
 
 export const AppStrings = {
   /** The text set installed for the screen that `context` belongs to. */
-  of(context: ViewContext): AppStrings {
+  of(context: { readonly strings: AppStrings }): AppStrings {
     return context.strings;
   },
   delegate: new _AppStringsDelegate() as LocalizationsDelegate<AppStrings>,

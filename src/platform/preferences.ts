@@ -62,6 +62,11 @@ function browserStorage(): Storage | undefined {
   }
 }
 
+/** The store over this browser's localStorage, read now. */
+export function localPreferences(): PreferenceStore {
+  return new LocalStoragePreferences(browserStorage());
+}
+
 export function loadPreferences(): Promise<PreferenceStore> {
-  return Promise.resolve(new LocalStoragePreferences(browserStorage()));
+  return Promise.resolve(localPreferences());
 }

@@ -1,4 +1,4 @@
-import { loadPreferences, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/preferences';
 
 const KEY_CALC_MODE = 'key_calc_mode';
 const KEY_INPUT_MODE = 'key_input_mode';
@@ -9,20 +9,16 @@ const KEY_VCODE = 'key_vcode';
 const KEY_REVIEWED_VCODE = 'key_reviewed_vcode';
 const KEY_CANCEL_REVIEW_TIME = 'key_cancel_revie_time';
 
-/** A cheap handle: every instance reads and writes the one store loaded by `init`. */
+/** The settings: one per app, over the preference store loaded at start-up. */
 export class SettingsRepository {
-  private static _pref: PreferenceStore | undefined;
-
-  static async init(): Promise<void> {
-    SettingsRepository._pref = await loadPreferences();
-  }
+  constructor(private readonly _pref: PreferenceStore) {}
 
   private _int(key: string, fallback: number): number {
-    return SettingsRepository._pref?.getInt(key) ?? fallback;
+    return this._pref.getInt(key) ?? fallback;
   }
 
   private _setInt(key: string, value: number): void {
-    SettingsRepository._pref?.setInt(key, value).catch((error: unknown) => {
+    this._pref.setInt(key, value).catch((error: unknown) => {
       console.debug(`Storing ${key} failed`, error);
     });
   }
@@ -56,10 +52,10 @@ export class SettingsRepository {
   }
 
   get themeName(): string {
-    return SettingsRepository._pref?.getString(KEY_THEME) ?? 'light';
+    return this._pref.getString(KEY_THEME) ?? 'light';
   }
   set themeName(value: string) {
-    SettingsRepository._pref?.setString(KEY_THEME, value).catch((error: unknown) => {
+    this._pref.setString(KEY_THEME, value).catch((error: unknown) => {
       console.debug(`Storing ${KEY_THEME} failed`, error);
     });
   }
@@ -83,10 +79,5 @@ export class SettingsRepository {
   }
   set cancelReviewTime(value: number) {
     this._setInt(KEY_CANCEL_REVIEW_TIME, value);
-  }
-
-  /** Forgets the loaded store, as before start-up. For tests. */
-  static resetForTest(): void {
-    SettingsRepository._pref = undefined;
   }
 }

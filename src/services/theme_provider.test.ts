@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import indexHtml from '../../index.html?raw';
-import { canvasColorOf, ThemeProvider } from './theme_provider';
+import { ThemeProvider } from './theme_provider';
+import { canvasColorOf } from '../core/palette';
 
 const MUI_DARK_CANVAS = '#121212';
 

@@ -1,159 +1,48 @@
 import { ChangeNotifier } from '../core/change_notifier';
+import {
+  accentBlue,
+  getThemeData,
+  greySwatch,
+  type ThemeData,
+  type ThemeSource,
+} from '../core/palette';
 
-/** The material grey swatch, with the two in-between shades the material palette also names. */
-export const greySwatch = {
-  main: '#9E9E9E',
-  50: '#FAFAFA',
-  100: '#F5F5F5',
-  200: '#EEEEEE',
-  300: '#E0E0E0',
-  350: '#D6D6D6',
-  400: '#BDBDBD',
-  500: '#9E9E9E',
-  600: '#757575',
-  700: '#616161',
-  800: '#424242',
-  850: '#303030',
-  900: '#212121',
-} as const;
-
-/** Blue 700. */
-export const accentBlue = '#1976D2';
-
-/** The colours of a theme: the toolkit's derivation from the swatch, the accent and the mode. */
-export interface ThemePalette {
-  readonly mode: 'light' | 'dark';
-  readonly primary: { readonly main: string; readonly contrastText: string };
-  readonly secondary: {
-    readonly main: string;
-    readonly dark: string;
-    readonly contrastText: string;
-  };
-  /** The canvas: the background of screens, dialogs and the side menu. */
-  readonly background: { readonly default: string; readonly paper: string };
-  readonly text: {
-    readonly primary: string;
-    readonly secondary: string;
-    readonly disabled: string;
-  };
-  readonly divider: string;
-  readonly action: {
-    readonly hover: string;
-    readonly selected: string;
-    readonly selectedOpacity: number;
-    readonly disabled: string;
-  };
+/** Where the theme name is kept: the settings store in the app. */
+export interface ThemeNameStore {
+  themeName: string;
 }
 
-/** What a theme name turns into: the toolkit's controls are themed from this (`toolkitTheme`). */
-export interface ThemeData {
-  readonly palette: ThemePalette;
-  readonly typography: { readonly fontFamily: string };
-}
-
-// The values the toolkit's own palette derivation gives for the grey swatch and the blue accent
-// (a unit test keeps them equal to it). Written out, so that the first screen can be drawn
-// without loading the toolkit's theme code.
-const derived = {
-  primary: { main: greySwatch.main, contrastText: 'rgba(0, 0, 0, 0.87)' },
-  secondary: { main: accentBlue, dark: 'rgb(17, 82, 147)', contrastText: '#fff' },
-} as const;
-
-const byMode = {
-  light: {
-    text: {
-      primary: 'rgba(0, 0, 0, 0.87)',
-      secondary: 'rgba(0, 0, 0, 0.6)',
-      disabled: 'rgba(0, 0, 0, 0.38)',
-    },
-    divider: 'rgba(0, 0, 0, 0.12)',
-    action: {
-      hover: 'rgba(0, 0, 0, 0.04)',
-      selected: 'rgba(0, 0, 0, 0.08)',
-      selectedOpacity: 0.08,
-      disabled: 'rgba(0, 0, 0, 0.26)',
-    },
-    defaultCanvas: '#fff',
-  },
-  dark: {
-    text: {
-      primary: '#fff',
-      secondary: 'rgba(255, 255, 255, 0.7)',
-      disabled: 'rgba(255, 255, 255, 0.5)',
-    },
-    divider: 'rgba(255, 255, 255, 0.12)',
-    action: {
-      hover: 'rgba(255, 255, 255, 0.08)',
-      selected: 'rgba(255, 255, 255, 0.16)',
-      selectedOpacity: 0.16,
-      disabled: 'rgba(255, 255, 255, 0.3)',
-    },
-    defaultCanvas: '#121212',
-  },
-} as const;
-
-const FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
-
-interface ThemeSpec {
-  readonly mode: 'light' | 'dark';
-  /** Undefined keeps the toolkit's own canvas for the mode. */
-  readonly canvas: string | undefined;
-}
-
-// Compared exactly: "White" is not "white", and any unknown name is black.
-function themeSpecFor(name: string): ThemeSpec {
-  switch (name) {
-    case 'white':
-      return { mode: 'light', canvas: greySwatch[50] };
-    case 'light':
-      return { mode: 'light', canvas: greySwatch[300] };
-    case 'dark':
-      return { mode: 'dark', canvas: undefined };
-    default:
-      return { mode: 'dark', canvas: '#000000' };
-  }
-}
-
-/** The canvas (page background) of a theme name; index.html paints the same before start-up. */
-export function canvasColorOf(name: string): string {
-  return ThemeProvider.getThemeData(name).palette.background.default;
-}
-
-/** The current theme name and the theme data made from it. Stores nothing itself. */
-export class ThemeProvider extends ChangeNotifier {
+/**
+ * The theme the app shows. The name lives only in its store (the settings in the app), so
+ * every screen that shows or changes it goes through here and is told of each change.
+ */
+export class ThemeProvider extends ChangeNotifier implements ThemeSource {
   readonly primarySwatch = greySwatch;
   readonly accentColor = accentBlue;
-  private _themeName = '';
+  private readonly _store: ThemeNameStore;
+
+  /** Without a store, the name is kept in memory only, starting with the black theme's ''. */
+  constructor(store: ThemeNameStore = { themeName: '' }) {
+    super();
+    this._store = store;
+  }
 
   get themeName(): string {
-    return this._themeName;
+    return this._store.themeName;
   }
 
   /** Notifies on every write, also when the name is unchanged. */
   set themeName(value: string) {
-    this._themeName = value;
+    this._store.themeName = value;
     this.notifyListeners();
   }
 
   /** A new theme data object for the current name. */
   get theme(): ThemeData {
-    return ThemeProvider.getThemeData(this._themeName);
+    return getThemeData(this.themeName);
   }
 
   static getThemeData(name: string): ThemeData {
-    const { mode, canvas } = themeSpecFor(name);
-    const { text, divider, action, defaultCanvas } = byMode[mode];
-    const background = canvas ?? defaultCanvas;
-    return {
-      palette: {
-        mode,
-        ...derived,
-        background: { default: background, paper: background },
-        text,
-        divider,
-        action,
-      },
-      typography: { fontFamily: FONT_FAMILY },
-    };
+    return getThemeData(name);
   }
 }

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyAppRepository } from './my_app_repository';
-import { SettingsRepository } from './settings_repository';
-import { VersionUpManager } from './version_up_manager';
+import { createTestServices } from '../test_utils/test_services';
 
 const NOW = 1_700_000_000_123;
 const EARLIER = 1_600_000_000_000;
 
-async function startWith(stored: Record<string, string>, buildNumber: string): Promise<void> {
+function startWith(stored: Record<string, string>, buildNumber: string) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  SettingsRepository.resetForTest();
-  await SettingsRepository.init();
-  MyAppRepository.setPackageInfoForTest({ versionName: '1.0.0', buildNumber });
+  return createTestServices({ packageInfo: { versionName: '1.0.0', buildNumber } });
 }
 
 describe('VersionUpManager.versionUp', () => {
@@ -20,7 +16,6 @@ describe('VersionUpManager.versionUp', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    MyAppRepository.setPackageInfoForTest(undefined);
   });
 
   it.each([
@@ -43,9 +38,8 @@ describe('VersionUpManager.versionUp', () => {
       7,
     ],
   ])('%s', async (_name, stored, build, expected, waitingStart, storedCode) => {
-    await startWith(stored, build);
-    await expect(VersionUpManager.versionUp()).resolves.toBe(expected);
-    const settings = new SettingsRepository();
+    const { versionUp, settings } = startWith(stored, build);
+    await expect(versionUp.versionUp()).resolves.toBe(expected);
     expect(settings.cancelReviewTime).toBe(waitingStart);
     expect(settings.versionCode).toBe(storedCode);
     expect(localStorage.getItem('key_vcode')).toBe(String(storedCode));

@@ -1,26 +1,24 @@
-import { nowMillis } from '../platform/clock';
-import { MyAppRepository } from './my_app_repository';
-import { SettingsRepository } from './settings_repository';
+import type { MyAppRepository } from './my_app_repository';
+import type { SettingsRepository } from './settings_repository';
 
 /** Tells the first start after an installation or an update from any other start. */
 export class VersionUpManager {
-  private static _settingsRepository: SettingsRepository | undefined;
-
-  private static get settings(): SettingsRepository {
-    return (VersionUpManager._settingsRepository ??= new SettingsRepository());
-  }
+  constructor(
+    private readonly _settings: SettingsRepository,
+    private readonly _myAppRepository: MyAppRepository,
+    private readonly _now: () => number,
+  ) {}
 
   /** True on the first start of this version; also restarts the wait before a review request. */
-  static async versionUp(): Promise<boolean> {
-    const myAppRepository = new MyAppRepository();
-    const settings = VersionUpManager.settings;
+  async versionUp(): Promise<boolean> {
+    const settings = this._settings;
     const storedCode = settings.versionCode;
-    const appCode = myAppRepository.versionCode;
+    const appCode = this._myAppRepository.versionCode;
 
     let result = false;
     try {
       if (storedCode < appCode) {
-        settings.cancelReviewTime = nowMillis();
+        settings.cancelReviewTime = this._now();
         result = true;
       }
       // Also after a downgrade, so the next update is seen as one.

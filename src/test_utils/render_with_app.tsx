@@ -2,10 +2,12 @@ import { render, type RenderResult } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { AppLanguage } from '../l10n/app_strings';
 import { AppFrame } from '../app/app_frame';
-import { ThemeProvider } from '../services/theme_provider';
+import type { Services } from '../services/services';
+import type { ThemeProvider } from '../services/theme_provider';
+import { createTestServices } from './test_services';
 import { NavigatorController } from '../ui/navigator';
 import { SnackBarController } from '../ui/snack_bar_host';
-import { ToolkitTheme } from '../ui/mui_theme';
+import { MuiTheme } from '../ui/mui_theme';
 import { useViewContext, type AppDialogs, type ViewContext } from '../ui/view_context';
 
 export interface RenderWithAppOptions {
@@ -16,12 +18,15 @@ export interface RenderWithAppOptions {
   /** Drawn below the navigator, as the banner is in the app. */
   readonly bottom?: ReactNode;
   readonly dialogs?: AppDialogs;
+  /** The app's services; a fresh set unless given. */
+  readonly services?: Services;
 }
 
 export interface RenderWithAppResult extends RenderResult {
   readonly navigator: NavigatorController;
   readonly snackBar: SnackBarController;
   readonly themeProvider: ThemeProvider;
+  readonly services: Services;
   /** The context the screens see (read it after rendering). */
   readonly viewContext: ViewContext;
 }
@@ -42,27 +47,30 @@ export function renderWithApp(
 ): RenderWithAppResult {
   const navigator = new NavigatorController();
   const snackBar = new SnackBarController();
-  const themeProvider = new ThemeProvider();
-  themeProvider.themeName = options.themeName ?? 'light';
+  const services = options.services ?? createTestServices();
+  const themeProvider = services.theme;
+  if (options.themeName !== undefined || options.services === undefined) {
+    themeProvider.themeName = options.themeName ?? 'light';
+  }
   let latest: ViewContext | undefined;
   const onContext = (context: ViewContext) => {
     latest = context;
   };
   const result = render(
     <AppFrame
-      themeProvider={themeProvider}
+      services={services}
       language={options.language ?? 'en'}
       navigator={navigator}
       snackBar={snackBar}
       dialogs={options.dialogs}
       bottom={options.bottom}
       home={
-        // In the app, a screen drawn with the toolkit's controls comes in this theme with its
+        // In the app, a screen drawn with MUI's controls comes in this theme with its
         // chunk.
-        <ToolkitTheme>
+        <MuiTheme>
           <ContextProbe onContext={onContext} />
           {ui}
-        </ToolkitTheme>
+        </MuiTheme>
       }
     />,
   );
@@ -71,6 +79,7 @@ export function renderWithApp(
     navigator,
     snackBar,
     themeProvider,
+    services,
     get viewContext(): ViewContext {
       if (!latest) throw new Error('The app has not rendered yet.');
       return latest;

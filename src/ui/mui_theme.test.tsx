@@ -4,17 +4,17 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../services/theme_provider';
 import { renderWithApp } from '../test_utils/render_with_app';
-import { withToolkitTheme } from './with_mui_theme';
+import { withMuiTheme } from './with_mui_theme';
 import { preloadLazyParts } from './lazy_part';
 import { themeVariables } from './theme_variables';
-import { createToolkitTheme, localizedTheme, toolkitTheme } from './mui_theme';
+import { createAppMuiTheme, localizedTheme, muiTheme } from './mui_theme';
 
 const NAMES = ['white', 'light', 'dark', 'black'];
 
-describe("the theme data and the toolkit's theme", () => {
-  it.each(NAMES)('"%s": the written-out colours are the toolkit\'s own derivation', (name) => {
+describe("the theme data and MUI's theme", () => {
+  it.each(NAMES)('"%s": the written-out colours are MUI\'s own derivation', (name) => {
     const data = ThemeProvider.getThemeData(name);
-    const { palette, typography } = createToolkitTheme(data);
+    const { palette, typography } = createAppMuiTheme(data);
     const { mode, primary, secondary, background, text, divider, action } = palette;
     expect({
       palette: {
@@ -42,8 +42,8 @@ describe("the theme data and the toolkit's theme", () => {
     expect(palette.getContrastText(variables['--kx-card'])).toBe(variables['--kx-on-card']);
   });
 
-  it("lays the toolkit's texts over the theme's own component settings", () => {
-    const theme = createToolkitTheme(ThemeProvider.getThemeData('dark'));
+  it("lays MUI's texts over the theme's own component settings", () => {
+    const theme = createAppMuiTheme(ThemeProvider.getThemeData('dark'));
     const { components, palette } = localizedTheme(theme, jaJP);
     expect(components?.MuiAlert?.defaultProps?.closeText).toBe('閉じる');
     expect(components?.MuiButton?.defaultProps?.color).toBe('secondary');
@@ -52,8 +52,8 @@ describe("the theme data and the toolkit's theme", () => {
 
   it('builds one theme per theme data and language', () => {
     const data = ThemeProvider.getThemeData('light');
-    expect(toolkitTheme(data, 'ja')).toBe(toolkitTheme(data, 'ja'));
-    expect(toolkitTheme(data, 'en')).not.toBe(toolkitTheme(data, 'ja'));
+    expect(muiTheme(data, 'ja')).toBe(muiTheme(data, 'ja'));
+    expect(muiTheme(data, 'en')).not.toBe(muiTheme(data, 'ja'));
   });
 
   function Probe() {
@@ -66,7 +66,7 @@ describe("the theme data and the toolkit's theme", () => {
     [
       'a part fetched with it',
       async () => {
-        const Part = await withToolkitTheme(() => Promise.resolve(Probe))();
+        const Part = await withMuiTheme(() => Promise.resolve(Probe))();
         return renderWithApp(null, { themeName: 'black', language: 'ja', bottom: <Part /> });
       },
     ],

@@ -2,8 +2,8 @@ import { enUS, jaJP, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppLanguage } from '../l10n/app_strings';
-import type { ThemeData } from '../services/theme_provider';
-import { useAppTheme } from './with_mui_theme';
+import type { ThemeData } from '../core/palette';
+import { useAppTheme } from './app_theme_scope';
 
 /**
  * 14 pt bold, large text to the contrast rules: blue 700 reaches the 3:1 that large text needs
@@ -11,8 +11,8 @@ import { useAppTheme } from './with_mui_theme';
  */
 const largeBoldText = { fontSize: '1.1667rem', fontWeight: 700, lineHeight: 1.5 } as const;
 
-/** The toolkit's theme for the app's theme data, before its texts are laid over it. */
-export function createToolkitTheme({ palette }: ThemeData): Theme {
+/** MUI's theme for the app's theme data, before its texts are laid over it. */
+export function createAppMuiTheme({ palette }: ThemeData): Theme {
   return createTheme({
     palette: {
       mode: palette.mode,
@@ -51,11 +51,11 @@ export function createToolkitTheme({ palette }: ThemeData): Theme {
   });
 }
 
-// The toolkit's own texts for its controls, after the app's own.
+// MUI's own texts for its controls, after the app's own.
 const muiLocales: Readonly<Record<AppLanguage, Localization>> = { en: enUS, ja: jaJP };
 
 /**
- * The theme with the toolkit's texts of a language. The texts are only default props of
+ * The theme with MUI's texts of a language. The texts are only default props of
  * components, so they are laid over the theme's own component settings; building the theme a
  * second time to merge them would cost a few milliseconds.
  */
@@ -76,14 +76,14 @@ export function localizedTheme(theme: Theme, locale: Localization): Theme {
 // Every themed part of the page shares one theme per theme data and language.
 const themes = new WeakMap<ThemeData, Partial<Record<AppLanguage, Theme>>>();
 
-export function toolkitTheme(data: ThemeData, language: AppLanguage): Theme {
+export function muiTheme(data: ThemeData, language: AppLanguage): Theme {
   const byLanguage = themes.get(data) ?? {};
   themes.set(data, byLanguage);
-  return (byLanguage[language] ??= localizedTheme(createToolkitTheme(data), muiLocales[language]));
+  return (byLanguage[language] ??= localizedTheme(createAppMuiTheme(data), muiLocales[language]));
 }
 
-/** The toolkit's controls below take the app's current theme and language. */
-export function ToolkitTheme({ children }: { readonly children: ReactNode }) {
+/** MUI's controls below take the app's current theme and language. */
+export function MuiTheme({ children }: { readonly children: ReactNode }) {
   const { theme, language } = useAppTheme();
-  return <MuiThemeProvider theme={toolkitTheme(theme, language)}>{children}</MuiThemeProvider>;
+  return <MuiThemeProvider theme={muiTheme(theme, language)}>{children}</MuiThemeProvider>;
 }

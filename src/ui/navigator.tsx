@@ -8,19 +8,20 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { ChangeNotifier, useListenable } from '../core/change_notifier';
-import { withToolkitTheme } from './with_mui_theme';
+import { ChangeNotifier } from '../core/change_notifier';
+import { useListenable } from './use_listenable';
+import { withMuiTheme } from './with_mui_theme';
 import { lazyPart } from './lazy_part';
 import type { DialogOptions, Navigator } from './view_context';
 
 const Dialog = lazyPart(
-  withToolkitTheme(() => import('@mui/material/Dialog').then((module) => module.default)),
+  withMuiTheme(() => import('@mui/material/Dialog').then((module) => module.default)),
 );
-// Pushed pages are drawn with the toolkit's controls; its theme comes with the first of them.
+// Pushed pages are drawn with MUI's controls; its theme comes with the first of them.
 // Without it (offline before the app was cached) the page is still drawn: a screen that could
 // not be fetched either shows its title bar, whose back arrow works.
-const ToolkitTheme = lazyPart(
-  () => import('./mui_theme').then((module) => module.ToolkitTheme),
+const MuiTheme = lazyPart(
+  () => import('./mui_theme').then((module) => module.MuiTheme),
   ({ children }) => children,
 );
 
@@ -452,7 +453,7 @@ export function NavigatorHost({ controller, home, children }: NavigatorHostProps
             isCurrent={index === top}
           >
             <Suspense fallback={null}>
-              <ToolkitTheme>{route.node}</ToolkitTheme>
+              <MuiTheme>{route.node}</MuiTheme>
             </Suspense>
           </PageLayer>
         ) : (

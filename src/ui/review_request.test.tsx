@@ -1,28 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test_utils/render_with_app';
-import { MyAppRepository } from '../services/my_app_repository';
-import { SettingsRepository } from '../services/settings_repository';
-import { REVIEW_WAIT_MS, showRequestReviewDialog, showSnackBar } from './common_func';
+import type { Services } from '../services/services';
+import { createTestServices } from '../test_utils/test_services';
+import { REVIEW_WAIT_MS, showRequestReviewDialog } from './review_request';
+import { showSnackBar } from './show_snack_bar';
 
 const NOW = 1_700_000_000_000;
 const VERSION = 12;
 
-async function store(values: Record<string, number>): Promise<void> {
+let services: Services;
+
+/** Starts the services from these stored settings. */
+function store(values: Record<string, number>): Promise<void> {
   for (const [key, value] of Object.entries(values)) localStorage.setItem(key, String(value));
-  SettingsRepository.resetForTest();
-  await SettingsRepository.init();
+  services = createTestServices({
+    packageInfo: { versionName: '1.2.0', buildNumber: String(VERSION) },
+  });
+  return Promise.resolve();
 }
 
 describe('showRequestReviewDialog', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    MyAppRepository.setPackageInfoForTest({ versionName: '1.2.0', buildNumber: String(VERSION) });
   });
   afterEach(() => {
     vi.useRealTimers();
-    MyAppRepository.setPackageInfoForTest(undefined);
   });
 
   it.each([
@@ -36,10 +40,10 @@ describe('showRequestReviewDialog', () => {
       ...(reviewed !== undefined && { key_reviewed_vcode: reviewed }),
       ...(waitingStart !== undefined && { key_cancel_revie_time: waitingStart }),
     });
-    const app = renderWithApp(<p>home</p>);
+    const app = renderWithApp(<p>home</p>, { services });
     let done = false;
     act(() => {
-      void showRequestReviewDialog(app.viewContext).then(() => (done = true));
+      void showRequestReviewDialog(app.viewContext, services).then(() => (done = true));
     });
     if (!shown) {
       await waitFor(() => expect(done).toBe(true));
@@ -56,20 +60,20 @@ describe('showRequestReviewDialog', () => {
     ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
   ])('marks the version reviewed when closed by %s, and does not ask again', async (_by, close) => {
     await store({ key_reviewed_vcode: -1, key_cancel_revie_time: 0 });
-    const app = renderWithApp(<p>home</p>);
+    const app = renderWithApp(<p>home</p>, { services });
     let shown!: Promise<void>;
     act(() => {
-      shown = showRequestReviewDialog(app.viewContext);
+      shown = showRequestReviewDialog(app.viewContext, services);
     });
     await waitFor(() => expect(window.history.state).toMatchObject({ depth: 1 }));
     act(close);
     await shown;
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(new SettingsRepository().reviewedVersionCode).toBe(VERSION);
+    expect(services.settings.reviewedVersionCode).toBe(VERSION);
     expect(localStorage.getItem('key_reviewed_vcode')).toBe(String(VERSION));
 
     vi.setSystemTime(NOW + 2 * REVIEW_WAIT_MS);
-    await act(() => showRequestReviewDialog(app.viewContext));
+    await act(() => showRequestReviewDialog(app.viewContext, services));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
-import { Suspense } from 'react';
-import { withToolkitTheme } from './with_mui_theme';
+import { Suspense, type CSSProperties } from 'react';
+import { withMuiTheme } from './with_mui_theme';
 import { lazyPart } from './lazy_part';
-import { ChangeNotifier, useListenable } from '../core/change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
+import { useListenable } from './use_listenable';
 import type { SnackBarHost } from './view_context';
 
 const Snackbar = lazyPart(
-  withToolkitTheme(() => import('@mui/material/Snackbar').then((module) => module.default)),
+  withMuiTheme(() => import('@mui/material/Snackbar').then((module) => module.default)),
 );
 
 /** How long a message stays, as the material default. */
@@ -42,6 +43,19 @@ export class SnackBarController extends ChangeNotifier implements SnackBarHost {
   }
 }
 
+/**
+ * The part of the area that a message may cover: all of it, less what a screen keeps clear
+ * through --kx-snack-bar-bottom and --kx-snack-bar-right (an open keypad), set on an ancestor.
+ */
+const laneStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 'var(--kx-snack-bar-right, 0px)',
+  bottom: 'var(--kx-snack-bar-bottom, 0px)',
+  pointerEvents: 'none',
+};
+
 /** Draws the current message floating above the bottom of the area it is placed in. */
 export function SnackBarView({ controller }: { readonly controller: SnackBarController }) {
   useListenable(controller);
@@ -49,18 +63,20 @@ export function SnackBarView({ controller }: { readonly controller: SnackBarCont
   if (!message) return null;
   return (
     <Suspense fallback={null}>
-      <Snackbar
-        // A new key mounts a fresh bar: no exit animation of the old one, a full duration.
-        key={message.id}
-        open
-        message={message.text}
-        autoHideDuration={SNACK_BAR_DURATION_MS}
-        onClose={(_event, reason) => {
-          // A tap elsewhere does not end a message.
-          if (reason !== 'clickaway') controller.expire(message);
-        }}
-        sx={{ position: 'absolute' }}
-      />
+      <div style={laneStyle}>
+        <Snackbar
+          // A new key mounts a fresh bar: no exit animation of the old one, a full duration.
+          key={message.id}
+          open
+          message={message.text}
+          autoHideDuration={SNACK_BAR_DURATION_MS}
+          onClose={(_event, reason) => {
+            // A tap elsewhere does not end a message.
+            if (reason !== 'clickaway') controller.expire(message);
+          }}
+          sx={{ position: 'absolute', pointerEvents: 'auto' }}
+        />
+      </div>
     </Suspense>
   );
 }

@@ -71,7 +71,7 @@ export class TextEditingController extends ChangeNotifier {
    * is called. The user cannot change the text through the input itself; a caret moved there
    * (hardware arrow keys) is taken back into the controller.
    */
-  attach(input: HTMLInputElement): () => void {
+  attach(input: HTMLInputElement | HTMLTextAreaElement): () => void {
     // The DOM selection last written, so that echoes of our own writes are not read back.
     let written: TextSelection | undefined;
 

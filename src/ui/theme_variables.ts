@@ -1,6 +1,7 @@
-import { greySwatch, type ThemeData } from '../services/theme_provider';
+import { type ThemeData } from '../core/palette';
+import { greySwatch } from '../core/palette';
 
-// The card colour of the toolkit's themes, and the text on it: white on light, grey 800 on dark.
+// The card colour of MUI's themes, and the text on it: white on light, grey 800 on dark.
 const cards = {
   light: { card: '#fff', onCard: 'rgba(0, 0, 0, 0.87)' },
   dark: { card: greySwatch[800], onCard: '#fff' },

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-// Engines without media queries in script (jsdom among them) match nothing, as the toolkit's
+// Engines without media queries in script (jsdom among them) match nothing, as MUI's
 // own hook does.
 const matchMediaOf = (query: string): MediaQueryList | undefined =>
   typeof window.matchMedia === 'function' ? window.matchMedia(query) : undefined;

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppStrings } from '../l10n/app_strings';
-import type { ThemeProvider } from '../services/theme_provider';
+import type { ThemeSource } from '../core/palette';
 
 export interface DialogOptions {
   /** A tap on the backdrop closes the dialog without a result (default true). */
@@ -38,7 +38,7 @@ export interface ViewContext {
   readonly strings: AppStrings;
   readonly navigator: Navigator;
   readonly snackBar: SnackBarHost;
-  readonly themeProvider: ThemeProvider;
+  readonly themeProvider: ThemeSource;
   /** Dialogs that code below the views opens without importing them; set by the app root. */
   readonly dialogs?: AppDialogs;
 }

@@ -1,13 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import {
-  lookupAppStrings,
-  resolveAppLanguage,
-  type AppLanguage,
-  type AppStrings,
-} from '../l10n/app_strings';
-import { useAppLanguage } from '../l10n/use_app_strings';
-import type { ThemeProvider } from '../services/theme_provider';
-import { getPreferredLanguages } from '../platform/locale';
+import { lookupAppStrings, type AppLanguage } from '../l10n/app_strings';
+import type { ThemeSource } from '../core/palette';
 import {
   ViewContextScope,
   type AppDialogs,
@@ -16,7 +9,7 @@ import {
   type ViewContext,
 } from './view_context';
 
-/** The texts of the toolkit's own controls (the back arrow's label). */
+/** The texts of MUI's own controls (the back arrow's label). */
 export interface MaterialLocalizations {
   readonly backButtonTooltip: string;
 }
@@ -25,10 +18,6 @@ const materialLocalizations: Readonly<Record<AppLanguage, MaterialLocalizations>
   en: { backButtonTooltip: 'Back' },
   ja: { backButtonTooltip: '戻る' },
 };
-
-function deviceStrings(): AppStrings {
-  return lookupAppStrings(resolveAppLanguage(getPreferredLanguages()));
-}
 
 const LanguageScope = createContext<AppLanguage>('en');
 
@@ -44,10 +33,15 @@ export function useMaterialLocalizations(): MaterialLocalizations {
 export interface ViewContextProviderProps {
   readonly navigator: Navigator;
   readonly snackBar: SnackBarHost;
-  readonly themeProvider: ThemeProvider;
+  readonly themeProvider: ThemeSource;
   readonly dialogs?: AppDialogs;
-  /** A fixed language, for tests; otherwise the device's preferred languages decide. */
-  readonly language?: AppLanguage;
+  /** The language the screens are drawn in now. */
+  readonly language: AppLanguage;
+  /**
+   * The language at the moment a text is read, for code that kept an older context (the
+   * device's, which can change at any time); the drawn language when left out.
+   */
+  readonly currentLanguage?: () => AppLanguage;
   readonly children: ReactNode;
 }
 
@@ -61,23 +55,22 @@ export function ViewContextProvider({
   snackBar,
   themeProvider,
   dialogs,
-  language: fixedLanguage,
+  language,
+  currentLanguage,
   children,
 }: ViewContextProviderProps) {
-  const deviceLanguage = useAppLanguage();
-  const language = fixedLanguage ?? deviceLanguage;
   const context = useMemo<ViewContext>(() => {
     const chosen = lookupAppStrings(language);
     return {
       get strings() {
-        return fixedLanguage !== undefined ? chosen : deviceStrings();
+        return currentLanguage ? lookupAppStrings(currentLanguage()) : chosen;
       },
       navigator,
       snackBar,
       themeProvider,
       dialogs,
     };
-  }, [fixedLanguage, language, navigator, snackBar, themeProvider, dialogs]);
+  }, [language, currentLanguage, navigator, snackBar, themeProvider, dialogs]);
   return (
     <LanguageScope value={language}>
       <ViewContextScope value={context}>{children}</ViewContextScope>

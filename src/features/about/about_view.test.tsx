@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appConfig, type AppConfig, type TargetPlatform } from '../../config/app_config';
-import { MyAppRepository } from '../../services/my_app_repository';
-import { SettingsRepository } from '../../services/settings_repository';
-import type { UrlLauncher } from '../../platform/url_launcher';
+import type { PackageInfo } from '../../platform/package_info';
+import type { UrlLauncher } from '../../services/services';
 import { renderWithApp } from '../../test_utils/render_with_app';
+import { createTestServices } from '../../test_utils/test_services';
 import { AboutView } from './about_view';
 
 /** Records what it opens; refuses every address when `canLaunch` is false. */
@@ -21,26 +21,25 @@ function fakeLauncher(canLaunch = true) {
   return { launcher, opened };
 }
 
-function renderAbout(launcher: UrlLauncher, targetPlatform: TargetPlatform = 'web') {
+function renderAbout(
+  launcher: UrlLauncher,
+  targetPlatform: TargetPlatform = 'web',
+  packageInfo?: PackageInfo,
+) {
   const config: AppConfig = { ...appConfig, targetPlatform };
+  const services = createTestServices({ packageInfo });
   return renderWithApp(
-    <AboutView myAppRepository={new MyAppRepository()} urlLauncher={launcher} config={config} />,
+    <AboutView myAppRepository={services.myApp} urlLauncher={launcher} config={config} />,
+    { services },
   );
 }
 
 describe('AboutView', () => {
-  beforeEach(async () => {
-    SettingsRepository.resetForTest();
-    await SettingsRepository.init();
-  });
-  afterEach(() => MyAppRepository.setPackageInfoForTest(undefined));
-
   it.each([
     { info: { versionName: '2.4.1', buildNumber: '7' }, line: 'Version Name: 2.4.1' },
     { info: undefined, line: 'Version Name: Unknown' },
   ])('shows "$line"', ({ info, line }) => {
-    MyAppRepository.setPackageInfoForTest(info);
-    renderAbout(fakeLauncher().launcher);
+    renderAbout(fakeLauncher().launcher, 'web', info);
     expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(screen.getByText('Korvex', { selector: 'h2' })).toBeInTheDocument();
     expect(screen.getByText(line, { exact: true })).toBeInTheDocument();
@@ -74,12 +73,14 @@ describe('AboutView', () => {
   });
 
   it('shows the review request on demand and counts this version as reviewed', async () => {
-    MyAppRepository.setPackageInfoForTest({ versionName: '1.0.0', buildNumber: '3' });
-    renderAbout(fakeLauncher().launcher);
+    const app = renderAbout(fakeLauncher().launcher, 'web', {
+      versionName: '1.0.0',
+      buildNumber: '3',
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Review this app' }));
     const dialog = await screen.findByRole('dialog', { name: 'Request for review.' });
     expect(dialog).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await vi.waitFor(() => expect(new SettingsRepository().reviewedVersionCode).toBe(3));
+    await vi.waitFor(() => expect(app.services.settings.reviewedVersionCode).toBe(3));
   });
 });

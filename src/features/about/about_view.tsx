@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { appConfig, type AppConfig } from '../../config/app_config';
 import type { MyAppRepository } from '../../services/my_app_repository';
-import { openRequestReviewDialog } from '../../app/common_func';
-import { webUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { openRequestReviewDialog } from '../../ui/review_request';
+import { useServices, type UrlLauncher } from '../../services/services';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
 import launcher1x from '../../resources/images/launcher.png';
@@ -34,10 +34,12 @@ export interface AboutViewProps {
 /** The app's icon, name and version, and its links. */
 export function AboutView({
   myAppRepository,
-  urlLauncher = webUrlLauncher,
+  urlLauncher: givenLauncher,
   config = appConfig,
 }: AboutViewProps) {
   const context = useViewContext();
+  const services = useServices();
+  const urlLauncher = givenLauncher ?? services.links;
   const { strings } = context;
 
   const open = (url: string) => {
@@ -49,7 +51,7 @@ export function AboutView({
     {
       label: strings.review_this_app,
       onClick: () => {
-        openRequestReviewDialog(context).catch((error: unknown) => console.debug(error));
+        openRequestReviewDialog(context, services).catch((error: unknown) => console.debug(error));
       },
     },
     { label: strings.more_apps, onClick: () => open(developerUrl(config)) },

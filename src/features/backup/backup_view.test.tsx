@@ -3,9 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_strings';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
-import { MyAppRepository } from '../../services/my_app_repository';
-import { SettingsRepository } from '../../services/settings_repository';
-import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import {
   getTemporaryDirectory,
   joinPath,
@@ -18,6 +15,8 @@ import type * as files from '../../platform/files';
 import { createNodeFileStore, type NodeFileStore } from '../../test_utils/node_files';
 import { renderWithApp, type RenderWithAppResult } from '../../test_utils/render_with_app';
 import { BackupView } from './backup_view';
+import { createTestServices } from '../../test_utils/test_services';
+import type { Services } from '../../services/services';
 
 // The save and pick dialogs are the user's side of the platform; the files and the rest are real.
 vi.mock('../../platform/files', async (importOriginal) => ({
@@ -57,15 +56,14 @@ function backupText(settings: string): string {
 }
 
 let fileStore: NodeFileStore;
+let services: Services;
 
 beforeEach(async () => {
   fileStore = await createNodeFileStore();
   setFileStoreForTest(fileStore);
-  SettingsRepository.resetForTest();
-  await SettingsRepository.init();
-  new SettingsRepository().versionCode = 12;
-  MyAppRepository.setPackageInfoForTest({ versionName: '1.2.0', buildNumber: '12' });
-  await new TriangleHistoryRepository().replaceAll([new TriangleEntity(BASELINE)]);
+  services = createTestServices({ packageInfo: { versionName: '1.2.0', buildNumber: '12' } });
+  services.settings.versionCode = 12;
+  await services.history.replaceAll([new TriangleEntity(BASELINE)]);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -74,7 +72,6 @@ afterEach(async () => {
   saveDialog.mockReset();
   pickDialog.mockReset();
   setFileStoreForTest(undefined);
-  MyAppRepository.setPackageInfoForTest(undefined);
   await fileStore.dispose();
 });
 
@@ -93,7 +90,7 @@ interface BackupApp extends RenderWithAppResult {
 
 /** The backup screen pushed over a home screen, as the side menu opens it. */
 function openBackupView(options: { language?: AppLanguage; themeName?: string } = {}): BackupApp {
-  const app = renderWithApp(<p>home</p>, options);
+  const app = renderWithApp(<p>home</p>, { ...options, services });
   const messages: Shown[] = [];
   const routeKinds = () => app.navigator.routes.map((route) => route.kind);
   app.snackBar.addListener(() => {
@@ -129,8 +126,8 @@ async function writeInput(text: string): Promise<string> {
 }
 
 async function storedState() {
-  const settings = new SettingsRepository();
-  const history = await new TriangleHistoryRepository().getList();
+  const settings = services.settings;
+  const history = await services.history.getList();
   return {
     settings: [settings.calcMode, settings.inputMode, settings.digit, settings.unit],
     themeName: settings.themeName,
@@ -192,10 +189,7 @@ describe('export', () => {
   it.each<[string, () => Promise<void>]>([
     [
       'a value with no JSON form',
-      () =>
-        new TriangleHistoryRepository().replaceAll([
-          new TriangleEntity({ ...BASELINE, sideA: Infinity }),
-        ]),
+      () => services.history.replaceAll([new TriangleEntity({ ...BASELINE, sideA: Infinity })]),
     ],
     [
       'no temporary directory',
@@ -287,7 +281,7 @@ describe('import', () => {
   ])(
     'replaces all data and applies the theme %s before "Completed"',
     async (_, settings, theme) => {
-      new SettingsRepository().themeName = 'black';
+      services.settings.themeName = 'black';
       pickDialog.mockResolvedValue(await writeInput(backupText(settings)));
       const app = openBackupView({ themeName: 'black' });
       const notified = vi.fn();

@@ -8,15 +8,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { BackupManager } from '../../services/backup/backup_manager';
-import { SettingsRepository } from '../../services/settings_repository';
-import { showSnackBar } from '../../app/common_func';
+import { useServices, type Services } from '../../services/services';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import {
   getTemporaryDirectory,
   joinPath,
   showPickJsonFileDialog,
   showSaveFileDialog,
-} from '../../platform/files';
+} from '../../services/backup/backup_files';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
@@ -26,12 +25,12 @@ import { showRunningDialog } from '../../ui/dialogs/running_dialog';
  * Writes a backup into the temporary directory and lets the user save a copy of it. The
  * progress dialog covers the screen until the end and is closed last, whatever happened.
  */
-async function exportBackupFile(context: ViewContext): Promise<void> {
+async function exportBackupFile(context: ViewContext, services: Services): Promise<void> {
   const strings = context.strings;
   const navigator = context.navigator;
   void showRunningDialog(context);
   try {
-    const manager = new BackupManager();
+    const manager = services.backup;
     const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
     await manager.export(path);
     // A cancelled save is no failure: it just ends without a message.
@@ -49,7 +48,7 @@ async function exportBackupFile(context: ViewContext): Promise<void> {
  * Lets the user pick a backup and, once confirmed, replaces all data with it. The theme is
  * applied from the settings store, so a file without one sets the stored name again.
  */
-async function importBackupFile(context: ViewContext): Promise<void> {
+async function importBackupFile(context: ViewContext, services: Services): Promise<void> {
   const strings = context.strings;
   const navigator = context.navigator;
   const themeProvider = context.themeProvider;
@@ -71,8 +70,8 @@ async function importBackupFile(context: ViewContext): Promise<void> {
 
   void showRunningDialog(context);
   try {
-    await new BackupManager().import(path);
-    themeProvider.themeName = new SettingsRepository().themeName;
+    await services.backup.import(path);
+    themeProvider.themeName = services.settings.themeName;
     showSnackBar(context, strings.complete);
   } catch (error) {
     console.debug('The backup import failed', error);
@@ -124,18 +123,25 @@ function ActionRow({ text, onClick }: { readonly text: string; readonly onClick:
 /** The import / export screen. Keeps no state: each tap runs one sequence to its end. */
 export function BackupView() {
   const context = useViewContext();
+  const services = useServices();
   const { strings } = context;
   return (
     <AppPage title={strings.import_export}>
       {/* Two lists with the separator between them: a separator is no item of a list. */}
       <List sx={{ pb: 0 }}>
         <HeadingRow icon={<DownloadIcon />} text={strings.import_heading} />
-        <ActionRow text={strings.import_backup} onClick={() => void importBackupFile(context)} />
+        <ActionRow
+          text={strings.import_backup}
+          onClick={() => void importBackupFile(context, services)}
+        />
       </List>
       <Divider />
       <List sx={{ pt: 0 }}>
         <HeadingRow icon={<UploadIcon />} text={strings.export_heading} />
-        <ActionRow text={strings.export_backup} onClick={() => void exportBackupFile(context)} />
+        <ActionRow
+          text={strings.export_backup}
+          onClick={() => void exportBackupFile(context, services)}
+        />
       </List>
     </AppPage>
   );

@@ -1,10 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { TriangleHistoryDetailsView } from './triangle_history_details_view';
+import { createTestServices } from '../../test_utils/test_services';
+import type { Services } from '../../services/services';
+
+let services: Services;
+beforeEach(() => {
+  services = createTestServices();
+});
 
 const rightTriangle: TriangleEntityFields = {
   calcTime: Date.UTC(2024, 0, 15, 14, 5, 9),
@@ -24,10 +31,10 @@ const rightTriangle: TriangleEntityFields = {
 
 /** Stores the record and shows its details as a page. */
 async function openDetails(fields: Partial<TriangleEntityFields> = {}) {
-  const repository = new TriangleHistoryRepository();
+  const repository = services.history;
   const id = await repository.insert(new TriangleEntity({ ...rightTriangle, ...fields }));
   const item = (await repository.getList()).find((r) => r.id === id) as TriangleEntity;
-  const app = renderWithApp(<p>home</p>);
+  const app = renderWithApp(<p>home</p>, { services });
   act(() => void app.navigator.push(<TriangleHistoryDetailsView item={item} />));
   await screen.findByRole('heading', { name: 'History details' });
   return { ...app, item, repository };

@@ -7,7 +7,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
-import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import type { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import { useServices } from '../../services/services';
 import { MyFunc } from '../../core/my_func';
 import { myTextArea } from '../../ui/triangle/my_text_area';
 import { formatFixed } from '../../core/number_text';
@@ -22,8 +23,11 @@ import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { useDisposable } from '../../ui/use_disposable';
 
 /** Stores the whole record, matched by its id. */
-export async function saveItem(item: TriangleEntity): Promise<void> {
-  await new TriangleHistoryRepository().update(item);
+export async function saveItem(
+  history: TriangleHistoryRepository,
+  item: TriangleEntity,
+): Promise<void> {
+  await history.update(item);
 }
 
 type BoxPart = TrianglePart | 'S';
@@ -112,6 +116,7 @@ function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
 /** The memo, stored whole at every change; typing re-renders nothing else. */
 function MemoField({ item }: { readonly item: TriangleEntity }) {
   const { strings } = useViewContext();
+  const { history } = useServices();
   const itemRef = useRef(item);
   const [memo, setMemo] = useState(item.memo);
   const memoLabelId = useId();
@@ -124,7 +129,7 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
     setMemo(text);
     // Each update carries the memo of its moment; the history applies them in order, so the
     // last text typed is what stays. A failed update is not reported.
-    saveItem(record.copy()).catch((error: unknown) =>
+    saveItem(history, record.copy()).catch((error: unknown) =>
       console.debug('Saving the memo failed', error),
     );
   };

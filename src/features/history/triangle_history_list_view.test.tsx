@@ -1,16 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_strings';
-import { dbProvider } from '../../services/history/database_helper';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
-import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
-import { HistoryUnavailableError, setDatabaseFactory } from '../../platform/sqlite';
+import { HistoryUnavailableError } from '../../platform/sqlite';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { LONG_PRESS_MS } from '../../ui/long_press';
 import { TriangleHistoryListView } from './triangle_history_list_view';
 import { ROW_HEIGHT } from './triangle_history_row';
 import { right345Fields } from '../../test_utils/triangle_records';
+import { createTestServices } from '../../test_utils/test_services';
+import type { Services } from '../../services/services';
+
+let services: Services;
+beforeEach(() => {
+  services = createTestServices();
+});
 
 // Calc times below are read as UTC.
 vi.stubEnv('TZ', 'UTC');
@@ -45,7 +50,7 @@ function fields(overrides: Partial<TriangleEntityFields> = {}): TriangleEntityFi
 
 /** Stores `memos.length` records, the first one newest. */
 async function store(memos: readonly string[]): Promise<void> {
-  const repository = new TriangleHistoryRepository();
+  const repository = services.history;
   for (const [i, memo] of [...memos].reverse().entries()) {
     await repository.insert(new TriangleEntity(fields({ calcTime: MONDAY + i * 1000, memo })));
   }
@@ -53,7 +58,7 @@ async function store(memos: readonly string[]): Promise<void> {
 
 /** Opens the list as a page above an empty home screen; resolves once rows are there. */
 async function openList(language: AppLanguage = 'en', expectRows = true) {
-  const app = renderWithApp(<p>home</p>, { language });
+  const app = renderWithApp(<p>home</p>, { language, services });
   let closed = false;
   act(() => {
     void app.navigator.push(<TriangleHistoryListView />).then(() => (closed = true));
@@ -87,7 +92,7 @@ describe('TriangleHistoryListView', () => {
     ['en', 'Calc time : Mon, 1/15/2024 14:05:09'],
     ['ja', '計算日時 : 2024/1/15(月) 14:05:09'],
   ] as const)('shows each record with its own digits and unit (%s)', async (language, timeLine) => {
-    const repository = new TriangleHistoryRepository();
+    const repository = services.history;
     await repository.insert(
       new TriangleEntity(fields({ digit: 3, unit: 1, memo: 'first line\nsecond line' })),
     );
@@ -124,7 +129,7 @@ describe('TriangleHistoryListView', () => {
 
   it('builds only the rows in view, and the right ones after a scroll', async () => {
     const memos = Array.from({ length: 500 }, (_, i) => `r${i}`);
-    await new TriangleHistoryRepository().replaceAll(
+    await services.history.replaceAll(
       memos.map((memo, i) => new TriangleEntity(fields({ calcTime: MONDAY - i * 1000, memo }))),
     );
     await openList();
@@ -240,7 +245,7 @@ describe('TriangleHistoryListView', () => {
     expect(row('r2')).toBeInTheDocument();
     expect(title()).toHaveTextContent('Calc History');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    const stored = await new TriangleHistoryRepository().getList();
+    const stored = await services.history.getList();
     expect(stored.map((r) => r.memo)).toEqual(['r2']);
   });
 
@@ -249,7 +254,9 @@ describe('TriangleHistoryListView', () => {
     await store(['r1', 'r2']);
     const app = await openList();
     await longPress(row('r1'));
-    await (await dbProvider.dbExecutor).execute('DROP TABLE TriangleHistory');
+    await (
+      await services.history.dao.databaseHelper.dbExecutor
+    ).execute('DROP TABLE TriangleHistory');
 
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete' });
@@ -267,8 +274,9 @@ describe('TriangleHistoryListView', () => {
     ['unsupported', 'History is not available in this browser.'],
     ['other_tab', 'Korvex is open in another tab.'],
   ] as const)('says so when the history is unavailable (%s)', async (reason, text) => {
-    setDatabaseFactory({ open: () => Promise.reject(new HistoryUnavailableError(reason)) });
-    dbProvider.resetForTest();
+    services = createTestServices({
+      databases: { open: () => Promise.reject(new HistoryUnavailableError(reason)) },
+    });
     await openList('en', false);
     expect(await screen.findByRole('status')).toHaveTextContent(text);
     expect(screen.queryByRole('list')).toBeNull();

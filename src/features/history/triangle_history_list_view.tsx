@@ -7,9 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef } from 'react';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
-import { showSnackBar } from '../../app/common_func';
-import { useListenable } from '../../core/change_notifier';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { useListenable } from '../../ui/use_listenable';
 import { usePopScope } from '../../ui/navigator';
+import { useServices } from '../../services/services';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
 import { useViewLanguage } from '../../ui/view_context_provider';
 import { AppPage } from '../../ui/app_page';
@@ -129,8 +130,11 @@ function HistoryList({ viewModel }: { readonly viewModel: TriangleHistoryListVie
 /** The saved triangles, newest first; a long press starts selecting them for deletion. */
 export function TriangleHistoryListView() {
   const context = useViewContext();
+  const services = useServices();
   const { strings } = context;
-  const viewModel = useDisposable(() => new TriangleHistoryListViewModel(context));
+  const viewModel = useDisposable(
+    () => new TriangleHistoryListViewModel(context, services.history),
+  );
   useListenable(viewModel);
 
   useEffect(() => {

@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppStringsJa } from '../../l10n/app_strings_ja';
-import { dbProvider } from '../../services/history/database_helper';
+import { DatabaseHelper } from '../../services/history/database_helper';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
-import { HistoryUnavailableError, setDatabaseFactory } from '../../platform/sqlite';
+import { HistoryUnavailableError, type DatabaseFactory } from '../../platform/sqlite';
+import { createMemoryDatabaseFactory } from '../../platform/sqlite/memory_database';
 import { createTestViewContext } from '../../test_utils/fake_view_context';
 import { FIRST_PAGE_SIZE, TriangleHistoryListViewModel } from './triangle_history_list_view_model';
 import { right345Record } from '../../test_utils/triangle_records';
+
+/** An empty history of its own, in memory on the real engine. */
+function newRepository(databases: DatabaseFactory = createMemoryDatabaseFactory()) {
+  return new TriangleHistoryRepository(new DatabaseHelper(databases));
+}
 
 function record(calcTime: number, memo = ''): TriangleEntity {
   return right345Record({ calcTime, memo });
@@ -14,9 +20,9 @@ function record(calcTime: number, memo = ''): TriangleEntity {
 
 /** Stores records with calc times 1, 2, ..., n and opens a view model on them. */
 async function viewModelWith(count: number, context = createTestViewContext()) {
-  const repository = new TriangleHistoryRepository();
+  const repository = newRepository();
   for (let i = 1; i <= count; i++) await repository.insert(record(i, `r${i}`));
-  const viewModel = new TriangleHistoryListViewModel(context);
+  const viewModel = new TriangleHistoryListViewModel(context, repository);
   await fetched(viewModel);
   return { viewModel, repository, context };
 }
@@ -50,9 +56,9 @@ describe('TriangleHistoryListViewModel', () => {
 
   it('shows the newest screenful first, then the whole history', async () => {
     const count = FIRST_PAGE_SIZE + 5;
-    const repository = new TriangleHistoryRepository();
+    const repository = newRepository();
     for (let i = 1; i <= count; i++) await repository.insert(record(i, `r${i}`));
-    const viewModel = new TriangleHistoryListViewModel(createTestViewContext());
+    const viewModel = new TriangleHistoryListViewModel(createTestViewContext(), repository);
     await notified(viewModel);
     expect(viewModel.triangleHistoryList).toHaveLength(FIRST_PAGE_SIZE);
     expect(viewModel.triangleHistoryList[0].memo).toBe(`r${count}`);
@@ -164,10 +170,10 @@ describe('TriangleHistoryListViewModel', () => {
   });
 
   it('keeps edit mode and the selection when the deletion fails', async () => {
-    const { viewModel } = await viewModelWith(2);
+    const { viewModel, repository } = await viewModelWith(2);
     viewModel.isEditMode = true;
     viewModel.onItemClick(viewModel.triangleHistoryList[0]);
-    const db = await dbProvider.dbExecutor;
+    const db = await repository.dao.databaseHelper.dbExecutor;
     await db.execute('DROP TABLE TriangleHistory');
 
     await expect(viewModel.deleteSelectedItems()).rejects.toThrow(/no such table/);
@@ -177,8 +183,8 @@ describe('TriangleHistoryListViewModel', () => {
 
   it('keeps the list when a later fetch fails', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { viewModel } = await viewModelWith(2);
-    const db = await dbProvider.dbExecutor;
+    const { viewModel, repository } = await viewModelWith(2);
+    const db = await repository.dao.databaseHelper.dbExecutor;
     await db.execute('DROP TABLE TriangleHistory');
     viewModel.fetchData();
     await vi.waitFor(() => expect(debug).toHaveBeenCalledOnce());
@@ -190,9 +196,10 @@ describe('TriangleHistoryListViewModel', () => {
   it.each(['unsupported', 'other_tab'] as const)(
     'tells why when the browser cannot give the history (%s)',
     async (reason) => {
-      setDatabaseFactory({ open: () => Promise.reject(new HistoryUnavailableError(reason)) });
-      dbProvider.resetForTest();
-      const viewModel = new TriangleHistoryListViewModel(createTestViewContext());
+      const repository = newRepository({
+        open: () => Promise.reject(new HistoryUnavailableError(reason)),
+      });
+      const viewModel = new TriangleHistoryListViewModel(createTestViewContext(), repository);
       await notified(viewModel);
       expect(viewModel.historyUnavailable).toBe(reason);
       expect(viewModel.triangleHistoryList).toEqual([]);

@@ -1,7 +1,10 @@
 import { AppStrings } from '../../l10n/app_strings';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
-import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
-import { HistoryUnavailableError, type HistoryUnavailableReason } from '../../platform/sqlite';
+import type { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import {
+  HistoryUnavailableError,
+  type HistoryUnavailableReason,
+} from '../../services/history/history_errors';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EventChannel } from '../../core/event_channel';
 import { nextPaint } from '../../ui/frames';
@@ -28,10 +31,10 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
   readonly messageController = new EventChannel<string>();
   readonly itemClickController = new EventChannel<TriangleEntity>();
 
-  constructor(context: ViewContext) {
+  constructor(context: ViewContext, triangleHistoryRepository: TriangleHistoryRepository) {
     super();
     this._context = context;
-    this._triangleHistoryRepository = new TriangleHistoryRepository();
+    this._triangleHistoryRepository = triangleHistoryRepository;
     this.fetchData();
   }
 

@@ -1,14 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { SettingsRepository } from '../../services/settings_repository';
+import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../../test_utils/render_with_app';
+import { createTestServices } from '../../test_utils/test_services';
 import { SettingsView } from './settings_view';
 
 async function start(storedTheme?: string) {
   if (storedTheme !== undefined) localStorage.setItem('key_theme', storedTheme);
-  await SettingsRepository.init();
-  return renderWithApp(<SettingsView />, { themeName: new SettingsRepository().themeName });
+  return Promise.resolve(renderWithApp(<SettingsView />, { services: createTestServices() }));
 }
 
 const themeRow = () => screen.getByRole('button', { name: /^Theme/ });
@@ -19,8 +18,6 @@ async function openThemes() {
 }
 
 describe('SettingsView', () => {
-  beforeEach(() => SettingsRepository.resetForTest());
-
   it.each([
     { stored: undefined, row: 'ThemeLight', marked: ['Light'] },
     { stored: 'black', row: 'ThemeBlack', marked: ['Black'] },

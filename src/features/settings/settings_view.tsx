@@ -1,8 +1,7 @@
 import List from '@mui/material/List';
-import { useState } from 'react';
+import type { ThemeSource } from '../../core/palette';
 import type { AppStrings } from '../../l10n/app_strings';
-import type { ThemeProvider } from '../../services/theme_provider';
-import { SettingsRepository } from '../../services/settings_repository';
+import { useListenable } from '../../ui/use_listenable';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
 import { PickerListTile, type PickerListTileItem } from './picker_list_tile';
@@ -16,37 +15,26 @@ function themeItems(strings: AppStrings): PickerListTileItem<string>[] {
   ];
 }
 
-/** Stores `name` and makes the whole app use it; the provider notifies even for the same name. */
-function applyTheme(
-  settings: SettingsRepository,
-  themeProvider: ThemeProvider,
-  name: string,
-): void {
-  settings.themeName = name;
+/** Stores `name` and redraws the app in it; the provider notifies even for the same name. */
+function applyTheme(themeProvider: ThemeSource, name: string): void {
   themeProvider.themeName = name;
 }
 
 /** The settings screen: the colour theme. */
 export function SettingsView() {
   const context = useViewContext();
-  const { strings } = context;
-  const [settingsRepository] = useState(() => new SettingsRepository());
-  // Read once: while the screen is open, this state is what the row shows.
-  const [themeName, setThemeName] = useState(() => settingsRepository.themeName);
-
-  const onThemeChanged = (value: string) => {
-    setThemeName(value);
-    applyTheme(settingsRepository, context.themeProvider, value);
-  };
+  const { strings, themeProvider } = context;
+  // The provider keeps the name in the settings: storing it and redrawing the app are one step.
+  useListenable(themeProvider);
 
   return (
     <AppPage title={strings.settings}>
       <List>
         <PickerListTile
           title={strings.theme}
-          value={themeName}
+          value={themeProvider.themeName}
           items={themeItems(strings)}
-          onChanged={onThemeChanged}
+          onChanged={(value) => applyTheme(themeProvider, value)}
         />
       </List>
     </AppPage>

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MyAppRepository } from '../../services/my_app_repository';
-import { SettingsRepository } from '../../services/settings_repository';
-import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import { describe, expect, it } from 'vitest';
+import { SideMenu } from '../../app/side_menu';
 import { renderWithApp } from '../../test_utils/render_with_app';
+import { createTestServices } from '../../test_utils/test_services';
 import { KorvexView } from './korvex_view';
 
 type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
@@ -18,16 +17,13 @@ const GREY = 'rgb(158, 158, 158)';
 async function startWith(settings: Record<string, string | number> = {}, reviewDue = false) {
   if (!reviewDue) localStorage.setItem('key_reviewed_vcode', '1');
   for (const [key, value] of Object.entries(settings)) localStorage.setItem(key, String(value));
-  SettingsRepository.resetForTest();
-  await SettingsRepository.init();
+  return Promise.resolve();
 }
 
-beforeEach(() => {
-  MyAppRepository.setPackageInfoForTest({ versionName: '1.0.0', buildNumber: '1' });
-});
-
+/** The solver as the app shows it, over services started from what is stored now. */
 function renderScreen(language: 'en' | 'ja' = 'en') {
-  return renderWithApp(<KorvexView />, { language });
+  const services = createTestServices({ packageInfo: { versionName: '1.0.0', buildNumber: '1' } });
+  return renderWithApp(<KorvexView sideMenu={SideMenu} />, { language, services });
 }
 
 const field = (box: Box) => screen.getByRole('textbox', { name: `${box}=` }) as HTMLInputElement;
@@ -278,7 +274,7 @@ describe('KorvexView history and side menu', () => {
     fireEvent.click(button('Calc'));
     fireEvent.click(button('Save to history'));
     await waitFor(() => expect(view.snackBar.current?.text).toBe('Saved to history.'));
-    const [saved] = await new TriangleHistoryRepository().getList();
+    const [saved] = await view.services.history.getList();
     expect([saved.sideA, saved.sideB, saved.sideC, saved.areaS]).toEqual([3, 4, 5, 6]);
   });
 
@@ -288,7 +284,7 @@ describe('KorvexView history and side menu', () => {
     fireEvent.click(button('Open menu'));
     fireEvent.click(await screen.findByRole('button', { name: 'Settings' }));
     // Changed meanwhile, as a backup import does.
-    new SettingsRepository().calcMode = 3;
+    view.services.settings.calcMode = 3;
     await act(async () => view.navigator.pop());
     await waitFor(() => expect(button('Three sides')).toHaveAttribute('aria-pressed', 'true'));
     expect(screen.getAllByText('Please input three sides.').length).toBeGreaterThan(0);

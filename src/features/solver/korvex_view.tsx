@@ -7,15 +7,18 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
   type TransitionEvent,
 } from 'react';
 import type { AppStrings } from '../../l10n/app_strings';
-import { showRequestReviewDialog } from '../../app/common_func';
+import { showRequestReviewDialog } from '../../ui/review_request';
+import { useServices } from '../../services/services';
 import { MyFunc } from '../../core/my_func';
+import { myTextArea } from '../../ui/triangle/my_text_area';
 import { formatFixed } from '../../core/number_text';
 import { frameColor } from '../../core/solver/required_inputs';
-import { useListenable } from '../../core/change_notifier';
+import { useListenable } from '../../ui/use_listenable';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
 import { useMediaQuery } from '../../ui/use_media_query';
 import { useRouteInfo } from '../../ui/navigator';
@@ -24,7 +27,6 @@ import { AppPage } from '../../ui/app_page';
 import { calcModeName, normalModes, rightModes } from '../../ui/triangle/calc_modes';
 import { CustomKeyboard } from './custom_keyboard';
 import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
-import { NavigationDrawer } from '../../app/lazy_screens';
 import { TintedImage } from '../../ui/controls/tinted_image';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { PlainIcon } from '../../ui/controls/plain_icon';
@@ -35,25 +37,16 @@ import { KorvexViewState, type BoxName } from './korvex_view_state';
 import { RatioMenu } from './ratio_menu';
 import './korvex_view.css';
 
-// The sizes of the layout are in korvex_view.css; these place the value boxes in it.
-/** Also in korvex_view.css: a phone held sideways puts the keypad beside the values. */
-const SIDEWAYS_PHONE = '(orientation: landscape) and (max-height: 500px)';
-const DRAWING_HEIGHT = 300;
-const BOX_WIDTH = 70;
-const BOX_HEIGHT = 50;
+// The sizes of the layout and the places of the value boxes are in korvex_view.css.
+/**
+ * Also in korvex_view.css: a phone held sideways, too short for the values above the keypad,
+ * and a screen wide enough for both put the keypad beside the values.
+ */
+const SIDEWAYS_PHONE =
+  '(orientation: landscape) and (max-height: 500px), (min-width: 900px) and (min-height: 501px)';
 const SAVE_STAR_COLOR = '#FFC107';
 
-// Each value box's place in the drawing area: the canvas's corners and edge midpoints are the
-// boxes' centres, where the guide lines end.
-const boxPlaces: Readonly<Record<BoxName, { top: number | string; left: number | string }>> = {
-  A: { top: 0, left: `calc(50% - ${BOX_WIDTH / 2}px)` },
-  S: { top: 0, left: `calc(100% - ${BOX_WIDTH}px)` },
-  c: { top: (DRAWING_HEIGHT - BOX_HEIGHT) / 2, left: 0 },
-  b: { top: (DRAWING_HEIGHT - BOX_HEIGHT) / 2, left: `calc(100% - ${BOX_WIDTH}px)` },
-  B: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: 0 },
-  a: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(50% - ${BOX_WIDTH / 2}px)` },
-  C: { top: DRAWING_HEIGHT - BOX_HEIGHT, left: `calc(100% - ${BOX_WIDTH}px)` },
-};
+const boxNames: readonly BoxName[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
 
 const sideNumbers: Partial<Record<BoxName, number>> = { a: 1, b: 2, c: 3 };
 
@@ -117,12 +110,38 @@ const ModeButton = memo(function ModeButton({
   );
 });
 
+export interface SideMenuProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** After a screen opened from the menu is closed. */
+  readonly onReturn: () => void;
+}
+
+export interface KorvexViewProps {
+  /** The side menu behind the menu button; the app root hands in its own. */
+  readonly sideMenu?: ComponentType<SideMenuProps>;
+}
+
+/** The star, busy while a save is being written; rebuilt on its own, not with the screen. */
+function SaveButton({ state, label }: { readonly state: KorvexViewState; readonly label: string }) {
+  useListenable(state.saveProgress);
+  return (
+    <div className="kx-solver__save" aria-busy={state.saveProgress.busy}>
+      <PlainIconButton label={label} onClick={() => state.saveTriangle()}>
+        <PlainIcon name="star" color={SAVE_STAR_COLOR} />
+      </PlainIconButton>
+      <span className="kx-save-progress" aria-hidden="true" />
+    </div>
+  );
+}
+
 /** The home screen: choose a calc mode, type the given values, read the solved triangle. */
-export function KorvexView() {
+export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
   const context = useViewContext();
   const strings = context.strings;
   const route = useRouteInfo();
-  const [state] = useState(() => new KorvexViewState(context));
+  const services = useServices();
+  const [state] = useState(() => new KorvexViewState(context, services));
   const stateVersion = useListenable(state);
   const vm = state.viewModel;
   const vmVersion = useListenable(vm);
@@ -144,11 +163,11 @@ export function KorvexView() {
     if (reviewScheduled.current) return;
     reviewScheduled.current = true;
     afterNextPaint(() => {
-      showRequestReviewDialog(context).catch((error: unknown) => {
+      showRequestReviewDialog(context, services).catch((error: unknown) => {
         console.debug('The review request failed', error);
       });
     });
-  }, [context]);
+  }, [context, services]);
 
   // A hardware keyboard types into the box being edited, wherever the focus is not taken by
   // another control (a menu, a drop-down, the side menu, a page above this one).
@@ -158,20 +177,24 @@ export function KorvexView() {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       if (event.altKey || event.ctrlKey || event.metaKey) return;
-      const focused = state.focusedBox();
-      if (!focused && event.target !== document.body) return;
-      // Past the last box to type, Tab goes on to the keypad, whose keys are then in reach of
-      // the keyboard too (the square root has no key of its own there).
-      if (event.key === 'Tab' && !event.shiftKey && focused && state.isLastInputArea()) {
-        const firstKey = keypadPanel.current?.querySelector('button');
-        if (firstKey) {
-          event.preventDefault();
-          firstKey.focus();
-          return;
-        }
-      }
       // Some layouts put a comma on the number pad's decimal key.
       const key = event.code === 'NumpadDecimal' && event.key === ',' ? '.' : event.key;
+      const firstKey = keypadPanel.current?.querySelector('button');
+      if (firstKey && event.target instanceof Node && keypadPanel.current?.contains(event.target)) {
+        if (state.handleKeypadKey(key, event.shiftKey, event.target === firstKey)) {
+          event.preventDefault();
+        }
+        return;
+      }
+      const focused = state.focusedBox();
+      if (!focused && event.target !== document.body) return;
+      // Once every box to type has been visited, Tab goes on to the keypad, whose keys are then
+      // in reach of the keyboard too (the square root has no key of its own there).
+      if (event.key === 'Tab' && !event.shiftKey && focused && firstKey && state.tabLeavesRing()) {
+        event.preventDefault();
+        firstKey.focus();
+        return;
+      }
       if (state.handleKey(key, event.shiftKey, focused)) event.preventDefault();
     };
     window.addEventListener('keydown', onKeyDown, true);
@@ -230,9 +253,16 @@ export function KorvexView() {
   }, [state, strings, restoreMenuFocus]);
   const [boxTaps] = useState(
     () =>
+      Object.fromEntries(boxNames.map((box) => [box, () => state.tapBox(box)])) as Record<
+        BoxName,
+        () => void
+      >,
+  );
+  const [boxPastes] = useState(
+    () =>
       Object.fromEntries(
-        Object.keys(boxPlaces).map((box) => [box, () => state.tapBox(box as BoxName)]),
-      ) as Record<BoxName, () => void>,
+        boxNames.map((box) => [box, (text: string) => state.pasteInto(box, text)]),
+      ) as Record<BoxName, (text: string) => void>,
   );
 
   const onDigitChanged = useCallback((digit: number) => state.setDigitNum(digit), [state]);
@@ -262,14 +292,19 @@ export function KorvexView() {
     const menu = side === undefined ? undefined : ratioMenus[side];
     const onTap = state.canTap(box) ? boxTaps[box] : undefined;
     return (
-      <div key={box} className="kx-value-slot" data-value-box={box} style={boxPlaces[box]}>
-        {MyFunc.myTextArea(
+      <div key={box} className="kx-value-slot" data-value-box={box}>
+        {myTextArea(
           frameColor(calcMode, inputMode, box),
           context,
           state.controllerOf(box),
           state.focusNodeOf(box),
           label,
-          { menu, onTap, editing: editing === state.controllerOf(box) },
+          {
+            menu,
+            onTap,
+            editing: editing === state.controllerOf(box),
+            onPaste: box === 'S' ? undefined : boxPastes[box],
+          },
         )}
       </div>
     );
@@ -284,11 +319,13 @@ export function KorvexView() {
         </PlainIconButton>
       }
     >
-      <NavigationDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        onReturn={() => state.onReturnFromMenu()}
-      />
+      {SideMenu && (
+        <SideMenu
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          onReturn={() => state.onReturnFromMenu()}
+        />
+      )}
       <div className={sideways ? 'kx-solver kx-solver--sideways' : 'kx-solver'}>
         <div className="kx-solver__scroller">
           <div className="kx-solver__column">
@@ -335,14 +372,7 @@ export function KorvexView() {
               {valueBox('B', 'B=')}
               {valueBox('C', 'C=')}
               {valueBox('S', 'S=')}
-              <div className="kx-solver__save">
-                <PlainIconButton
-                  label={strings.save_to_history}
-                  onClick={() => state.saveTriangle()}
-                >
-                  <PlainIcon name="star" color={SAVE_STAR_COLOR} />
-                </PlainIconButton>
-              </div>
+              <SaveButton state={state} label={strings.save_to_history} />
             </div>
 
             <div className="kx-solver__digits">

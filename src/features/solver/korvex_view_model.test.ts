@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppStrings } from '../../l10n/app_strings';
 import { AppStringsEn } from '../../l10n/app_strings_en';
 import { AppStringsJa } from '../../l10n/app_strings_ja';
-import { SettingsRepository } from '../../services/settings_repository';
-import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import { MyFunc } from '../../core/my_func';
 import { createTestViewContext, type TestViewContext } from '../../test_utils/fake_view_context';
 import { KorvexViewModel } from './korvex_view_model';
+import { createTestServices } from '../../test_utils/test_services';
+import type { Services } from '../../services/services';
 
 const { PI, sin, cos, asin, acos, sqrt } = Math;
 
@@ -17,12 +17,13 @@ const ZERO: Working = { sideA: 0, sideB: 0, sideC: 0, angleA: 0, angleB: 0, angl
 const GENERAL_DEFAULT = [Math.SQRT2, 1, 1, PI / 2, PI / 4, PI / 4];
 const RIGHT_DEFAULT = [1.7320508075688772, 1, 2, 1.0471975511965976, 0.5235987755982988, PI / 2];
 
+let services: Services;
 let context: TestViewContext;
 let vm: KorvexViewModel;
 let messages: string[];
 
 function createViewModel(): KorvexViewModel {
-  vm = new KorvexViewModel(context);
+  vm = new KorvexViewModel(context, services);
   messages = [];
   vm.messageController.listen((text) => messages.push(text));
   return vm;
@@ -62,8 +63,7 @@ function calcWith(calcMode: number, inputMode: number, values: Partial<Working>)
 }
 
 beforeEach(async () => {
-  SettingsRepository.resetForTest();
-  await SettingsRepository.init();
+  services = createTestServices();
   context = createTestViewContext();
   createViewModel();
 });
@@ -81,7 +81,7 @@ describe('construction and settings', () => {
 
   it('reads stored choices, and a stored right-triangle mode draws the right default', () => {
     vm.dispose();
-    const settings = new SettingsRepository();
+    const settings = services.settings;
     settings.calcMode = 4;
     settings.inputMode = 2;
     settings.digit = 3;
@@ -100,14 +100,14 @@ describe('construction and settings', () => {
     const notifications = countNotifications(vm);
     vm[field] = value;
     expect(vm[field]).toBe(value);
-    expect(new SettingsRepository()[key]).toBe(value);
+    expect(services.settings[key]).toBe(value);
     vm[field] = value;
     expect(notifications()).toBe(2);
   });
 
   it('fetchDatas takes settings changed elsewhere without notifying', () => {
     const notifications = countNotifications(vm);
-    const settings = new SettingsRepository();
+    const settings = services.settings;
     settings.calcMode = 5;
     settings.digit = 4;
     vm.fetchDatas();
@@ -499,7 +499,7 @@ describe('saveTriangle', () => {
     await vm.saveTriangle();
     await flush();
 
-    const [saved] = await new TriangleHistoryRepository().getList();
+    const [saved] = await services.history.getList();
     expect(saved).toMatchObject({ calcMode: 3, inputMode: 1, digit: 2, unit: 2, memo: '' });
     expect([saved.sideA, saved.sideB, saved.sideC, saved.angleC, saved.areaS]).toEqual([
       3,
@@ -518,12 +518,12 @@ describe('saveTriangle', () => {
   ])(
     'before any calculation in calc mode %i stores the default triangle with area 0',
     async (mode, drawn) => {
-      new SettingsRepository().calcMode = mode;
+      services.settings.calcMode = mode;
       createViewModel();
       context.strings = AppStringsJa;
       await vm.saveTriangle();
       await flush();
-      const [saved] = await new TriangleHistoryRepository().getList();
+      const [saved] = await services.history.getList();
       const { sideA, sideB, sideC, angleA, angleB, angleC, areaS } = saved;
       expect([sideA, sideB, sideC, angleA, angleB, angleC]).toEqual(drawn);
       expect(areaS).toBe(0);
@@ -538,6 +538,6 @@ describe('saveTriangle', () => {
     await expect(vm.saveTriangle()).rejects.toThrow(/NOT NULL/);
     await flush();
     expect(messages).toEqual([]);
-    expect(await new TriangleHistoryRepository().getList()).toEqual([]);
+    expect(await services.history.getList()).toEqual([]);
   });
 });

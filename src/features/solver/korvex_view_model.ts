@@ -1,8 +1,7 @@
 import { AppStrings } from '../../l10n/app_strings';
 import { TriangleEntity } from '../../core/history/triangle_entity';
-import { SettingsRepository } from '../../services/settings_repository';
-import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
-import { nowMillis } from '../../platform/clock';
+import type { SettingsRepository } from '../../services/settings_repository';
+import type { Services } from '../../services/services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EventChannel } from '../../core/event_channel';
 import type { ViewContext } from '../../ui/view_context';
@@ -27,6 +26,7 @@ const PI = Math.PI;
 export class KorvexViewModel extends ChangeNotifier {
   private readonly _context: ViewContext;
   private readonly _settingsRepository: SettingsRepository;
+  private readonly _services: Services;
 
   renderSideA = Math.SQRT2;
   renderSideB = 1;
@@ -50,10 +50,11 @@ export class KorvexViewModel extends ChangeNotifier {
 
   readonly messageController = new EventChannel<string>();
 
-  constructor(context: ViewContext) {
+  constructor(context: ViewContext, services: Services) {
     super();
     this._context = context;
-    this._settingsRepository = new SettingsRepository();
+    this._services = services;
+    this._settingsRepository = services.settings;
     // Starting from mode 1 lets a stored right-triangle mode switch to the right default.
     this._calcMode = 1;
     this.fetchDatas();
@@ -204,7 +205,7 @@ export class KorvexViewModel extends ChangeNotifier {
   async saveTriangle(): Promise<void> {
     const strings = AppStrings.of(this._context);
     const entity = new TriangleEntity({
-      calcTime: nowMillis(),
+      calcTime: this._services.now(),
       calcMode: this._calcMode,
       inputMode: this._inputMode,
       digit: this._digitNum,
@@ -217,7 +218,7 @@ export class KorvexViewModel extends ChangeNotifier {
       angleC: this.renderAngleC,
       areaS: this.areaS,
     });
-    await new TriangleHistoryRepository().insert(entity);
+    await this._services.history.insert(entity);
     // The screen may have gone away while the record was written.
     if (!this.messageController.isClosed) this.messageController.add(strings.saved_to_history);
   }

@@ -1,12 +1,13 @@
-import { showSnackBar } from '../../app/common_func';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { MyFunc } from '../../core/my_func';
 import { formatFixed, parseBoxText } from '../../core/number_text';
 import { isRequired, type TrianglePart } from '../../core/solver/required_inputs';
-import { HistoryUnavailableError } from '../../platform/sqlite/errors';
+import type { Services } from '../../services/services';
+import { HistoryUnavailableError } from '../../services/history/history_errors';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
 import type { ViewContext } from '../../ui/view_context';
-import { backspace, insertText } from './keypad_editing';
+import { backspace, insertText, pastedNumber, pasteText } from './keypad_editing';
 import { inputRing, inputRingEnabled, nextInputIndex } from './input_ring';
 import { KorvexViewModel } from './korvex_view_model';
 
@@ -60,6 +61,26 @@ export function reactsToTap(calcMode: number, inputMode: number, box: BoxName): 
   }
 }
 
+/** How many saves are being written; the star shows it. Apart from the state, so that it never
+ * rebuilds the screen under a value being typed. */
+export class SaveProgress extends ChangeNotifier {
+  private _running = 0;
+
+  get busy(): boolean {
+    return this._running > 0;
+  }
+
+  track(save: Promise<unknown>): void {
+    this._running++;
+    if (this._running === 1) this.notifyListeners();
+    const settle = () => {
+      this._running--;
+      if (this._running === 0 && !this.isDisposed) this.notifyListeners();
+    };
+    save.then(settle, settle);
+  }
+}
+
 /** Digits that toFixed accepts; the stored setting is 0 to 10 unless a backup brought odd ones. */
 function safeDigits(digitNum: number): number {
   return Number.isFinite(digitNum) ? Math.min(Math.max(Math.trunc(digitNum), 0), 100) : 0;
@@ -88,11 +109,21 @@ export class KorvexViewState extends ChangeNotifier {
   readonly angleCFocusNode = new FocusNode();
   readonly areaSFocusNode = new FocusNode();
 
+  readonly saveProgress = new SaveProgress();
+
   private _editingController: TextEditingController | undefined;
+  // Where the keypad was opened: Tab leaves the ring when it would come back here.
+  private _ringStart: TrianglePart | undefined;
+  // A number pasted into a box that was not edited yet, put in once the box is rewritten.
+  private _pendingPaste: { box: TrianglePart; text: string } | undefined;
   private readonly _context: ViewContext;
   private _disposeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(context: ViewContext, viewModel: KorvexViewModel = new KorvexViewModel(context)) {
+  constructor(
+    context: ViewContext,
+    services: Services,
+    viewModel: KorvexViewModel = new KorvexViewModel(context, services),
+  ) {
     super();
     this._context = context;
     this.viewModel = viewModel;
@@ -192,10 +223,18 @@ export class KorvexViewState extends ChangeNotifier {
       // An unchanged text notifies nobody, yet the value behind it may not be the rounded one.
       if (box !== 'S') this._readBox(box);
     }
+    const paste = this._pendingPaste;
+    this._pendingPaste = undefined;
+    if (paste && this.controllerOf(paste.box) === editing) {
+      pasteText(editing, paste.text);
+    }
   }
 
   /** Opens the keypad on a box and gives the box the focus (its caret shows). */
   showKeyboard(controller: TextEditingController, focusNode: FocusNode): void {
+    if (!this._editingController) {
+      this._ringStart = inputRing.find((part) => this.controllerOf(part) === controller);
+    }
     this._editingController = controller;
     focusNode.requestFocus();
     this.notifyListeners();
@@ -204,6 +243,7 @@ export class KorvexViewState extends ChangeNotifier {
   /** Closes the keypad; no box keeps the focus. */
   closeKeyboard(): void {
     this._editingController = undefined;
+    this._ringStart = undefined;
     for (const box of allBoxes) this.focusNodeOf(box).unfocus();
     this.notifyListeners();
   }
@@ -221,14 +261,17 @@ export class KorvexViewState extends ChangeNotifier {
     this.showKeyboard(this.controllerOf(part), this.focusNodeOf(part));
   }
 
-  /** Whether the box being edited is the last of the ring: moving on would start it again. */
-  isLastInputArea(): boolean {
+  /**
+   * Whether Tab on the box being edited goes on past the ring: every box to type has been
+   * visited since the keypad opened, as the next one is where it opened (or there is no other).
+   */
+  tabLeavesRing(): boolean {
     const box = this.editingBox();
     if (!box) return false;
-    const current = inputRing.indexOf(box);
     const vm = this.viewModel;
-    const next = nextInputIndex(inputRingEnabled(vm.calcMode, vm.inputMode), current, 1);
-    return next === undefined || next <= current;
+    const enabled = inputRingEnabled(vm.calcMode, vm.inputMode);
+    const next = nextInputIndex(enabled, inputRing.indexOf(box), 1);
+    return next === undefined || inputRing[next] === (this._ringStart ?? box);
   }
 
   /** The box being edited, if any. */
@@ -255,6 +298,23 @@ export class KorvexViewState extends ChangeNotifier {
     const vm = this.viewModel;
     if (!isRequired(vm.calcMode, vm.inputMode, box)) vm.inputMode = boxNumber(box);
     this.showKeyboard(this.controllerOf(box), this.focusNodeOf(box));
+    this._ringStart = box;
+  }
+
+  /**
+   * A number pasted into a box: at the caret of the box being edited; a box not edited yet is
+   * tapped first and then takes the number in place of its value. Other texts are ignored.
+   */
+  pasteInto(box: BoxName, text: string): void {
+    if (box === 'S') return;
+    const controller = this.controllerOf(box);
+    if (controller === this._editingController) {
+      pasteText(controller, text);
+      return;
+    }
+    if (!this.canTap(box) || pastedNumber(text) === undefined) return;
+    this._pendingPaste = { box, text };
+    this.tapBox(box);
   }
 
   /** A press on a calc-mode button, also on the selected one. */
@@ -289,7 +349,9 @@ export class KorvexViewState extends ChangeNotifier {
 
   /** Saves the drawn triangle without waiting; only a history the browser cannot give is told. */
   saveTriangle(): void {
-    this.viewModel.saveTriangle().catch((error: unknown) => {
+    const save = this.viewModel.saveTriangle();
+    this.saveProgress.track(save);
+    save.catch((error: unknown) => {
       if (!(error instanceof HistoryUnavailableError)) {
         console.debug('Saving to the history failed', error);
         return;
@@ -353,6 +415,27 @@ export class KorvexViewState extends ChangeNotifier {
     }
   }
 
+  /**
+   * A key typed while a key of the keypad has the focus. Typing still reaches the box being
+   * edited, which takes the focus back, as it does on Shift+Tab from the first key; Escape
+   * closes the keypad as its Done key does. Enter and Space are left to press the focused key
+   * alone, and Tab to move between the keys. True when the key was used.
+   */
+  handleKeypadKey(key: string, shiftKey: boolean, onFirstKey: boolean): boolean {
+    const box = this.editingBox();
+    if (!box) return false;
+    if (key === 'Escape') {
+      this.closeKeyboard();
+      this.focusNodeOf(box).requestFocus();
+      return true;
+    }
+    const typed = /^[0-9.]$/.test(key) || key === 'Backspace';
+    if (!typed && !(key === 'Tab' && shiftKey && onFirstKey)) return false;
+    this.focusNodeOf(box).requestFocus();
+    if (typed) this.handleKey(key, false, box);
+    return true;
+  }
+
   /** The box that has the input focus now, if any. */
   focusedBox(): BoxName | undefined {
     return allBoxes.find((box) => this.focusNodeOf(box).hasFocus);
@@ -362,6 +445,7 @@ export class KorvexViewState extends ChangeNotifier {
     if (this.isDisposed) return;
     clearTimeout(this._disposeTimer);
     this.viewModel.dispose();
+    this.saveProgress.dispose();
     for (const box of allBoxes) {
       this.controllerOf(box).dispose();
       this.focusNodeOf(box).dispose();

@@ -2,7 +2,7 @@ export { HistoryUnavailableError, SqliteError, type HistoryUnavailableReason } f
 export {
   getDatabasesPath,
   openDatabase,
-  setDatabaseFactory,
+  workerDatabaseFactory,
   type OpenDatabaseOptions,
 } from './open_database';
 export type { DatabaseFactory, SqlBatch, SqlDatabase, SqlRow, SqlValue } from './sql_database';

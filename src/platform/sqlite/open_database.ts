@@ -10,16 +10,9 @@ export interface OpenDatabaseOptions {
 }
 
 /** The browser's databases live in the worker, loaded with the first history operation. */
-const workerDatabaseFactory: DatabaseFactory = {
+export const workerDatabaseFactory: DatabaseFactory = {
   open: (path) => import('./worker_client').then((client) => client.openWorkerDatabase(path)),
 };
-
-let factory: DatabaseFactory = workerDatabaseFactory;
-
-/** Replaces where databases are opened (the tests use the in-memory engine); undefined restores the browser's. */
-export function setDatabaseFactory(replacement: DatabaseFactory | undefined): void {
-  factory = replacement ?? workerDatabaseFactory;
-}
 
 /** The folder of the app's databases: the root of the worker's file pool. */
 export function getDatabasesPath(): Promise<string> {
@@ -33,6 +26,7 @@ export function getDatabasesPath(): Promise<string> {
 export async function openDatabase(
   path: string,
   options: OpenDatabaseOptions,
+  factory: DatabaseFactory = workerDatabaseFactory,
 ): Promise<SqlDatabase> {
   const { version, onCreate, onUpgrade } = options;
   if (!Number.isSafeInteger(version) || version < 1) {

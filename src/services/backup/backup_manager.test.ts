@@ -5,10 +5,9 @@ import { getTemporaryDirectory, joinPath, setFileStoreForTest } from '../../plat
 import { createNodeFileStore, type NodeFileStore } from '../../test_utils/node_files';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { getAs, isJsonObject, type JsonObject } from '../../core/json/common_extension';
-import { MyAppRepository } from '../my_app_repository';
-import { SettingsRepository } from '../settings_repository';
-import { TriangleHistoryRepository } from '../history/triangle_history_repository';
-import { BackupManager, FILE_FORMAT_ERROR } from './backup_manager';
+import type { Services } from '../services';
+import { createTestServices } from '../../test_utils/test_services';
+import { FILE_FORMAT_ERROR } from './backup_manager';
 import goldenText from './fixtures/golden_backup.json.golden?raw';
 
 type Fields = Omit<TriangleEntityFields, 'id'>;
@@ -63,7 +62,7 @@ function fieldsOf(record: TriangleEntity): Fields {
 }
 
 function setSettings([calcMode, inputMode, digit, unit, themeName]: (number | string)[]): void {
-  const settings = new SettingsRepository();
+  const settings = services.settings;
   settings.calcMode = calcMode as number;
   settings.inputMode = inputMode as number;
   settings.digit = digit as number;
@@ -73,12 +72,12 @@ function setSettings([calcMode, inputMode, digit, unit, themeName]: (number | st
 
 async function setState(settings: (number | string)[], records: Fields[]): Promise<void> {
   setSettings(settings);
-  await new TriangleHistoryRepository().replaceAll(records.map((r) => new TriangleEntity(r)));
+  await services.history.replaceAll(records.map((r) => new TriangleEntity(r)));
 }
 
 async function state(): Promise<{ settings: (number | string)[]; history: Fields[] }> {
-  const s = new SettingsRepository();
-  const history = await new TriangleHistoryRepository().getList();
+  const s = services.settings;
+  const history = await services.history.getList();
   return {
     settings: [s.calcMode, s.inputMode, s.digit, s.unit, s.themeName],
     history: history.map(fieldsOf),
@@ -88,13 +87,14 @@ async function state(): Promise<{ settings: (number | string)[]; history: Fields
 /** A fresh installation: default settings and an empty history. */
 async function freshProfile(): Promise<void> {
   localStorage.clear();
-  SettingsRepository.resetForTest();
-  await SettingsRepository.init();
-  await new TriangleHistoryRepository().replaceAll([]);
+  services = newServices();
+  await services.history.replaceAll([]);
 }
 
 let fileStore: NodeFileStore;
-const manager = new BackupManager();
+let services: Services;
+const newServices = () =>
+  createTestServices({ packageInfo: { versionName: '1.2.0', buildNumber: '12' } });
 
 async function writeFile(content: string | Uint8Array<ArrayBuffer>): Promise<string> {
   const path = joinPath(await getTemporaryDirectory(), 'input.json');
@@ -117,16 +117,13 @@ const firstItem = (top: JsonObject) => (top.calc_history_items as JsonObject[])[
 beforeEach(async () => {
   fileStore = await createNodeFileStore();
   setFileStoreForTest(fileStore);
-  SettingsRepository.resetForTest();
-  await SettingsRepository.init();
-  new SettingsRepository().versionCode = 12;
-  MyAppRepository.setPackageInfoForTest({ versionName: '1.2.0', buildNumber: '12' });
+  services = newServices();
+  services.settings.versionCode = 12;
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   setFileStoreForTest(undefined);
-  MyAppRepository.setPackageInfoForTest(undefined);
   await fileStore.dispose();
 });
 
@@ -134,17 +131,17 @@ describe('getNewBackupFileName', () => {
   it('names the file after the local time, the same within one second', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 0, 15, 14, 5, 9, 10));
-    expect(manager.getNewBackupFileName()).toBe('Korvex_20240115140509.json');
+    expect(services.backup.getNewBackupFileName()).toBe('Korvex_20240115140509.json');
     vi.setSystemTime(new Date(2024, 0, 15, 14, 5, 9, 990));
-    expect(manager.getNewBackupFileName()).toBe('Korvex_20240115140509.json');
+    expect(services.backup.getNewBackupFileName()).toBe('Korvex_20240115140509.json');
   });
 });
 
 describe('export', () => {
   it('writes the golden file byte for byte', async () => {
     await setState(GOLDEN_SETTINGS, GOLDEN_RECORDS);
-    const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
-    await manager.export(path);
+    const path = joinPath(await getTemporaryDirectory(), services.backup.getNewBackupFileName());
+    await services.backup.export(path);
     expect([...(await fileStore.readBytes(path))]).toEqual([
       ...new TextEncoder().encode(goldenText),
     ]);
@@ -152,10 +149,9 @@ describe('export', () => {
 
   it('writes an empty history as [] and "-1" when no version code is stored', async () => {
     localStorage.clear();
-    SettingsRepository.resetForTest();
-    await SettingsRepository.init();
+    services = newServices();
     const path = await writeFile('');
-    await manager.export(path);
+    await services.backup.export(path);
     expect(new TextDecoder().decode(await fileStore.readBytes(path))).toBe(
       '{"app_name":"Korvex","v_code":"-1","v_name":"1.2.0","settings":{"calc_mode":1,' +
         '"input_mode":1,"digit":0,"unit":1,"theme":"light"},"calc_history_items":[]}',
@@ -165,7 +161,7 @@ describe('export', () => {
   it('fails on a value that has no JSON form, writing nothing', async () => {
     await setState(GOLDEN_SETTINGS, [{ ...BASELINE_RECORD, sideA: Infinity }]);
     const path = joinPath(await getTemporaryDirectory(), 'never.json');
-    await expect(manager.export(path)).rejects.toThrow(RangeError);
+    await expect(services.backup.export(path)).rejects.toThrow(RangeError);
     await expect(fileStore.readBytes(path)).rejects.toThrow();
   });
 });
@@ -174,17 +170,17 @@ describe('import', () => {
   it('round-trips settings and history on a fresh profile, in the same order', async () => {
     await setState(GOLDEN_SETTINGS, GOLDEN_RECORDS);
     const exported = await state();
-    const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
-    await manager.export(path);
+    const path = joinPath(await getTemporaryDirectory(), services.backup.getNewBackupFileName());
+    await services.backup.export(path);
     await freshProfile();
-    await manager.import(path);
+    await services.backup.import(path);
     expect(await state()).toEqual(exported);
     expect(exported.history).toEqual(GOLDEN_RECORDS);
   });
 
   it('replaces settings and history with those of the golden file', async () => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
-    await manager.import(await writeFile(goldenText));
+    await services.backup.import(await writeFile(goldenText));
     expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: GOLDEN_RECORDS });
   });
 
@@ -219,14 +215,14 @@ describe('import', () => {
     ],
   ])('accepts %s', async (_, change, settings, recordChanges) => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
-    await manager.import(await writeFile(variant(change)));
+    await services.backup.import(await writeFile(variant(change)));
     const history = GOLDEN_RECORDS.map((r, i) => ({ ...r, ...recordChanges[i] }));
     expect(await state()).toEqual({ settings, history });
   });
 
   it('empties the history and still writes the settings for an empty list', async () => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
-    await manager.import(await writeFile(variant((t) => void (t.calc_history_items = []))));
+    await services.backup.import(await writeFile(variant((t) => void (t.calc_history_items = []))));
     expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: [] });
   });
 
@@ -267,7 +263,7 @@ describe('import', () => {
   ])('refuses %s, changing nothing', async (_, content, error) => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
     const before = await state();
-    await expect(manager.import(await writeFile(content))).rejects.toThrow(error);
+    await expect(services.backup.import(await writeFile(content))).rejects.toThrow(error);
     expect(await state()).toEqual(before);
   });
 
@@ -275,7 +271,7 @@ describe('import', () => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
     const before = await state();
     const path = joinPath(await getTemporaryDirectory(), 'missing.json');
-    await expect(manager.import(path)).rejects.toThrow();
+    await expect(services.backup.import(path)).rejects.toThrow();
     expect(await state()).toEqual(before);
   });
 });
@@ -366,7 +362,7 @@ describe('import of a damaged file', () => {
           const damaged = damages.reduce((text, damage) => damage(text), goldenText);
           await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
           const before = await state();
-          const imported = await manager.import(await writeFile(damaged)).then(
+          const imported = await services.backup.import(await writeFile(damaged)).then(
             () => true,
             () => false,
           );

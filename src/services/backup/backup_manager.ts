@@ -1,11 +1,10 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
-import { nowMillis } from '../../platform/clock';
 import { readAsString, writeAsString } from '../../platform/files';
 import { TriangleEntity } from '../../core/history/triangle_entity';
 import { getAs, isJsonObject, type JsonObject } from '../../core/json/common_extension';
-import { MyAppRepository } from '../my_app_repository';
-import { SettingsRepository } from '../settings_repository';
-import { TriangleHistoryRepository } from '../history/triangle_history_repository';
+import type { MyAppRepository } from '../my_app_repository';
+import type { SettingsRepository } from '../settings_repository';
+import type { TriangleHistoryRepository } from '../history/triangle_history_repository';
 import { shortestRoundTrip } from '../../core/number_text';
 
 const APP_NAME = 'Korvex';
@@ -22,9 +21,16 @@ export interface BackupSettings {
 
 /** Writes and reads backup files of the settings and the whole history. Keeps no state. */
 export class BackupManager {
+  constructor(
+    private readonly _settings: SettingsRepository,
+    private readonly _myAppRepository: MyAppRepository,
+    private readonly _history: TriangleHistoryRepository,
+    private readonly _now: () => number,
+  ) {}
+
   /** "Korvex_" + the local time as yyyyMMddHHmmss + ".json". */
   getNewBackupFileName(): string {
-    const now = new Date(nowMillis());
+    const now = new Date(this._now());
     const two = (n: number) => String(n).padStart(2, '0');
     const stamp =
       String(now.getFullYear()).padStart(4, '0') +
@@ -38,9 +44,9 @@ export class BackupManager {
 
   /** Writes the settings and the whole history to `path`, replacing the file. */
   async export(path: string): Promise<void> {
-    const settings = new SettingsRepository();
+    const settings = this._settings;
     const versionCode = settings.versionCode;
-    const versionName = new MyAppRepository().versionName;
+    const versionName = this._myAppRepository.versionName;
     const current = {
       calcMode: settings.calcMode,
       inputMode: settings.inputMode,
@@ -48,7 +54,7 @@ export class BackupManager {
       unit: settings.unit,
       themeName: settings.themeName,
     };
-    const records = await new TriangleHistoryRepository().getList();
+    const records = await this._history.getList();
     const text = encodeBackup({ versionCode, versionName, settings: current, records });
     await writeAsString(path, text);
   }
@@ -60,8 +66,8 @@ export class BackupManager {
   async import(path: string): Promise<void> {
     const { settings, records } = decodeBackup(await readAsString(path));
     // The history first: it is the step that can fail, and the settings writes cannot.
-    await new TriangleHistoryRepository().replaceAll(records);
-    writeSettings(settings);
+    await this._history.replaceAll(records);
+    writeSettings(this._settings, settings);
   }
 }
 
@@ -192,8 +198,7 @@ function readSettings(json: JsonObject): BackupSettings {
   };
 }
 
-function writeSettings(settings: BackupSettings): void {
-  const store = new SettingsRepository();
+function writeSettings(store: SettingsRepository, settings: BackupSettings): void {
   if (settings.calcMode !== undefined) store.calcMode = settings.calcMode;
   if (settings.inputMode !== undefined) store.inputMode = settings.inputMode;
   if (settings.digit !== undefined) store.digit = settings.digit;

@@ -1,4 +1,10 @@
-import { getDatabasesPath, openDatabase, type SqlDatabase } from '../../platform/sqlite';
+import {
+  getDatabasesPath,
+  openDatabase,
+  workerDatabaseFactory,
+  type DatabaseFactory,
+  type SqlDatabase,
+} from '../../platform/sqlite';
 import { CREATE_TRIANGLE_HISTORY } from '../../core/history/triangle_history_table';
 
 const DATABASE_NAME = 'Korvex.db';
@@ -7,6 +13,9 @@ const DATABASE_VERSION = 1;
 /** Opens "Korvex.db" once, on first use, and hands the same open database to every caller. */
 export class DatabaseHelper {
   private _database: Promise<SqlDatabase> | undefined;
+
+  /** `factory` opens the file: the history worker in the app, the in-memory engine in tests. */
+  constructor(private readonly _factory: DatabaseFactory = workerDatabaseFactory) {}
 
   get dbExecutor(): Promise<SqlDatabase> {
     return this._innderDatabase;
@@ -29,11 +38,15 @@ export class DatabaseHelper {
     const path = directory.endsWith('/')
       ? directory + DATABASE_NAME
       : `${directory}/${DATABASE_NAME}`;
-    return openDatabase(path, {
-      version: DATABASE_VERSION,
-      onCreate: (db, version) => this._initDB(db, version),
-      onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
-    });
+    return openDatabase(
+      path,
+      {
+        version: DATABASE_VERSION,
+        onCreate: (db, version) => this._initDB(db, version),
+        onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
+      },
+      this._factory,
+    );
   }
 
   private async _initDB(db: SqlDatabase, _version: number): Promise<void> {
@@ -47,11 +60,4 @@ export class DatabaseHelper {
   ): Promise<void> {
     // Version 1 is the only schema so far.
   }
-
-  /** Forgets the open database, as in a new process. For tests. */
-  resetForTest(): void {
-    this._database = undefined;
-  }
 }
-
-export const dbProvider = new DatabaseHelper();

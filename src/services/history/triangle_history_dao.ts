@@ -1,12 +1,13 @@
 import type { SqlBatch, SqlValue } from '../../platform/sqlite';
 import { TriangleEntity, type TriangleEntityMap } from '../../core/history/triangle_entity';
-import { dbProvider, type DatabaseHelper } from './database_helper';
+import type { DatabaseHelper } from './database_helper';
 import { TRIANGLE_HISTORY_TABLE } from '../../core/history/triangle_history_table';
 
 /** The SQL of the history table. Every operation is one request to the database. */
 export class TriangleHistoryDao {
-  readonly databaseHelper: DatabaseHelper = dbProvider;
   readonly tableName: string = TRIANGLE_HISTORY_TABLE;
+
+  constructor(readonly databaseHelper: DatabaseHelper) {}
 
   /** Newest first; rows saved at the same millisecond come in no defined order. */
   async getList(limit?: number): Promise<TriangleEntity[]> {

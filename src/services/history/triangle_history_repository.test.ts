@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqliteError } from '../../platform/sqlite';
-import { dbProvider } from './database_helper';
+import {
+  createMemoryDatabaseFactory,
+  type MemoryDatabaseFactory,
+} from '../../platform/sqlite/memory_database';
+import { DatabaseHelper } from './database_helper';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from './triangle_history_repository';
 import { right345Record } from '../../test_utils/triangle_records';
@@ -12,13 +16,24 @@ function record(calcTime: number, extra: Partial<TriangleEntityFields> = {}) {
 /** NaN is stored as NULL, which the NOT NULL column refuses. */
 const failing = (calcTime: number) => record(calcTime, { sideA: NaN });
 
+// One database file per test, opened through a helper as the app opens it.
+let databases: MemoryDatabaseFactory;
+let helper: DatabaseHelper;
+beforeEach(() => {
+  databases = createMemoryDatabaseFactory();
+  helper = new DatabaseHelper(databases);
+});
+afterEach(() => databases.closeAll());
+
+const newRepository = () => new TriangleHistoryRepository(helper);
+
 const times = async (repo: TriangleHistoryRepository) =>
   (await repo.getList()).map((e) => e.calcTime);
 
 describe('the history database', () => {
   it('is created on first use, empty, with its table at schema version 1', async () => {
-    expect(await new TriangleHistoryRepository().getList()).toEqual([]);
-    const db = await dbProvider.dbExecutor;
+    expect(await newRepository().getList()).toEqual([]);
+    const db = await helper.dbExecutor;
     const columns = await db.query('PRAGMA table_info(TriangleHistory)');
     expect(columns.map((c) => [c.name, c.type, c.notnull, c.pk])).toEqual([
       ['id', 'INTEGER', 0, 1],
@@ -44,20 +59,18 @@ describe('the history database', () => {
   });
 
   it('is opened once and shared by every repository, also across a restart', async () => {
-    const first = new TriangleHistoryRepository();
+    const first = newRepository();
     const id = await first.insert(record(1000, { memo: 'kept' }));
-    expect(await dbProvider.dbExecutor).toBe(
-      await new TriangleHistoryRepository().dao.databaseHelper.dbExecutor,
-    );
-    dbProvider.resetForTest(); // a new process opening the existing file
-    const [again] = await new TriangleHistoryRepository().getList();
+    expect(await helper.dbExecutor).toBe(await newRepository().dao.databaseHelper.dbExecutor);
+    helper = new DatabaseHelper(databases); // a new process opening the existing file
+    const [again] = await newRepository().getList();
     expect([again.id, again.memo]).toEqual([id, 'kept']);
   });
 });
 
 describe('TriangleHistoryRepository', () => {
   it('lists newest first, with every field read back at full precision', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     const saved = record(3000, { sideB: 1 / 3, memo: 'メモ "quoted"' });
     await repo.insert(record(1000));
     const id = await repo.insert(saved);
@@ -68,7 +81,7 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it('never gives out an id again, even after the newest rows are deleted', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     const ids = [
       await repo.insert(record(1)),
       await repo.insert(record(2)),
@@ -82,7 +95,7 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it('deletes the given records in one statement, and nothing for an empty list', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     await repo.insertAll([record(1), record(2), record(3)]);
     await repo.delete([]);
     expect(await times(repo)).toEqual([3, 2, 1]);
@@ -92,7 +105,7 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it.each([1.5, -1, NaN, 2 ** 53])('refuses to write the id %s into a statement', async (id) => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     await repo.insert(record(1));
     await expect(repo.delete([new TriangleEntity({ ...record(1), id })])).rejects.toThrow(
       RangeError,
@@ -101,7 +114,7 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it('updates only the row with the record id', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     await repo.insertAll([record(1), record(2)]);
     const [second, first] = await repo.getList();
     second.memo = 'edited';
@@ -112,7 +125,7 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it('stops insertAll at the failing third record, keeping the two before it', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     const error = await repo
       .insertAll([record(1), record(2), failing(3), record(4)])
       .catch((e: unknown) => e);
@@ -122,7 +135,7 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it('deleteAll then insertAll leaves exactly the new records, under new ids', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     await repo.insertAll([record(1), record(2)]);
     const oldIds = (await repo.getList()).map((e) => e.id);
     await repo.deleteAll();
@@ -134,7 +147,7 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it('replaceAll swaps the whole history, or on a failing record leaves it untouched', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     await repo.insertAll([record(1, { memo: 'one' }), record(2)]);
     const before = await repo.getList();
 
@@ -152,13 +165,13 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it('runs statements in the order they were started', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     const id = await repo.insert(record(1));
     const updates = ['a', 'ab', 'abc'].map((memo) =>
-      new TriangleHistoryRepository().update(new TriangleEntity({ ...record(1), id, memo })),
+      newRepository().update(new TriangleEntity({ ...record(1), id, memo })),
     );
-    const inserted = new TriangleHistoryRepository().insert(record(2));
-    const listed = new TriangleHistoryRepository().getList();
+    const inserted = newRepository().insert(record(2));
+    const listed = newRepository().getList();
     await Promise.all([...updates, inserted]);
     const list = await listed;
     expect(list.map((e) => [e.calcTime, e.memo])).toEqual([
@@ -168,7 +181,7 @@ describe('TriangleHistoryRepository', () => {
   });
 
   it('lets one failure reach its caller without stopping the statements after it', async () => {
-    const repo = new TriangleHistoryRepository();
+    const repo = newRepository();
     const bad = repo.insert(failing(1));
     const good = repo.insert(record(2));
     await expect(bad).rejects.toThrow(/NOT NULL/);

@@ -1,9 +1,14 @@
+import type { DatabaseHelper } from './database_helper';
 import { TriangleHistoryDao } from './triangle_history_dao';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 
-/** A cheap handle on the history: create one where needed; all of them share one database. */
+/** The history: one per app, made at start-up over the app's one database. */
 export class TriangleHistoryRepository {
-  readonly dao = new TriangleHistoryDao();
+  readonly dao: TriangleHistoryDao;
+
+  constructor(databaseHelper: DatabaseHelper) {
+    this.dao = new TriangleHistoryDao(databaseHelper);
+  }
 
   /** Newest `calcTime` first. */
   getList(limit?: number): Promise<TriangleEntity[]> {

@@ -1,10 +1,10 @@
-import { withToolkitTheme } from '../with_mui_theme';
+import { withMuiTheme } from '../with_mui_theme';
 import { lazyPart } from '../lazy_part';
 
-// The toolkit's menu, fetched apart from the first screen, which only shows closed menus. Its
+// MUI's menu, fetched apart from the first screen, which only shows closed menus. Its
 // items are drawn inside it, in its theme.
 export const Menu = lazyPart(
-  withToolkitTheme(() => import('@mui/material/Menu').then((module) => module.default)),
+  withMuiTheme(() => import('@mui/material/Menu').then((module) => module.default)),
 );
 export const MenuItem = lazyPart(() =>
   import('@mui/material/MenuItem').then((module) => module.default),

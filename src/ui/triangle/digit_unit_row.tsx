@@ -119,7 +119,7 @@ interface Choice {
 const openKeys = new Set([' ', 'Enter', 'ArrowDown', 'ArrowUp']);
 
 /**
- * A select-only combobox. Idle it is one plain element; its list is a toolkit menu that exists
+ * A select-only combobox. Idle it is one plain element; its list is an MUI menu that exists
  * only from the opening until the end of its closing transition.
  */
 function DropDown({

@@ -3,6 +3,7 @@ import {
   useId,
   useLayoutEffect,
   useRef,
+  type ClipboardEvent as ReactClipboardEvent,
   type MouseEvent as ReactMouseEvent,
   type ReactElement,
   type ReactNode,
@@ -23,6 +24,8 @@ export interface MyTextAreaOptions {
    * focused otherwise (reached with the Tab key) shows no caret, so it is ringed instead.
    */
   readonly editing?: boolean;
+  /** Receives a text pasted into the box; without it a paste does nothing. */
+  readonly onPaste?: (text: string) => void;
 }
 
 export interface MyTextAreaProps extends MyTextAreaOptions {
@@ -50,8 +53,109 @@ export function myTextArea(
       menu={options.menu}
       onTap={options.onTap}
       editing={options.editing}
+      onPaste={options.onPaste}
     />
   );
+}
+
+// The type of a value: the large title size while it fits on one line, smaller as it grows, and
+// on two lines of smaller type still when one line would be too small to read. Never below 11.
+// The sizes match my_text_area.css, whose field is one 26-px line or two 13-px lines.
+const LARGEST_TYPE = 20;
+const LARGEST_TWO_LINE_TYPE = 12;
+const SMALLEST_TYPE = 11;
+const TYPE_STEP = 0.5;
+/** The field's letter spacing, in ems (my_text_area.css). */
+const LETTER_SPACING = 0.0075;
+/** Kept free at the line's end against rounding in the browser's layout. */
+const WIDTH_SLACK = 1;
+
+export interface ValueTypeFit {
+  /** CSS px. */
+  readonly fontSize: number;
+  readonly twoLines: boolean;
+}
+
+/**
+ * The largest type that shows the whole value in a field `width` px wide. `advances` are the
+ * characters' widths at a type size of 1 px; a line may break after any character.
+ */
+export function fitValueType(advances: readonly number[], width: number): ValueTypeFit {
+  const room = width - WIDTH_SLACK;
+  const step = (size: number) => Math.floor(size / TYPE_STEP) * TYPE_STEP;
+  const perPixel = advances.reduce((sum, advance) => sum + advance + LETTER_SPACING, 0);
+  const oneLine = perPixel > 0 ? step(Math.min(LARGEST_TYPE, room / perPixel)) : LARGEST_TYPE;
+  if (oneLine >= SMALLEST_TYPE) return { fontSize: oneLine, twoLines: false };
+  for (let size = LARGEST_TWO_LINE_TYPE; size >= SMALLEST_TYPE; size -= TYPE_STEP) {
+    if (linesAt(advances, size, room) <= 2) return { fontSize: size, twoLines: true };
+  }
+  return { fontSize: SMALLEST_TYPE, twoLines: true };
+}
+
+/** How many lines the characters fill at this size, each line taking as many as fit. */
+function linesAt(advances: readonly number[], size: number, room: number): number {
+  let lines = 1;
+  let used = 0;
+  for (const advance of advances) {
+    const width = (advance + LETTER_SPACING) * size;
+    if (used > 0 && used + width > room) {
+      lines++;
+      used = 0;
+    }
+    used += width;
+  }
+  return lines;
+}
+
+let measuringContext: CanvasRenderingContext2D | null | undefined;
+
+/** Each character's width at 1 px in the field's font, measured without a layout. */
+function advancesOf(text: string, font: (size: number) => string): number[] | undefined {
+  measuringContext ??= document.createElement('canvas').getContext('2d');
+  const context = measuringContext;
+  if (!context) return undefined;
+  // Measured at the largest size, where the font's hinting rounds least.
+  context.font = font(LARGEST_TYPE);
+  return Array.from(text, (char) => context.measureText(char).width / LARGEST_TYPE);
+}
+
+/**
+ * Keeps the field's type fitted to its text and width: on every change of the text, which
+ * needs no layout, and on every change of the width, which the browser reports.
+ */
+function fitTypeToField(field: HTMLTextAreaElement, controller: TextEditingController) {
+  let width = 0;
+  let font: ((size: number) => string) | undefined;
+  let fitted = '';
+  const fit = () => {
+    if (width <= 0 || !font) return;
+    const text = controller.text;
+    const advances = advancesOf(text, font);
+    if (!advances) return;
+    const { fontSize, twoLines } = fitValueType(advances, width);
+    const key = `${fontSize}/${twoLines}`;
+    if (key === fitted) return;
+    fitted = key;
+    field.style.fontSize = `${fontSize}px`;
+    field.classList.toggle('kx-value-box__field--two-lines', twoLines);
+  };
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    if (!entry) return;
+    if (!font) {
+      const style = getComputedStyle(field);
+      font = (size) => `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+    }
+    width = entry.contentRect.width;
+    fit();
+  });
+  observer.observe(field);
+  controller.addListener(fit);
+  return () => {
+    observer.disconnect();
+    controller.removeListener(fit);
+  };
 }
 
 const preventDefault = (event: SyntheticEvent) => event.preventDefault();
@@ -69,25 +173,34 @@ export const MyTextArea = memo(function MyTextArea({
   menu,
   onTap,
   editing = false,
+  onPaste,
 }: MyTextAreaProps) {
   const labelId = useId();
-  const inputRef = useRef<HTMLInputElement>(null);
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
 
   // The controller writes the field itself, so typing never re-renders the screen.
   useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (!input) return undefined;
-    const detach = controller.attach(input);
-    focusNode.attach(input);
+    const field = fieldRef.current;
+    if (!field) return undefined;
+    const detach = controller.attach(field);
+    const stopFitting = fitTypeToField(field, controller);
+    focusNode.attach(field);
     return () => {
       detach();
-      focusNode.detach(input);
+      stopFitting();
+      focusNode.detach(field);
     };
   }, [controller, focusNode]);
 
   // The caret stays where the keypad and the screen put it: a press neither moves it nor
   // starts a selection, and focusing is left to onTap.
   const onMouseDown = (event: ReactMouseEvent) => event.preventDefault();
+
+  // The field takes no edits of its own; a pasted text goes to the box's owner.
+  const onFieldPaste = (event: ReactClipboardEvent) => {
+    event.preventDefault();
+    onPaste?.(event.clipboardData.getData('text/plain'));
+  };
 
   // One device pixel, the thinnest line the screen can show.
   const hairline = 1 / (window.devicePixelRatio || 1);
@@ -120,15 +233,19 @@ export const MyTextArea = memo(function MyTextArea({
           </span>
         )}
       </div>
-      <input
+      {/* A text area, as a long value wraps onto a second line. */}
+      <textarea
         className="kx-value-box__field"
-        ref={inputRef}
+        ref={fieldRef}
+        rows={1}
         aria-labelledby={labelId}
+        aria-multiline={false}
         inputMode="none"
         autoComplete="off"
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
+        onPaste={onFieldPaste}
         style={{ borderBottom: `${hairline}px solid ${frameColor}` }}
       />
     </div>

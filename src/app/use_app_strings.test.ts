@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppStringsEn } from './app_strings_en';
-import { AppStringsJa } from './app_strings_ja';
+import { AppStringsEn } from '../l10n/app_strings_en';
+import { AppStringsJa } from '../l10n/app_strings_ja';
 import { useAppLanguage, useAppStrings } from './use_app_strings';
 
 function setLanguages(languages: string[]): void {

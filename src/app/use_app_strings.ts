@@ -5,7 +5,7 @@ import {
   resolveAppLanguage,
   type AppLanguage,
   type AppStrings,
-} from './app_strings';
+} from '../l10n/app_strings';
 
 // The browser may hand back a new array on every read; keep one answer per list of languages so
 // the snapshot only changes when the languages do.
@@ -30,4 +30,9 @@ export function useAppLanguage(): AppLanguage {
 /** The text set of the app's current language. */
 export function useAppStrings(): AppStrings {
   return lookupAppStrings(useAppLanguage());
+}
+
+/** The device's language now, read afresh at each call. */
+export function currentAppLanguage(): AppLanguage {
+  return getLanguageSnapshot();
 }

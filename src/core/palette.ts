@@ -1,0 +1,144 @@
+import type { Listenable } from './change_notifier';
+
+/** The material grey swatch, with the two in-between shades the material palette also names. */
+export const greySwatch = {
+  main: '#9E9E9E',
+  50: '#FAFAFA',
+  100: '#F5F5F5',
+  200: '#EEEEEE',
+  300: '#E0E0E0',
+  350: '#D6D6D6',
+  400: '#BDBDBD',
+  500: '#9E9E9E',
+  600: '#757575',
+  700: '#616161',
+  800: '#424242',
+  850: '#303030',
+  900: '#212121',
+} as const;
+
+/** Blue 700. */
+export const accentBlue = '#1976D2';
+
+/** The colours of a theme: MUI's derivation from the swatch, the accent and the mode. */
+export interface ThemePalette {
+  readonly mode: 'light' | 'dark';
+  readonly primary: { readonly main: string; readonly contrastText: string };
+  readonly secondary: {
+    readonly main: string;
+    readonly dark: string;
+    readonly contrastText: string;
+  };
+  /** The canvas: the background of screens, dialogs and the side menu. */
+  readonly background: { readonly default: string; readonly paper: string };
+  readonly text: {
+    readonly primary: string;
+    readonly secondary: string;
+    readonly disabled: string;
+  };
+  readonly divider: string;
+  readonly action: {
+    readonly hover: string;
+    readonly selected: string;
+    readonly selectedOpacity: number;
+    readonly disabled: string;
+  };
+}
+
+/** What a theme name turns into: MUI's controls are themed from this (`muiTheme`). */
+export interface ThemeData {
+  readonly palette: ThemePalette;
+  readonly typography: { readonly fontFamily: string };
+}
+
+// The values MUI's own palette derivation gives for the grey swatch and the blue accent
+// (a unit test keeps them equal to it). Written out, so that the first screen can be drawn
+// without loading MUI's theme code.
+const derived = {
+  primary: { main: greySwatch.main, contrastText: 'rgba(0, 0, 0, 0.87)' },
+  secondary: { main: accentBlue, dark: 'rgb(17, 82, 147)', contrastText: '#fff' },
+} as const;
+
+const byMode = {
+  light: {
+    text: {
+      primary: 'rgba(0, 0, 0, 0.87)',
+      secondary: 'rgba(0, 0, 0, 0.6)',
+      disabled: 'rgba(0, 0, 0, 0.38)',
+    },
+    divider: 'rgba(0, 0, 0, 0.12)',
+    action: {
+      hover: 'rgba(0, 0, 0, 0.04)',
+      selected: 'rgba(0, 0, 0, 0.08)',
+      selectedOpacity: 0.08,
+      disabled: 'rgba(0, 0, 0, 0.26)',
+    },
+    defaultCanvas: '#fff',
+  },
+  dark: {
+    text: {
+      primary: '#fff',
+      secondary: 'rgba(255, 255, 255, 0.7)',
+      disabled: 'rgba(255, 255, 255, 0.5)',
+    },
+    divider: 'rgba(255, 255, 255, 0.12)',
+    action: {
+      hover: 'rgba(255, 255, 255, 0.08)',
+      selected: 'rgba(255, 255, 255, 0.16)',
+      selectedOpacity: 0.16,
+      disabled: 'rgba(255, 255, 255, 0.3)',
+    },
+    defaultCanvas: '#121212',
+  },
+} as const;
+
+const FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+interface ThemeSpec {
+  readonly mode: 'light' | 'dark';
+  /** Undefined keeps MUI's own canvas for the mode. */
+  readonly canvas: string | undefined;
+}
+
+// Compared exactly: "White" is not "white", and any unknown name is black.
+function themeSpecFor(name: string): ThemeSpec {
+  switch (name) {
+    case 'white':
+      return { mode: 'light', canvas: greySwatch[50] };
+    case 'light':
+      return { mode: 'light', canvas: greySwatch[300] };
+    case 'dark':
+      return { mode: 'dark', canvas: undefined };
+    default:
+      return { mode: 'dark', canvas: '#000000' };
+  }
+}
+
+/** The theme data of a theme name; an unknown name is the black theme. */
+export function getThemeData(name: string): ThemeData {
+  const { mode, canvas } = themeSpecFor(name);
+  const { text, divider, action, defaultCanvas } = byMode[mode];
+  const background = canvas ?? defaultCanvas;
+  return {
+    palette: {
+      mode,
+      ...derived,
+      background: { default: background, paper: background },
+      text,
+      divider,
+      action,
+    },
+    typography: { fontFamily: FONT_FAMILY },
+  };
+}
+
+/** The canvas (page background) of a theme name; index.html paints the same before start-up. */
+export function canvasColorOf(name: string): string {
+  return getThemeData(name).palette.background.default;
+}
+
+/** The theme as the screens see it: its name, which may be changed, and its data. */
+export interface ThemeSource extends Listenable {
+  themeName: string;
+  readonly theme: ThemeData;
+}

@@ -1,0 +1,92 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { nowMillis } from '../platform/clock';
+import { loadPackageInfo, type PackageInfo } from '../platform/package_info';
+import { loadPreferences, type PreferenceStore } from '../platform/preferences';
+import { webUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
+import type { DatabaseFactory } from '../platform/sqlite';
+import { BackupManager } from './backup/backup_manager';
+import { DatabaseHelper } from './history/database_helper';
+import { TriangleHistoryRepository } from './history/triangle_history_repository';
+import { MyAppRepository } from './my_app_repository';
+import { SettingsRepository } from './settings_repository';
+import { ThemeProvider } from './theme_provider';
+import { VersionUpManager } from './version_up_manager';
+
+/**
+ * Everything below the screens that keeps state: made once at start-up and handed down, so
+ * that every screen shares the one settings store and the one database, and a test builds a
+ * fresh set of its own.
+ */
+export interface Services {
+  readonly settings: SettingsRepository;
+  readonly myApp: MyAppRepository;
+  readonly history: TriangleHistoryRepository;
+  readonly backup: BackupManager;
+  readonly versionUp: VersionUpManager;
+  /** The theme the app shows, its name kept in the settings. */
+  readonly theme: ThemeProvider;
+  /** Milliseconds since the epoch, whole. */
+  readonly now: () => number;
+  /** Opens web and store addresses outside the app. */
+  readonly links: UrlLauncher;
+}
+
+export type { UrlLauncher };
+
+export interface ServiceSources {
+  readonly preferences: PreferenceStore;
+  /** "Unknown" version when left out. */
+  readonly packageInfo?: PackageInfo;
+  /** The history worker when left out. */
+  readonly databases?: DatabaseFactory;
+  readonly now?: () => number;
+  readonly links?: UrlLauncher;
+}
+
+export function createServices(sources: ServiceSources): Services {
+  const now = sources.now ?? nowMillis;
+  const settings = new SettingsRepository(sources.preferences);
+  const myApp = new MyAppRepository(sources.packageInfo);
+  const history = new TriangleHistoryRepository(new DatabaseHelper(sources.databases));
+  return {
+    settings,
+    myApp,
+    history,
+    backup: new BackupManager(settings, myApp, history, now),
+    versionUp: new VersionUpManager(settings, myApp, now),
+    theme: new ThemeProvider(settings),
+    now,
+    links: sources.links ?? webUrlLauncher,
+  };
+}
+
+/**
+ * The app's services over the device's preferences and the build's version. A failure of the
+ * preference store rejects; a version that cannot be read is "Unknown".
+ */
+export async function loadServices(): Promise<Services> {
+  const packageInfo = loadPackageInfo().catch((error: unknown) => {
+    console.debug('The package information failed to load', error);
+    return undefined;
+  });
+  const preferences = await loadPreferences();
+  return createServices({ preferences, packageInfo: await packageInfo });
+}
+
+const ServicesScope = createContext<Services | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  readonly services: Services;
+  readonly children: ReactNode;
+}) {
+  return <ServicesScope value={services}>{children}</ServicesScope>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesScope);
+  if (!services) throw new Error('useServices outside of the app root.');
+  return services;
+}
