@@ -3,6 +3,20 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { firstPaintScript, manifestColors } from './src/core/first_paint';
+
+const colors = manifestColors();
+
+/** The theme colour and the first-paint script, written from the app's palette. */
+function themeFromPalette(): Plugin {
+  return {
+    name: 'korvex-theme-from-palette',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: colors.themeColor }, injectTo: 'head' },
+      { tag: 'script', children: firstPaintScript(), injectTo: 'head-prepend' },
+    ],
+  };
+}
 
 /**
  * Marks the entry chunk for eager compilation: Chrome (136 and later) then compiles its
@@ -32,6 +46,7 @@ export default defineConfig({
   plugins: [
     react(),
     compileEntryEagerly(),
+    themeFromPalette(),
     VitePWA({
       // A new version waits until the user presses Reload (src/platform/service_worker.ts
       // registers the worker and offers it); nothing reloads the page by itself.
@@ -44,9 +59,9 @@ export default defineConfig({
         short_name: 'Korvex',
         description: 'Solves and draws plane triangles.',
         display: 'standalone',
-        // The light theme's primary colour and canvas.
-        theme_color: '#9E9E9E',
-        background_color: '#E0E0E0',
+        // The default theme's primary colour and canvas.
+        theme_color: colors.themeColor,
+        background_color: colors.backgroundColor,
         icons: [
           { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
           { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },

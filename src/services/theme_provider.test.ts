@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import indexHtml from '../../index.html?raw';
 import { ThemeProvider } from './theme_provider';
+import { firstPaintScript } from '../core/first_paint';
 import { canvasColorOf } from '../core/palette';
 
 const MUI_DARK_CANVAS = '#121212';
@@ -48,16 +48,17 @@ describe('ThemeProvider', () => {
   });
 });
 
-describe('the page script in index.html', () => {
-  const script = /<script>([\s\S]*?)<\/script>/.exec(indexHtml)?.[1] ?? '';
+describe('the first-paint script of the page', () => {
+  const script = firstPaintScript();
 
   it.each([['white'], ['light'], ['dark'], ['black'], ['Black'], [''], [null]])(
     'paints the canvas of the stored name %j before the app starts',
     (stored) => {
       if (stored !== null) localStorage.setItem('key_theme', stored);
       new Function(script)();
-      const painted = document.documentElement.style.backgroundColor;
+      const { backgroundColor: painted, colorScheme } = document.documentElement.style;
       const expected = canvasColorOf(stored ?? 'light');
+      expect(colorScheme).toBe(['white', 'light', null].includes(stored) ? 'light' : 'dark');
       const probe = document.createElement('div');
       probe.style.backgroundColor = expected;
       expect(painted).toBe(probe.style.backgroundColor);
