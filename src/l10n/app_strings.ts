@@ -12,7 +12,9 @@ export interface AppStrings {
   readonly wrong_side: string;
   readonly wrong_angle: string;
   readonly wrong_triangle: string;
+  readonly too_large: string;
   readonly saved_to_history: string;
+  readonly save_failed: string;
   readonly complete: string;
   readonly failed: string;
 

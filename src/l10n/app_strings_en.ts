@@ -6,7 +6,9 @@ export const AppStringsEn: AppStrings = {
   wrong_side: 'Error: Wrong side.',
   wrong_angle: 'Error: Wrong angle.',
   wrong_triangle: 'Error: Wrong triangle.',
+  too_large: 'The triangle is too large to compute.',
   saved_to_history: 'Saved to history.',
+  save_failed: 'Could not save to history.',
   complete: 'Completed',
   failed: 'Failed',
 

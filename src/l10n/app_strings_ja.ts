@@ -6,7 +6,9 @@ export const AppStringsJa: AppStrings = {
   wrong_side: 'Error: 不正な辺です',
   wrong_angle: 'Error: 不正な角です',
   wrong_triangle: 'Error: 不正な三角形です',
+  too_large: '三角形が大きすぎて計算できません。',
   saved_to_history: '履歴へ保存しました',
+  save_failed: '履歴へ保存できませんでした。',
   complete: '完了',
   failed: '失敗',
 
