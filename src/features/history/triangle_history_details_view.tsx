@@ -9,9 +9,8 @@ import { useId, useRef, useState, type ChangeEvent, type CSSProperties } from 'r
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import type { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import { useServices } from '../../services/services';
-import { MyFunc } from '../../core/my_func';
 import { myTextArea } from '../../ui/triangle/my_text_area';
-import { formatFixed } from '../../core/number_text';
+import { shownValue } from '../../core/shown_values';
 import { frameColor, type TrianglePart } from '../../core/solver/required_inputs';
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
 import { useViewContext } from '../../ui/view_context';
@@ -43,20 +42,6 @@ const valueBoxes: readonly { readonly part: BoxPart; readonly place: CSSProperti
   { part: 'S', place: { top: 0, right: 0 } },
 ];
 
-function valueText(item: TriangleEntity, part: BoxPart): string {
-  const angle = (radians: number) => MyFunc.getDispAngle(item.unit, radians);
-  const values: Record<BoxPart, number> = {
-    a: item.sideA,
-    b: item.sideB,
-    c: item.sideC,
-    A: angle(item.angleA),
-    B: angle(item.angleB),
-    C: angle(item.angleC),
-    S: item.areaS,
-  };
-  return formatFixed(values[part], item.digit);
-}
-
 /** The seven display-only boxes' controllers, made once: the record's values never change. */
 class ValueBoxes {
   readonly controllers: ReadonlyMap<BoxPart, TextEditingController>;
@@ -64,7 +49,10 @@ class ValueBoxes {
 
   constructor(item: TriangleEntity) {
     this.controllers = new Map(
-      valueBoxes.map(({ part }) => [part, new TextEditingController(valueText(item, part))]),
+      valueBoxes.map(({ part }) => [
+        part,
+        new TextEditingController(shownValue(item, part, item.digit, item.unit)),
+      ]),
     );
     this.focusNodes = new Map(valueBoxes.map(({ part }) => [part, new FocusNode()]));
   }

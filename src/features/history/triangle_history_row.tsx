@@ -3,8 +3,7 @@ import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import type { AppLanguage, AppStrings } from '../../l10n/app_strings';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
-import { MyFunc } from '../../core/my_func';
-import { formatFixed } from '../../core/number_text';
+import { shownValues } from '../../core/shown_values';
 import { requiredInputColors } from '../../core/solver/required_inputs';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { formatCalcTime } from './calc_time_text';
@@ -115,9 +114,7 @@ export const TriangleHistoryRow = memo(function TriangleHistoryRow({
     () => onTap(item),
     () => onLongPress(item),
   );
-  const { digit, unit } = item;
-  const side = (value: number) => formatFixed(value, digit);
-  const angle = (value: number) => formatFixed(MyFunc.getDispAngle(unit, value), digit);
+  const shown = shownValues(item, item.digit, item.unit);
 
   return (
     <RowRoot role="listitem" style={{ transform: `translateY(${top}px)` }}>
@@ -148,14 +145,14 @@ export const TriangleHistoryRow = memo(function TriangleHistoryRow({
           {/* Plain text only: nothing in a memo is ever read as markup. */}
           <div className="row-memo">{oneLineMemo(item.memo)}</div>
           <div className="row-values">
-            <span className="row-value">{`a=${side(item.sideA)}`}</span>
-            <span className="row-value">{`b=${side(item.sideB)}`}</span>
-            <span className="row-value">{`c=${side(item.sideC)}`}</span>
-            <span className="row-value">{`A=${angle(item.angleA)}`}</span>
-            <span className="row-value">{`B=${angle(item.angleB)}`}</span>
-            <span className="row-value">{`C=${angle(item.angleC)}`}</span>
+            <span className="row-value">{`a=${shown.a}`}</span>
+            <span className="row-value">{`b=${shown.b}`}</span>
+            <span className="row-value">{`c=${shown.c}`}</span>
+            <span className="row-value">{`A=${shown.A}`}</span>
+            <span className="row-value">{`B=${shown.B}`}</span>
+            <span className="row-value">{`C=${shown.C}`}</span>
           </div>
-          <div className="row-value row-gap">{`S=${side(item.areaS)}`}</div>
+          <div className="row-value row-gap">{`S=${shown.S}`}</div>
           <div className="row-value row-gap">
             {strings.calc_time + formatCalcTime(item.calcTime, language)}
           </div>
