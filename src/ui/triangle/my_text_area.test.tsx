@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestViewContext } from '../../test_utils/fake_view_context';
 import { withStylesheet } from '../../test_utils/stylesheet';
 import { FocusNode, TextEditingController } from '../text_editing_controller';
-import { myTextArea } from './my_text_area';
+import { fitValueType, myTextArea } from './my_text_area';
 
 function renderBox(options: { menu?: ReactNode; onTap?: () => void } = {}) {
   const controller = new TextEditingController('1.50');
@@ -64,5 +64,40 @@ describe('myTextArea', () => {
     fireEvent.click(menu);
     expect(onMenu).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('fitValueType', () => {
+  // Digits half an em wide, the point a quarter: "12.5" is 1.75 px wide at 1 px.
+  const advances = (text: string) => Array.from(text, (char) => (char === '.' ? 0.25 : 0.5));
+
+  it.each([
+    ['a short value in the large title size', '1.5', 68, { fontSize: 20, twoLines: false }],
+    ['smaller type as the value grows', '200.000', 68, { fontSize: 20, twoLines: false }],
+    [
+      'the size that just fits, in half pixels',
+      '12.50000',
+      68,
+      { fontSize: 17.5, twoLines: false },
+    ],
+    ['one line down to 11 px', '99999.999999', 68, { fontSize: 11, twoLines: false }],
+    ['two lines below that', '99999.9999999999', 68, { fontSize: 12, twoLines: true }],
+    [
+      'two lines of smaller type when 12 px does not fit',
+      '99999999999.99999999999',
+      68,
+      {
+        fontSize: 11,
+        twoLines: true,
+      },
+    ],
+    ['a wider box keeps one line', '99999.9999999999', 118, { fontSize: 14.5, twoLines: false }],
+    ['an empty box', '', 68, { fontSize: 20, twoLines: false }],
+  ])('%s: "%s" in %i px', (_name, text, width, fit) => {
+    expect(fitValueType(advances(text), width)).toEqual(fit);
+  });
+
+  it('never goes below 11 px, even for a text that fits nowhere', () => {
+    expect(fitValueType(advances('1'.repeat(60)), 68)).toEqual({ fontSize: 11, twoLines: true });
   });
 });
