@@ -99,35 +99,22 @@ function describeViolation({ id, impact, help, nodes }: Result): string {
   return [`  ${id} (${impact ?? 'unknown'}): ${help}`, ...where].join('\n');
 }
 
-/**
- * The animations that run, apart from those that never end (a spinner): sampled once, or on
- * every frame for `forMs`, since a control fetched on first use starts moving a little later.
- */
-function runningAnimations(page: Page, forMs = 0): Promise<string[]> {
-  return page.evaluate(async (forMs) => {
-    const seen = new Set<string>();
-    const sample = () => {
-      for (const animation of document.getAnimations()) {
-        if (animation.playState !== 'running') continue;
-        if (animation.effect?.getComputedTiming().iterations === Infinity) continue;
-        const target = (animation.effect as KeyframeEffect | null)?.target;
-        const name =
-          animation instanceof CSSTransition
-            ? animation.transitionProperty
-            : animation instanceof CSSAnimation
-              ? animation.animationName
-              : 'script';
-        seen.add(`${name} on ${target?.className.toString() ?? '?'}`);
-      }
-    };
-    sample();
-    const end = performance.now() + forMs;
-    while (performance.now() < end) {
-      await new Promise((frame) => requestAnimationFrame(frame));
-      sample();
-    }
-    return [...seen];
-  }, forMs);
+/** The animations that run now, apart from those that never end (a spinner). */
+function runningAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document.getAnimations().flatMap((animation) => {
+      if (animation.playState !== 'running') return [];
+      if (animation.effect?.getComputedTiming().iterations === Infinity) return [];
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      const name =
+        animation instanceof CSSTransition
+          ? animation.transitionProperty
+          : animation instanceof CSSAnimation
+            ? animation.animationName
+            : 'script';
+      return [`${name} on ${target?.className.toString() ?? '?'}`];
+    }),
+  );
 }
 
 /** Runs axe once nothing moves any more; serious and critical findings fail the test. */
@@ -136,6 +123,35 @@ async function check(page: Page, state: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations.filter(({ impact }) => FAILING_IMPACTS.has(impact ?? ''));
   expect.soft(failing.map(describeViolation).join('\n'), state).toBe('');
+}
+
+/**
+ * Holds the thread of the page's worker (the history's) in a synchronous request that is
+ * answered only on `release`: the worker takes no message meanwhile. Resolves once it is held.
+ */
+async function holdWorker(page: Page): Promise<{ release: () => Promise<void> }> {
+  await expect.poll(() => page.workers().length).toBeGreaterThan(0);
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const held = new Promise<void>((resolve) =>
+    page.route('**/hold-the-worker', async (route) => {
+      resolve();
+      await answered;
+      await route.fulfill({ body: '' });
+    }),
+  );
+  const done = page.workers()[0].evaluate(() => {
+    const request = new XMLHttpRequest();
+    request.open('GET', '/hold-the-worker', false);
+    request.send();
+  });
+  await held;
+  return {
+    release: async () => {
+      answer();
+      await done;
+    },
+  };
 }
 
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
@@ -259,18 +275,12 @@ for (const { locale, t } of [
         await expect(confirm).toBeVisible();
         await check(page, 'delete confirmation');
 
-        // The history's worker is kept busy for a while, so the progress dialog stays up.
-        await expect.poll(() => page.workers().length).toBeGreaterThan(0);
-        const busy = page.workers()[0].evaluate(() => {
-          const end = Date.now() + 3000;
-          while (Date.now() < end) {
-            // Holds the worker's only thread.
-          }
-        });
+        // The history's worker is held until the check is done, so the progress dialog stays up.
+        const hold = await holdWorker(page);
         await confirm.getByRole('button', { name: t.ok }).click();
         await expect(page.getByRole('dialog', { name: t.running })).toBeVisible();
         await check(page, 'running dialog');
-        await busy;
+        await hold.release();
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await expect(rows).toHaveCount(1);
       });
@@ -305,12 +315,29 @@ for (const { locale, t } of [
 test.describe('reduced motion', () => {
   const t = english;
 
-  /** The animations of one step: right after it, and a moment later for late starters. */
-  async function motionAfter(page: Page, step: () => Promise<void>): Promise<string[]> {
-    await expect.poll(() => runningAnimations(page)).toEqual([]);
-    await step();
-    return runningAnimations(page, 300);
+  /**
+   * Notes every transition and animation that starts, from the page's first script on. The
+   * events are sent for each one however short it ran, so that a busy machine, which may draw
+   * a whole 300 ms transition in one frame, cannot hide it from the probe.
+   */
+  async function recordMotion(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const started: string[] = [];
+      (window as unknown as { motionStarted: string[] }).motionStarted = started;
+      const note = (event: TransitionEvent | AnimationEvent) => {
+        const target = event.target as Element;
+        // A spinner turns for as long as it is shown; it is not a movement a step makes.
+        if (getComputedStyle(target).animationIterationCount.includes('infinite')) return;
+        const name = event instanceof TransitionEvent ? event.propertyName : event.animationName;
+        started.push(`${name} on ${target.className.toString()}`);
+      };
+      addEventListener('transitionrun', note, true);
+      addEventListener('animationstart', note, true);
+    });
   }
+
+  const motionStarted = (page: Page) =>
+    page.evaluate(() => (window as unknown as { motionStarted: string[] }).motionStarted.slice());
 
   // `moves`: the step animates without the preference, which shows that the probe sees what
   // the preference then stops. The other steps only lead on (a pushed page has no transition).
@@ -386,12 +413,23 @@ test.describe('reduced motion', () => {
   for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     test(`animations with prefers-reduced-motion: ${reducedMotion}`, async ({ page }) => {
       await page.emulateMedia({ reducedMotion });
+      await recordMotion(page);
       await openApp(page, { key_calc_mode: '3', key_digit: '2' });
       for (const { name, moves, run } of steps) {
-        const motion = await motionAfter(page, () => run(page));
-        if (reducedMotion === 'reduce') expect.soft(motion, name).toEqual([]);
-        else if (moves) expect.soft(motion.length, name).toBeGreaterThan(0);
+        // Whatever the step before set going has ended, so what starts now is this step's.
+        await expect.poll(() => runningAnimations(page)).toEqual([]);
+        const before = (await motionStarted(page)).length;
+        await run(page);
+        const started = async () => (await motionStarted(page)).slice(before);
+        if (reducedMotion === 'reduce') {
+          await expect.poll(() => runningAnimations(page)).toEqual([]);
+          expect.soft(await started(), name).toEqual([]);
+        } else if (moves) {
+          // The events of a start come with the next frame.
+          await expect.soft.poll(async () => (await started()).length, name).toBeGreaterThan(0);
+        }
       }
+      if (reducedMotion === 'reduce') expect(await motionStarted(page)).toEqual([]);
     });
   }
 });

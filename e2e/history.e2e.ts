@@ -10,14 +10,17 @@ async function openHistory(page: Page) {
   await expect(title(page)).toHaveText('Calc History');
 }
 
-/** Holds a finger on the element for 700 ms, as a person selecting it would. */
-async function longPress(page: Page, target: Locator) {
+/**
+ * Holds a finger on the element until the screen counts `selected` rows, as a person lifts the
+ * finger once the selection shows: a busy machine may take longer than the press's own time.
+ */
+async function longPress(page: Page, target: Locator, selected: string) {
   const box = await target.boundingBox();
   if (!box) throw new Error('The row is not on screen');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
+  await expect(title(page)).toHaveText(selected);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -58,8 +61,7 @@ test('saved triangles are listed, annotated, kept over a reload and deleted', as
   await expect(rows(page).nth(0)).toContainText('roof truss <b>check</b>');
   await expect(rows(page).nth(1)).toContainText('a=3.00');
 
-  await longPress(page, rows(page).nth(1));
-  await expect(title(page)).toHaveText('1');
+  await longPress(page, rows(page).nth(1), '1');
   // The press that selected the row did not open it.
   await expect(rows(page).nth(1).getByRole('button')).toHaveAttribute('aria-pressed', 'true');
   await rows(page).nth(0).getByRole('button').tap();
@@ -93,9 +95,8 @@ test('a mouse held on a row selects it, and back ends the selection', desktop, a
   if (!box) throw new Error('The row is not on screen');
   await page.mouse.move(box.x + 60, box.y + 60);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
   await expect(title(page)).toHaveText('1');
+  await page.mouse.up();
   await expect(row).toHaveAttribute('aria-pressed', 'true');
 
   await page.goBack();
