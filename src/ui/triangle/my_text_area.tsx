@@ -60,7 +60,7 @@ export function myTextArea(
 
 // The type of a value: the large title size while it fits on one line, smaller as it grows, and
 // on two lines of smaller type still when one line would be too small to read. Never below 11.
-// The sizes match my_text_area.css, whose field is one 26-px line or two 13-px lines.
+// The sizes match my_text_area.css, whose field holds one 25-px line or two 12.5-px lines.
 const LARGEST_TYPE = 20;
 const LARGEST_TWO_LINE_TYPE = 12;
 const SMALLEST_TYPE = 11;

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { button, field, openApp } from './app';
+
+type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
+const boxes: readonly Box[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
+
+/** Types a value into a box with the hardware keyboard, as the keypad would. */
+async function typeInto(page: Page, box: Box, text: string): Promise<void> {
+  await field(page, box).click();
+  await page.keyboard.type(text);
+}
+
+interface TextMeasure {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly labelFontSize: number;
+  /** The text on one line in the field's font, and the width a line has. */
+  readonly textWidth: number;
+  readonly lineWidth: number;
+  readonly lines: number;
+  /** Nothing of the text is scrolled out of the field. */
+  readonly whole: boolean;
+  /** The field lies within the box's frame. */
+  readonly inFrame: boolean;
+}
+
+/** Measures a box's text in the browser against the room its field has. */
+function measure(page: Page, box: Box): Promise<TextMeasure> {
+  return field(page, box).evaluate((element) => {
+    const fieldElement = element as HTMLInputElement | HTMLTextAreaElement;
+    const style = getComputedStyle(fieldElement);
+    const frame = fieldElement.closest('[data-value-box] > *') ?? fieldElement;
+    const label = frame.querySelector('span') ?? frame;
+    const probe = document.createElement('span');
+    probe.style.font = style.font;
+    probe.style.letterSpacing = style.letterSpacing;
+    probe.style.whiteSpace = 'pre';
+    probe.style.position = 'absolute';
+    probe.textContent = fieldElement.value;
+    document.body.append(probe);
+    const textWidth = probe.getBoundingClientRect().width;
+    probe.remove();
+    const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    const outer = frame.getBoundingClientRect();
+    const inner = fieldElement.getBoundingClientRect();
+    return {
+      text: fieldElement.value,
+      fontSize: parseFloat(style.fontSize),
+      labelFontSize: parseFloat(getComputedStyle(label).fontSize),
+      textWidth,
+      lineWidth:
+        fieldElement.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+      lines: Math.round(fieldElement.scrollHeight / lineHeight),
+      // The browser rounds the two measures apart: a pixel of difference is no text lost.
+      whole:
+        fieldElement.scrollWidth <= fieldElement.clientWidth + 1 &&
+        fieldElement.scrollHeight <= fieldElement.clientHeight + 1,
+      inFrame:
+        inner.left >= outer.left &&
+        inner.right <= outer.right &&
+        inner.top >= outer.top &&
+        inner.bottom <= outer.bottom,
+    };
+  });
+}
+
+// Below 100,000 with as many digits as the boxes can hold: the sides and angles are typed, the
+// area comes from a long flat triangle (a = 90000, b = 89999, c = 2 has S = 77941.7...).
+const typedValue = '77777.7777777777';
+const viewports = [
+  { width: 360, height: 640 },
+  { width: 412, height: 839 },
+  { width: 844, height: 390 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+
+test.describe('every value shown whole', () => {
+  for (const viewport of viewports) {
+    test(`at every number of decimals on ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize(viewport);
+      await openApp(page, { key_calc_mode: 3, key_digit: 10 });
+      await field(page, 'a').click();
+      await page.keyboard.type('90000');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('89999');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('2');
+      await page.keyboard.press('Enter');
+      await expect(field(page, 'S')).toHaveValue(/^77941\.\d{10}$/);
+      for (const box of ['a', 'b', 'c'] as const) await typeInto(page, box, typedValue);
+      // Two sides and the angle between: every angle box takes a tap.
+      await page.getByRole('button', { name: 'Two sides and the angle between' }).click();
+      for (const box of ['A', 'B', 'C'] as const) await typeInto(page, box, typedValue);
+      await button(page, 'Done').click();
+
+      const digitsBox = page.getByRole('combobox', { name: /^Digits/ });
+      for (let digits = 10; digits >= 0; digits--) {
+        if (digits < 10) {
+          await digitsBox.click();
+          await page.getByRole('option', { name: String(digits), exact: true }).click();
+        }
+        const decimals = digits === 0 ? /^\d+$/ : new RegExp(`^\\d+\\.\\d{${digits}}$`);
+        for (const box of boxes) {
+          await expect(field(page, box)).toHaveValue(decimals);
+          const shown = await measure(page, box);
+          const where = `${box} with ${digits} decimals: "${shown.text}"`;
+          expect.soft(shown.whole, `${where} is whole`).toBe(true);
+          expect.soft(shown.inFrame, `${where} stays in the frame`).toBe(true);
+          expect.soft(shown.lines, `${where} on at most two lines`).toBeLessThanOrEqual(2);
+          expect
+            .soft(shown.textWidth, `${where} fits its lines`)
+            .toBeLessThanOrEqual(shown.lineWidth * shown.lines);
+          expect.soft(shown.fontSize, `${where} type`).toBeGreaterThanOrEqual(11);
+          expect.soft(shown.labelFontSize, `${where} label`).toBeGreaterThanOrEqual(11);
+        }
+      }
+    });
+  }
+});
+
+test.describe('typing and pasting into a box', () => {
+  test('the square root leaves the caret after it, so the next digit extends it', async ({
+    page,
+  }) => {
+    await openApp(page, { key_calc_mode: 3 });
+    await field(page, 'a').click();
+    await button(page, '4').click();
+    await button(page, 'Square root').click();
+    await expect(field(page, 'a')).toHaveValue('2.0');
+    await button(page, '5').click();
+    await expect(field(page, 'a')).toHaveValue('2.05');
+  });
+
+  test('a second point is refused, on the keypad and the keyboard', async ({ page }) => {
+    await openApp(page, { key_calc_mode: 3 });
+    await field(page, 'a').click();
+    for (const key of ['1', '.', '.', '5']) await button(page, key).click();
+    await expect(field(page, 'a')).toHaveValue('1.5');
+    await page.keyboard.type('.2');
+    await expect(field(page, 'a')).toHaveValue('1.52');
+  });
+
+  test('a number pasted into a box is taken, anything else is not', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, { key_calc_mode: 3, key_digit: 2 });
+    const paste = async (text: string) => {
+      await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    // Into the box being edited, in place of its selected value.
+    await field(page, 'a').click();
+    await paste('3\n');
+    await expect(field(page, 'a')).toHaveValue('3');
+    await paste('four');
+    await expect(field(page, 'a')).toHaveValue('3');
+    // Into a box only focused: it is edited from then on, with the number in it.
+    await page.keyboard.press('Escape');
+    await field(page, 'b').focus();
+    await paste(' 4.0 ');
+    await expect(field(page, 'b')).toHaveValue('4.0');
+    await expect(button(page, 'Done')).toBeInViewport();
+    await page.keyboard.press('Tab');
+    await paste('5');
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'S')).toHaveValue('6.00');
+  });
+});
