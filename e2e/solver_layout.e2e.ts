@@ -1,0 +1,151 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { button, field, openApp } from './app';
+
+// Where the solver's parts go on phones, a phone held sideways, tablets and desktops.
+
+type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
+const boxes: readonly Box[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
+const keyNames = [
+  ...['1', '2', '3', 'Backspace', '4', '5', '6', 'Previous'],
+  ...['7', '8', '9', 'Next', 'Square root', '0', '.', 'Done'],
+];
+
+interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+async function rectOf(locator: Locator): Promise<Rect> {
+  const rect = await locator.boundingBox();
+  if (!rect) throw new Error(`${locator.toString()} is not on the screen`);
+  return rect;
+}
+
+function overlap(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The control is wholly on the screen and nothing lies over its centre. */
+async function expectInReach(page: Page, control: Locator, name: string): Promise<void> {
+  await expect(control, `${name} on the screen`).toBeInViewport({ ratio: 1 });
+  const hit = await control.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return top !== null && (element.contains(top) || top.contains(element));
+  });
+  expect(hit, `${name} uncovered`).toBe(true);
+}
+
+/** Opens the keypad on a box and waits until it has stopped moving. */
+async function editBox(page: Page, box: Box): Promise<void> {
+  await field(page, box).click();
+  await expect(button(page, 'Done')).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+const phone = { width: 360, height: 640 };
+const sideways = { width: 844, height: 390 };
+const tablet = { width: 768, height: 1024 };
+const tabletSideways = { width: 1024, height: 768 };
+const desktopScreen = { width: 1280, height: 800 };
+
+test.describe('the snack bar and the keypad', () => {
+  for (const viewport of [phone, { width: 412, height: 839 }, sideways, tablet, desktopScreen]) {
+    test(`a message shows clear of the keys on ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, { key_calc_mode: 3 });
+      await editBox(page, 'a');
+      await button(page, 'Save to history').click();
+      const message = page.getByRole('alert').filter({ hasText: 'Saved to history.' });
+      await expect(message).toBeVisible();
+      const shown = await rectOf(message);
+      for (const name of keyNames) {
+        expect(overlap(shown, await rectOf(button(page, name))), `${name} uncovered`).toBe(false);
+      }
+      // The bottom row takes taps while the message is up.
+      await button(page, 'Square root').click({ timeout: 2000 });
+      await button(page, '0').click({ timeout: 2000 });
+      await button(page, '.').click({ timeout: 2000 });
+      await expect(field(page, 'a')).toHaveValue('0.00');
+      await expect(message).toBeVisible();
+      await button(page, 'Done').click({ timeout: 2000 });
+      await expect(button(page, 'Done')).not.toBeInViewport();
+    });
+  }
+});
+
+test.describe('every control in reach with the keypad open', () => {
+  test('Calc stays in reach on a 360×640 phone, whichever box is edited', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await openApp(page, { key_calc_mode: 1, key_digit: 2 });
+    for (const box of ['a', 'B', 'C'] as const) {
+      await editBox(page, box);
+      await expect(field(page, box)).toBeInViewport({ ratio: 1 });
+      await expectInReach(page, button(page, 'Calc'), `Calc while ${box} is edited`);
+      await expectInReach(page, button(page, 'Clear'), `Clear while ${box} is edited`);
+    }
+  });
+
+  for (const viewport of [tablet, tabletSideways, desktopScreen]) {
+    test(`a ${viewport.width}×${viewport.height} screen shows everything and a larger drawing`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, { key_calc_mode: 3 });
+      await editBox(page, 'a');
+      const controls: [string, Locator][] = [
+        ...boxes.map((box): [string, Locator] => [`${box}=`, field(page, box)]),
+        ...keyNames.map((name): [string, Locator] => [name, button(page, name)]),
+        ...['Save to history', 'Clear', 'Calc'].map((name): [string, Locator] => [
+          name,
+          button(page, name),
+        ]),
+        ['Digits', page.getByRole('combobox', { name: /^Digits/ })],
+        ['Unit', page.getByRole('combobox', { name: /^Unit/ })],
+        ['Three sides', page.getByRole('button', { name: 'Three sides', exact: true })],
+      ];
+      for (const [name, control] of controls) await expectInReach(page, control, name);
+      // The phone's drawing is 250 high between the boxes' centres.
+      const drawing = await rectOf(page.getByRole('img', { name: /^Triangle/ }).last());
+      expect(drawing.height).toBeGreaterThan(350);
+      expect(drawing.width).toBeGreaterThan(500);
+    });
+  }
+});
+
+test.describe('the guide lines end at the boxes', () => {
+  for (const viewport of [phone, sideways, tablet, desktopScreen]) {
+    test(`on ${viewport.width}×${viewport.height}: the drawing's corners and edge midpoints are the boxes' centres`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const canvas = await rectOf(page.getByRole('img', { name: /^Triangle/ }).last());
+      const left = canvas.x;
+      const right = canvas.x + canvas.width;
+      const top = canvas.y;
+      const bottom = canvas.y + canvas.height;
+      const middleX = left + canvas.width / 2;
+      const middleY = top + canvas.height / 2;
+      const ends: Record<Box, [number, number]> = {
+        A: [middleX, top],
+        S: [right, top],
+        c: [left, middleY],
+        b: [right, middleY],
+        B: [left, bottom],
+        a: [middleX, bottom],
+        C: [right, bottom],
+      };
+      for (const box of boxes) {
+        const frame = await rectOf(page.locator(`[data-value-box="${box}"] > *`));
+        const centre = [frame.x + frame.width / 2, frame.y + frame.height / 2];
+        expect(Math.abs(centre[0] - ends[box][0]), `${box} across`).toBeLessThan(1);
+        expect(Math.abs(centre[1] - ends[box][1]), `${box} down`).toBeLessThan(1);
+      }
+    });
+  }
+});
