@@ -1,7 +1,7 @@
 // Backup export and import of a large history, through the history worker and the origin
 // private file system, against replacing the same records alone.
 import { TriangleEntity } from '../src/core/history/triangle_entity';
-import { decodeBackup, encodeBackup } from '../src/services/backup/backup_manager';
+import { decodeBackup, encodeBackup } from '../src/core/backup/backup_codec';
 import { benchServices } from './services';
 import { getTemporaryDirectory, joinPath, readAsString } from '../src/platform/files';
 import { makeRecordFields } from './records';

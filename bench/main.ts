@@ -2,6 +2,7 @@
 // drive the history through `window.historyHarness`.
 import { TriangleEntity, type TriangleEntityFields } from '../src/core/history/triangle_entity';
 import { benchServices } from './services';
+import { makeRecordFields } from './records';
 import { HistoryUnavailableError } from '../src/platform/sqlite';
 import type { BenchSection, BenchTable } from './section';
 
@@ -38,20 +39,8 @@ const historyHarness = {
   replaceAll: (list: TriangleEntityFields[]) => outcome(() => repo().replaceAll(list.map(entity))),
 };
 
-const blank: TriangleEntityFields = {
-  calcTime: 0,
-  calcMode: 1,
-  inputMode: 1,
-  digit: 0,
-  unit: 1,
-  sideA: 0,
-  sideB: 0,
-  sideC: 0,
-  angleA: 0,
-  angleB: 0,
-  angleC: 0,
-  areaS: 0,
-};
+/** Any record: a deletion reads only the ids. */
+const blank: TriangleEntityFields = makeRecordFields(1)[0] as TriangleEntityFields;
 
 const korvexBench = {
   sections: Object.keys(sections).map(sectionName).sort(),

@@ -1,21 +1,10 @@
 import type { TriangleEntityFields } from '../src/core/history/triangle_entity';
+import { TRIANGLE_COLUMNS } from '../src/core/history/triangle_columns';
 
 /** The history columns after "id", in table order. */
-export const COLUMNS = [
-  'calcTime',
-  'calcMode',
-  'inputMode',
-  'digit',
-  'unit',
-  'sideA',
-  'sideB',
-  'sideC',
-  'angleA',
-  'angleB',
-  'angleC',
-  'areaS',
-  'memo',
-] as const;
+export const COLUMNS = TRIANGLE_COLUMNS.map((column) => column.name).filter(
+  (name) => name !== 'id',
+);
 
 /** `count` plausible saved triangles with distinct times, the same on every run. */
 export function makeRecordFields(count: number): TriangleEntityFields[] {

@@ -3,26 +3,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildHarness, serveDirectory } from '../bench/harness.mjs';
+import type { TriangleEntityFields } from '../src/core/history/triangle_columns';
+import { right345Fields } from '../src/test_utils/triangle_records';
 
 // The history runs in its worker here, on the harness page of bench/ (the app has no screen
 // that reaches all of it yet).
 
-interface Fields {
-  id?: number;
-  calcTime: number;
-  calcMode: number;
-  inputMode: number;
-  digit: number;
-  unit: number;
-  sideA: number;
-  sideB: number;
-  sideC: number;
-  angleA: number;
-  angleB: number;
-  angleC: number;
-  areaS: number;
-  memo?: string;
-}
+type Fields = TriangleEntityFields;
 
 type Outcome<T> =
   { ok: true; value: T } | { ok: false; error: { name: string; message: string; reason?: string } };
@@ -56,18 +43,8 @@ async function value<T>(outcome: Promise<Outcome<T>>): Promise<T> {
 }
 
 const record = (calcTime: number, extra: Partial<Fields> = {}): Fields => ({
+  ...right345Fields,
   calcTime,
-  calcMode: 3,
-  inputMode: 1,
-  digit: 2,
-  unit: 1,
-  sideA: 3,
-  sideB: 4,
-  sideC: 5,
-  angleA: 0.6435011087932844,
-  angleB: 0.9272952180016122,
-  angleC: Math.PI / 2,
-  areaS: 6,
   ...extra,
 });
 

@@ -16,34 +16,22 @@ const fields: TriangleEntityFields = {
   areaS: 6,
 };
 
-const ORDER = [
-  'calcTime',
-  'calcMode',
-  'inputMode',
-  'digit',
-  'unit',
-  'sideA',
-  'sideB',
-  'sideC',
-  'angleA',
-  'angleB',
-  'angleC',
-  'areaS',
-  'memo',
-];
+// The order of the column map, pinned on its own: the table, the rows and the backup follow it.
+const ORDER =
+  'calcTime,calcMode,inputMode,digit,unit,sideA,sideB,sideC,angleA,angleB,angleC,areaS,memo';
 
 describe('TriangleEntity column map', () => {
   it('leaves out "id" for a new record and keeps an empty memo', () => {
     const entity = new TriangleEntity(fields);
     expect([entity.id, entity.memo]).toEqual([0, '']);
     const map = entity.toMap();
-    expect(Object.keys(map)).toEqual(ORDER);
+    expect(Object.keys(map).join()).toBe(ORDER);
     expect(map.memo).toBe('');
   });
 
   it('puts "id" first for a stored record', () => {
     const map = new TriangleEntity({ ...fields, id: 7, memo: 'x' }).toMap();
-    expect(Object.keys(map)).toEqual(['id', ...ORDER]);
+    expect(Object.keys(map).join()).toBe(`id,${ORDER}`);
     expect(map.id).toBe(7);
   });
 

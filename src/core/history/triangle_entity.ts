@@ -1,102 +1,43 @@
-/** The named arguments of the constructor; `id` defaults to 0 (not stored yet), `memo` to "". */
-export interface TriangleEntityFields {
-  readonly id?: number;
-  readonly calcTime: number;
-  readonly calcMode: number;
-  readonly inputMode: number;
-  readonly digit: number;
-  readonly unit: number;
-  readonly sideA: number;
-  readonly sideB: number;
-  readonly sideC: number;
-  readonly angleA: number;
-  readonly angleB: number;
-  readonly angleC: number;
-  readonly areaS: number;
-  readonly memo?: string;
-}
+import {
+  TRIANGLE_COLUMNS,
+  type ColumnKind,
+  type ColumnName,
+  type TriangleEntityFields,
+  type TriangleEntityMap,
+  type TriangleValues,
+} from './triangle_columns';
 
-/** The column map: one row of the `TriangleHistory` table, keys equal to the field names. */
-// A type alias, not an interface, so a map passes where a plain record of columns is expected.
-export type TriangleEntityMap = {
-  id?: number;
-  calcTime: number;
-  calcMode: number;
-  inputMode: number;
-  digit: number;
-  unit: number;
-  sideA: number;
-  sideB: number;
-  sideC: number;
-  angleA: number;
-  angleB: number;
-  angleC: number;
-  areaS: number;
-  memo: string;
-};
+export type { TriangleEntityFields, TriangleEntityMap } from './triangle_columns';
 
-type Kind = 'integer' | 'real' | 'text';
+type FieldValues = Record<ColumnName, number | string>;
 
-/** Every column with its kind, in field order. */
-const COLUMNS: readonly (readonly [keyof TriangleEntityMap, Kind])[] = [
-  ['id', 'integer'],
-  ['calcTime', 'integer'],
-  ['calcMode', 'integer'],
-  ['inputMode', 'integer'],
-  ['digit', 'integer'],
-  ['unit', 'integer'],
-  ['sideA', 'real'],
-  ['sideB', 'real'],
-  ['sideC', 'real'],
-  ['angleA', 'real'],
-  ['angleB', 'real'],
-  ['angleC', 'real'],
-  ['areaS', 'real'],
-  ['memo', 'text'],
-];
-
-/** One saved calculation. Angles are in radians whatever `unit` says. */
-export class TriangleEntity {
-  readonly id: number;
-  readonly calcTime: number;
-  readonly calcMode: number;
-  readonly inputMode: number;
-  readonly digit: number;
-  readonly unit: number;
-  readonly sideA: number;
-  readonly sideB: number;
-  readonly sideC: number;
-  readonly angleA: number;
-  readonly angleB: number;
-  readonly angleC: number;
-  readonly areaS: number;
+// The fields come from the column table, through this interface that the class below merges
+// with; the constructor sets every one of them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface TriangleEntity extends Readonly<Omit<TriangleValues, 'memo'>> {
   /** The one field that changes after construction (the details screen edits it). */
   memo: string;
+}
 
+/** One saved calculation. Angles are in radians whatever `unit` says. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class TriangleEntity {
   constructor(fields: TriangleEntityFields) {
-    this.id = fields.id ?? 0;
-    this.calcTime = fields.calcTime;
-    this.calcMode = fields.calcMode;
-    this.inputMode = fields.inputMode;
-    this.digit = fields.digit;
-    this.unit = fields.unit;
-    this.sideA = fields.sideA;
-    this.sideB = fields.sideB;
-    this.sideC = fields.sideC;
-    this.angleA = fields.angleA;
-    this.angleB = fields.angleB;
-    this.angleC = fields.angleC;
-    this.areaS = fields.areaS;
-    this.memo = fields.memo ?? '';
+    const self = this as unknown as FieldValues;
+    const given = fields as Partial<FieldValues>;
+    for (const column of TRIANGLE_COLUMNS) {
+      const fallback = 'default' in column ? column.default : undefined;
+      self[column.name] = (given[column.name] ?? fallback) as number | string;
+    }
   }
 
   /** Reads a column map; throws a TypeError, and builds nothing, when a key is missing or of the wrong kind. */
   static fromMap(map: Readonly<Record<string, unknown>>): TriangleEntity {
-    for (const [key, kind] of COLUMNS) {
-      const value = Object.hasOwn(map, key) ? map[key] : undefined;
+    for (const { name, kind } of TRIANGLE_COLUMNS) {
+      const value = Object.hasOwn(map, name) ? map[name] : undefined;
       if (!isKind(value, kind)) {
         throw new TypeError(
-          `TriangleEntity.fromMap: "${key}" must be ${KIND_NAMES[kind]}, not ${describe(value)}`,
+          `TriangleEntity.fromMap: "${name}" must be ${KIND_NAMES[kind]}, not ${describe(value)}`,
         );
       }
     }
@@ -105,21 +46,11 @@ export class TriangleEntity {
 
   /** "id" only when the record is stored (id > 0), so that a new row gets its id from SQLite. */
   toMap(): TriangleEntityMap {
-    const map: Partial<TriangleEntityMap> = {};
-    if (this.id > 0) map.id = this.id;
-    map.calcTime = this.calcTime;
-    map.calcMode = this.calcMode;
-    map.inputMode = this.inputMode;
-    map.digit = this.digit;
-    map.unit = this.unit;
-    map.sideA = this.sideA;
-    map.sideB = this.sideB;
-    map.sideC = this.sideC;
-    map.angleA = this.angleA;
-    map.angleB = this.angleB;
-    map.angleC = this.angleC;
-    map.areaS = this.areaS;
-    map.memo = this.memo;
+    const self = this as unknown as FieldValues;
+    const map: Partial<FieldValues> = {};
+    for (const { name } of TRIANGLE_COLUMNS) {
+      if (name !== 'id' || this.id > 0) map[name] = self[name];
+    }
     return map as TriangleEntityMap;
   }
 
@@ -129,22 +60,8 @@ export class TriangleEntity {
 
   /** The fourteen field values in field order: what equality and the hash are made of. */
   get props(): readonly (number | string)[] {
-    return [
-      this.id,
-      this.calcTime,
-      this.calcMode,
-      this.inputMode,
-      this.digit,
-      this.unit,
-      this.sideA,
-      this.sideB,
-      this.sideC,
-      this.angleA,
-      this.angleB,
-      this.angleC,
-      this.areaS,
-      this.memo,
-    ];
+    const self = this as unknown as FieldValues;
+    return TRIANGLE_COLUMNS.map(({ name }) => self[name]);
   }
 
   equals(other: unknown): boolean {
@@ -166,13 +83,13 @@ export class TriangleEntity {
   }
 }
 
-const KIND_NAMES: Record<Kind, string> = {
+const KIND_NAMES: Record<ColumnKind, string> = {
   integer: 'an integer',
   real: 'a number',
   text: 'a text',
 };
 
-function isKind(value: unknown, kind: Kind): boolean {
+function isKind(value: unknown, kind: ColumnKind): boolean {
   switch (kind) {
     case 'integer':
       return Number.isSafeInteger(value);

@@ -1,18 +1,15 @@
+import { TRIANGLE_COLUMNS } from './triangle_columns';
+
 export const TRIANGLE_HISTORY_TABLE = 'TriangleHistory';
 
+const SQL_TYPES = { integer: 'INTEGER', real: 'REAL', text: 'TEXT' } as const;
+
+/** The table as the first build made it; files made by any build since have this schema. */
 export const CREATE_TRIANGLE_HISTORY =
   `CREATE TABLE IF NOT EXISTS ${TRIANGLE_HISTORY_TABLE} (` +
-  'id INTEGER PRIMARY KEY AUTOINCREMENT, ' +
-  'calcTime INTEGER NOT NULL, ' +
-  'calcMode INTEGER NOT NULL, ' +
-  'inputMode INTEGER NOT NULL, ' +
-  'digit INTEGER NOT NULL, ' +
-  'unit INTEGER NOT NULL, ' +
-  'sideA REAL NOT NULL, ' +
-  'sideB REAL NOT NULL, ' +
-  'sideC REAL NOT NULL, ' +
-  'angleA REAL NOT NULL, ' +
-  'angleB REAL NOT NULL, ' +
-  'angleC REAL NOT NULL, ' +
-  'areaS REAL NOT NULL, ' +
-  'memo TEXT NOT NULL)';
+  TRIANGLE_COLUMNS.map(
+    (column) =>
+      `${column.name} ${SQL_TYPES[column.kind]} ` +
+      ('primaryKey' in column ? 'PRIMARY KEY AUTOINCREMENT' : 'NOT NULL'),
+  ).join(', ') +
+  ')';

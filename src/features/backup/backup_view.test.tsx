@@ -13,6 +13,7 @@ import {
 } from '../../platform/files';
 import type * as files from '../../platform/files';
 import { createNodeFileStore, type NodeFileStore } from '../../test_utils/node_files';
+import { right345Fields } from '../../test_utils/triangle_records';
 import { renderWithApp, type RenderWithAppResult } from '../../test_utils/render_with_app';
 import { BackupView } from './backup_view';
 import { createTestServices } from '../../test_utils/test_services';
@@ -28,18 +29,8 @@ const saveDialog = vi.mocked(showSaveFileDialog);
 const pickDialog = vi.mocked(showPickJsonFileDialog);
 
 const BASELINE: TriangleEntityFields = {
+  ...right345Fields,
   calcTime: 1600000000000,
-  calcMode: 1,
-  inputMode: 1,
-  digit: 2,
-  unit: 1,
-  sideA: 5,
-  sideB: 4.5,
-  sideC: 3.25,
-  angleA: 1.2,
-  angleB: 1.1,
-  angleC: 0.8415926535897933,
-  areaS: 7.3,
   memo: 'baseline',
 };
 

@@ -1,0 +1,252 @@
+import fc from 'fast-check';
+import { parse, stringify } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { right345Fields } from '../../test_utils/triangle_records';
+import {
+  firstItem,
+  goldenRecordFields,
+  goldenSettings,
+  goldenText,
+  goldenVariant as variant,
+  n,
+  settingsOf,
+} from '../../test_utils/golden_backup';
+import { TriangleEntity, type TriangleEntityFields } from '../history/triangle_entity';
+import { getAs, isJsonObject, type JsonObject } from '../json/common_extension';
+import {
+  decodeBackup,
+  encodeBackup,
+  FILE_FORMAT_ERROR,
+  type BackupContent,
+  type BackupSettings,
+} from './backup_codec';
+
+type Fields = Omit<TriangleEntityFields, 'id'>;
+
+const golden: BackupContent = {
+  versionCode: 12,
+  versionName: '1.2.0',
+  settings: goldenSettings,
+  records: goldenRecordFields.map((fields) => new TriangleEntity(fields)),
+};
+
+/** A decoded record's fields; new records have no id, so their column map has none either. */
+const fieldsOf = (record: TriangleEntity): Fields => record.toMap();
+
+describe('encodeBackup', () => {
+  it('writes the golden file byte for byte', () => {
+    expect(encodeBackup(golden)).toBe(goldenText);
+  });
+
+  it('writes an empty history as [] and a version code of -1 as "-1"', () => {
+    const settings = { calcMode: 1, inputMode: 1, digit: 0, unit: 1, themeName: 'light' };
+    expect(encodeBackup({ versionCode: -1, versionName: '1.2.0', settings, records: [] })).toBe(
+      '{"app_name":"Korvex","v_code":"-1","v_name":"1.2.0","settings":{"calc_mode":1,' +
+        '"input_mode":1,"digit":0,"unit":1,"theme":"light"},"calc_history_items":[]}',
+    );
+  });
+
+  it.each<[string, Partial<TriangleEntityFields>, ErrorConstructor]>([
+    ['an infinite side', { sideA: Infinity }, RangeError],
+    ['a NaN area', { areaS: NaN }, RangeError],
+    ['a calc time that is no integer', { calcTime: 1.5 }, TypeError],
+  ])('refuses %s', (_, change, error) => {
+    const records = [new TriangleEntity({ ...right345Fields, ...change })];
+    expect(() => encodeBackup({ ...golden, records })).toThrow(error);
+  });
+});
+
+describe('decodeBackup', () => {
+  it('reads the golden file', () => {
+    const { settings, records } = decodeBackup(goldenText);
+    expect(settings).toEqual(goldenSettings);
+    expect(records.map(fieldsOf)).toEqual(goldenRecordFields);
+    expect(records.every((record) => record.id === 0)).toBe(true);
+  });
+
+  it.each<[string, (top: JsonObject) => void, BackupSettings, Partial<Fields>[]]>([
+    ['"v_code" as the integer 12', (t) => void (t.v_code = n('12')), goldenSettings, []],
+    ['"v_code" "-1"', (t) => void (t.v_code = '-1'), goldenSettings, []],
+    ['no "settings"', (t) => delete t.settings, {}, []],
+    ['"settings": null', (t) => void (t.settings = null), {}, []],
+    [
+      '"settings" with only "theme"',
+      (t) => void (t.settings = { theme: 'white' }),
+      { themeName: 'white' },
+      [],
+    ],
+    [
+      'settings and values as texts',
+      (t) => {
+        Object.assign(settingsOf(t), { calc_mode: '4', theme: n('5') });
+        Object.assign(firstItem(t), { side_a: '2.5', digit: ' 3 ' });
+      },
+      { ...goldenSettings, calcMode: 4, themeName: '5' },
+      [{ sideA: 2.5, digit: 3 }],
+    ],
+    [
+      'a record without "memo" and "side_a"',
+      (t) => {
+        delete firstItem(t).memo;
+        delete firstItem(t).side_a;
+      },
+      goldenSettings,
+      [{ memo: '', sideA: 0 }],
+    ],
+  ])('accepts %s', (_, change, settings, recordChanges) => {
+    const decoded = decodeBackup(variant(change));
+    // A missing setting decodes as undefined: the import leaves that one as it is.
+    expect(decoded.settings).toEqual(settings);
+    const history = goldenRecordFields.map((r, i) => ({ ...r, ...recordChanges[i] }));
+    expect(decoded.records.map(fieldsOf)).toEqual(history);
+  });
+
+  it('reads an empty list as no records', () => {
+    expect(decodeBackup(variant((t) => void (t.calc_history_items = []))).records).toEqual([]);
+  });
+
+  const FORMAT = new RegExp(`^${FILE_FORMAT_ERROR}$`);
+  it.each<[string, string, RegExp | ErrorConstructor]>([
+    ['not JSON', 'Korvex backup', SyntaxError],
+    ['a byte-order mark', `\ufeff${'{}'}`, SyntaxError],
+    ['a top value that is an array', '[]', TypeError],
+    ['another "app_name"', variant((t) => void (t.app_name = 'Korvex2')), FORMAT],
+    ['no "app_name"', variant((t) => delete t.app_name), FORMAT],
+    ['"v_code" "0"', variant((t) => void (t.v_code = '0')), FORMAT],
+    ['"v_code" 0', variant((t) => void (t.v_code = n('0'))), FORMAT],
+    ['"v_code" "abc"', variant((t) => void (t.v_code = 'abc')), FORMAT],
+    ['no "v_code"', variant((t) => delete t.v_code), FORMAT],
+    ['"v_name" empty', variant((t) => void (t.v_name = '')), FORMAT],
+    ['no "v_name"', variant((t) => delete t.v_name), FORMAT],
+    ['"side_a" as the integer 3', variant((t) => void (firstItem(t).side_a = n('3'))), TypeError],
+    ['"calc_time" as a real', variant((t) => void (firstItem(t).calc_time = n('1.0'))), TypeError],
+    ['"side_b" null', variant((t) => void (firstItem(t).side_b = null)), TypeError],
+    ['"side_c" "NaN"', variant((t) => void (firstItem(t).side_c = 'NaN')), RangeError],
+    ['"settings" an array', variant((t) => void (t.settings = [])), TypeError],
+    ['"settings" a text', variant((t) => void (t.settings = 'dark')), TypeError],
+    ['"calc_history_items" an object', variant((t) => void (t.calc_history_items = {})), TypeError],
+    [
+      'an item that is not an object',
+      variant((t) => void (t.calc_history_items = [n('1')])),
+      TypeError,
+    ],
+    ['a null item', variant((t) => (t.calc_history_items as unknown[]).push(null)), TypeError],
+    ['a calc mode of 7', variant((t) => void (settingsOf(t).calc_mode = n('7'))), RangeError],
+    ['an input mode of 0', variant((t) => void (settingsOf(t).input_mode = '0')), RangeError],
+    ['a digit of 11', variant((t) => void (settingsOf(t).digit = n('11'))), RangeError],
+    ['a unit of 3', variant((t) => void (settingsOf(t).unit = n('3'))), RangeError],
+    ['a record of calc mode 7', variant((t) => void (firstItem(t).calc_mode = n('7'))), RangeError],
+    ['a record without a unit', variant((t) => delete firstItem(t).unit), RangeError],
+    ['a record of digit -1', variant((t) => void (firstItem(t).digit = n('-1'))), RangeError],
+  ])('refuses %s', (_, text, error) => {
+    expect(() => decodeBackup(text)).toThrow(error);
+  });
+});
+
+describe('decodeBackup of a damaged file', () => {
+  const INTERESTING = '"{}[],:.-+eE0123456789 \\xn'.split('');
+  const VALUES: unknown[] = [
+    undefined,
+    null,
+    true,
+    '',
+    'abc',
+    '3',
+    '2.5',
+    'NaN',
+    n('0'),
+    n('3'),
+    n('7'),
+    n('3.0'),
+    n('-1e400'),
+    [],
+    {},
+  ];
+  const ITEM_KEYS = [
+    'calc_time',
+    'calc_mode',
+    'input_mode',
+    'digit',
+    'unit',
+    'side_a',
+    'angle_c',
+    'area_s',
+    'memo',
+  ];
+
+  /** Replaces (undefined: removes) one value somewhere in the file. */
+  const valueDamage = fc
+    .record({
+      where: fc.constantFrom('top', 'settings', 'item'),
+      topKey: fc.constantFrom('app_name', 'v_code', 'v_name', 'settings', 'calc_history_items'),
+      settingsKey: fc.constantFrom('calc_mode', 'input_mode', 'digit', 'unit', 'theme'),
+      itemIndex: fc.integer({ min: 0, max: 2 }),
+      itemKey: fc.constantFrom(...ITEM_KEYS),
+      value: fc.constantFrom(...VALUES),
+    })
+    .map(({ where, topKey, settingsKey, itemIndex, itemKey, value }) => (text: string) => {
+      let top: JsonObject;
+      try {
+        top = parse(text) as JsonObject;
+        if (!isJsonObject(top) || !isJsonObject(top.settings)) return text;
+        if (!Array.isArray(top.calc_history_items)) return text;
+      } catch {
+        return text; // already beyond repair
+      }
+      const items = top.calc_history_items as unknown[];
+      const [target, key]: [Record<string, unknown>, string] =
+        where === 'top'
+          ? [top, topKey]
+          : where === 'settings'
+            ? [settingsOf(top), settingsKey]
+            : itemIndex < items.length
+              ? [items[itemIndex] as JsonObject, itemKey]
+              : [items as unknown as Record<string, unknown>, String(itemIndex)];
+      // An earlier damage may have left a value that cannot hold keys.
+      if (typeof target !== 'object' || target === null) return text;
+      if (value === undefined) delete target[key];
+      else target[key] = value;
+      return stringify(top) as string;
+    });
+
+  /** Cuts a few characters and puts a few others in their place. */
+  const textDamage = fc
+    .record({
+      at: fc.nat(),
+      cut: fc.nat({ max: 3 }),
+      insert: fc.array(fc.constantFrom(...INTERESTING), { maxLength: 3 }),
+    })
+    .map(({ at, cut, insert }) => (text: string) => {
+      const i = at % (text.length + 1);
+      return text.slice(0, i) + insert.join('') + text.slice(i + cut);
+    });
+
+  it('gives every record and setting the file holds, or throws', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(valueDamage, textDamage), { minLength: 1, maxLength: 3 }),
+        (damages) => {
+          const damaged = damages.reduce((text, damage) => damage(text), goldenText);
+          let decoded;
+          try {
+            decoded = decodeBackup(damaged);
+          } catch {
+            return;
+          }
+          const top = parse(damaged) as JsonObject;
+          const items = getAs(top, 'calc_history_items', 'array') ?? [];
+          expect(decoded.records).toHaveLength(items.length);
+          const settings = getAs(top, 'settings', 'object') ?? {};
+          const { calcMode, inputMode, digit, unit, themeName } = decoded.settings;
+          expect([calcMode, inputMode, digit, unit, themeName]).toEqual([
+            ...['calc_mode', 'input_mode', 'digit', 'unit'].map((key) =>
+              getAs(settings, key, 'int'),
+            ),
+            getAs(settings, 'theme', 'string'),
+          ]);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,170 @@
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { TriangleEntity, type TriangleEntityFields } from '../history/triangle_entity';
+import { BACKUP_COLUMNS, type BackupColumn } from '../history/triangle_columns';
+import { getAs, isJsonObject, type JsonObject } from '../json/common_extension';
+import { shortestRoundTrip } from '../number_text';
+
+const APP_NAME = 'Korvex';
+export const FILE_FORMAT_ERROR = 'File format Error';
+
+/** The settings a backup carries; a missing one leaves the stored setting as it is. */
+export interface BackupSettings {
+  readonly calcMode?: number;
+  readonly inputMode?: number;
+  readonly digit?: number;
+  readonly unit?: number;
+  readonly themeName?: string;
+}
+
+/** Everything a backup file is written from. */
+export interface BackupContent {
+  readonly versionCode: number;
+  readonly versionName: string;
+  readonly settings: Required<BackupSettings>;
+  /** In file order: newest first, as the history lists them. */
+  readonly records: readonly TriangleEntity[];
+}
+
+/** What a backup file holds, checked and converted, ready to be stored. */
+export interface DecodedBackup {
+  readonly settings: BackupSettings;
+  readonly records: TriangleEntity[];
+}
+
+/**
+ * The backup text: compact JSON, keys in file order, integers as integers and real numbers
+ * always with a fraction or an exponent. A real number that is not finite throws.
+ */
+export function encodeBackup({
+  versionCode,
+  versionName,
+  settings,
+  records,
+}: BackupContent): string {
+  const top: JsonObject = {
+    app_name: APP_NAME,
+    v_code: String(versionCode),
+    v_name: versionName,
+    settings: {
+      calc_mode: jsonInt(settings.calcMode, 'calc_mode'),
+      input_mode: jsonInt(settings.inputMode, 'input_mode'),
+      digit: jsonInt(settings.digit, 'digit'),
+      unit: jsonInt(settings.unit, 'unit'),
+      theme: settings.themeName,
+    },
+    calc_history_items: records.map(recordToJson),
+  };
+  return stringify(top) as string;
+}
+
+/**
+ * Decodes and checks a whole backup text; throws on the first thing wrong with it, "File
+ * format Error" for a file that is not a backup of this app.
+ */
+export function decodeBackup(text: string): DecodedBackup {
+  const top = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  if (!isJsonObject(top)) throw new TypeError('The backup is not a JSON object.');
+
+  const appName = getAs(top, 'app_name', 'string') ?? '';
+  const versionCode = getAs(top, 'v_code', 'int') ?? 0;
+  const versionName = getAs(top, 'v_name', 'string') ?? '';
+  if (appName !== APP_NAME || versionCode === 0 || versionName === '') {
+    throw new Error(FILE_FORMAT_ERROR);
+  }
+
+  const settingsJson = getAs(top, 'settings', 'object');
+  const items = getAs(top, 'calc_history_items', 'array') ?? [];
+  return {
+    settings: settingsJson ? readSettings(settingsJson) : {},
+    records: items.map(recordFromJson),
+  };
+}
+
+function jsonInt(value: number, field: string): LosslessNumber {
+  if (!Number.isSafeInteger(value)) throw new TypeError(`${field} is not an integer: ${value}`);
+  return new LosslessNumber(String(value));
+}
+
+function jsonReal(value: number, field: string): LosslessNumber {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RangeError(`${field} has no JSON form: ${String(value)}`);
+  }
+  return new LosslessNumber(shortestRoundTrip(value));
+}
+
+function columnToJson(column: BackupColumn, record: TriangleEntity): unknown {
+  const key = column.backupKey;
+  switch (column.kind) {
+    case 'integer':
+      return jsonInt(record[column.name], key);
+    case 'real':
+      return jsonReal(record[column.name], key);
+    case 'text':
+      return record[column.name] ?? '';
+  }
+}
+
+function recordToJson(record: TriangleEntity): JsonObject {
+  return Object.fromEntries(
+    BACKUP_COLUMNS.map((column) => [column.backupKey, columnToJson(column, record)]),
+  );
+}
+
+// The codes the rest of the app works with; a backup holding others is refused.
+const CODE_RANGES: Readonly<Record<string, readonly [number, number]>> = {
+  calc_mode: [1, 5],
+  input_mode: [1, 3],
+  digit: [0, 10],
+  unit: [1, 2],
+};
+
+function checkedCode(key: string, value: number): number {
+  const range = CODE_RANGES[key];
+  if (range && (value < range[0] || value > range[1])) {
+    throw new RangeError(`${key} ${value} is outside ${range[0]} to ${range[1]}.`);
+  }
+  return value;
+}
+
+function readCode(json: JsonObject, key: string): number | undefined {
+  const value = getAs(json, key, 'int');
+  return value === undefined ? undefined : checkedCode(key, value);
+}
+
+function readSettings(json: JsonObject): BackupSettings {
+  return {
+    calcMode: readCode(json, 'calc_mode'),
+    inputMode: readCode(json, 'input_mode'),
+    digit: readCode(json, 'digit'),
+    unit: readCode(json, 'unit'),
+    themeName: getAs(json, 'theme', 'string'),
+  };
+}
+
+function readReal(json: JsonObject, key: string): number {
+  const value = getAs(json, key, 'double') ?? 0;
+  // SQLite would store NaN as NULL, and no such value could be exported again.
+  if (!Number.isFinite(value)) throw new RangeError(`${key} is not a finite number.`);
+  return value;
+}
+
+/** A field as the file gives it; one that is absent reads as 0, 0.0 or "". */
+function readColumn(item: JsonObject, column: BackupColumn): number | string {
+  const key = column.backupKey;
+  switch (column.kind) {
+    case 'integer':
+      return checkedCode(key, getAs(item, key, 'int') ?? 0);
+    case 'real':
+      return readReal(item, key);
+    case 'text':
+      return getAs(item, key, 'string') ?? '';
+  }
+}
+
+function recordFromJson(item: unknown, index: number): TriangleEntity {
+  if (!isJsonObject(item)) throw new TypeError(`History item ${index} is not a JSON object.`);
+  const fields = Object.fromEntries(
+    BACKUP_COLUMNS.map((column) => [column.name, readColumn(item, column)]),
+  );
+  return new TriangleEntity(fields as unknown as TriangleEntityFields);
+}
