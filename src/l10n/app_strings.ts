@@ -114,6 +114,37 @@ export interface AppStrings {
   // App update
   readonly new_version_available: string;
   readonly reload: string;
+
+  // More results, copy and share
+  readonly more_results: string;
+  readonly measure_perimeter: string;
+  readonly measure_height: string;
+  readonly measure_median: string;
+  readonly measure_bisector: string;
+  readonly measure_inradius: string;
+  readonly measure_circumradius: string;
+  readonly kind_by_angles: string;
+  readonly kind_by_sides: string;
+  readonly kind_acute: string;
+  readonly kind_right: string;
+  readonly kind_obtuse: string;
+  readonly kind_equilateral: string;
+  readonly kind_isosceles: string;
+  readonly kind_scalene: string;
+  readonly copy: string;
+  readonly copied: string;
+  readonly copy_failed: string;
+  readonly share: string;
+  readonly link_copied: string;
+  readonly bad_link: string;
+  readonly drawing_sides: string;
+  readonly drawing_angles: string;
+  readonly drawing_right_angle_at: string;
+  readonly drawing_obtuse_angle_at: string;
+  readonly list_separator: string;
+  readonly list_last_separator: string;
+  readonly help_topic_results: string;
+  readonly help_results_1: string;
 }
 
 /** The languages that have a text set, the fallback first. */

@@ -1,0 +1,50 @@
+import { MyFunc } from '../my_func';
+import { formatFixed } from '../number_text';
+import { shownDigits, shownValue, type TriangleValues } from '../shown_values';
+import { angleNames, sideNames, type AngleName, type SideName } from './measures';
+
+export type AngleKind = 'acute' | 'right' | 'obtuse';
+export type SideKind = 'equilateral' | 'isosceles' | 'scalene';
+
+export interface TriangleKind {
+  readonly byAngles: AngleKind;
+  /** The largest angle, the one that is right or obtuse. */
+  readonly largest: AngleName;
+  readonly bySides: SideKind;
+  /** The two sides that show the same value, for an isosceles triangle. */
+  readonly equalSides?: readonly [SideName, SideName];
+}
+
+/**
+ * The kind of the triangle as its boxes show it: the largest angle is compared with the right
+ * angle, and the sides with each other, after both are rounded to the shown decimals (in the
+ * shown unit). So 3, 4, 5 is right, and a triangle whose three sides all show 1.00 is
+ * equilateral however its last digits differ.
+ */
+export function triangleKind(values: TriangleValues, digit: number, unit: number): TriangleKind {
+  const largest = angleNames.reduce((max, part) =>
+    angleOf(values, part) > angleOf(values, max) ? part : max,
+  );
+  const shownLargest = Number(shownValue(values, largest, digit, unit));
+  const shownRight = Number(
+    formatFixed(MyFunc.getDispAngle(unit, Math.PI / 2), shownDigits(digit)),
+  );
+  const byAngles: AngleKind =
+    shownLargest > shownRight ? 'obtuse' : shownLargest === shownRight ? 'right' : 'acute';
+
+  const [a, b, c] = sideNames.map((side) => shownValue(values, side, digit, unit));
+  if (a === b && b === c) return { byAngles, largest, bySides: 'equilateral' };
+  const pairs: readonly (readonly [SideName, SideName, boolean])[] = [
+    ['a', 'b', a === b],
+    ['b', 'c', b === c],
+    ['a', 'c', a === c],
+  ];
+  const pair = pairs.find(([, , equal]) => equal);
+  return pair
+    ? { byAngles, largest, bySides: 'isosceles', equalSides: [pair[0], pair[1]] }
+    : { byAngles, largest, bySides: 'scalene' };
+}
+
+function angleOf(values: TriangleValues, part: AngleName): number {
+  return part === 'A' ? values.angleA : part === 'B' ? values.angleB : values.angleC;
+}
