@@ -1,5 +1,19 @@
 import { assertNever } from '../assert_never';
+import { MyFunc } from '../my_func';
 import type { CalcMode, InputMode } from './modes';
+import {
+  angleOfSides,
+  exponentOf,
+  flatnessMargin,
+  givenAngle,
+  kahanArea,
+  RIGHT_ANGLE,
+  sideAngleSide,
+  sine,
+  thirdAngle as stableThirdAngle,
+  timesPowerOfTwo,
+  type Angle,
+} from './stable_forms';
 
 const PI = Math.PI;
 
@@ -13,8 +27,14 @@ export interface Triangle {
   readonly C: number;
 }
 
+export type AnglePart = 'A' | 'B' | 'C';
+
+/** Angles typed in degrees: the values the given radians were converted from. */
+export type TypedDegrees = Readonly<Partial<Record<AnglePart, number>>>;
+
 export type InputError = 'wrong_side' | 'wrong_angle';
-export type SolveError = InputError | 'wrong_triangle';
+/** too_large: a triangle whose sides or area lie beyond the largest double. */
+export type SolveError = InputError | 'wrong_triangle' | 'too_large';
 
 export type SolveResult =
   | { readonly ok: true; readonly triangle: Triangle; readonly area: number }
@@ -43,10 +63,9 @@ const cosineAngle = (opposite: number, x: number, y: number): number =>
   Math.acos(((x * x + y * y) - opposite * opposite) / ((2 * x) * y));
 
 type Side = 'a' | 'b' | 'c';
-type Angle = 'A' | 'B' | 'C';
 
 /** The typed sides and angles checkInput tests, and the angles' exclusive upper limit. */
-type Tested = readonly [sides: readonly Side[], angles: readonly Angle[], limit: number];
+type Tested = readonly [sides: readonly Side[], angles: readonly AnglePart[], limit: number];
 
 const ALL_SIDES: Tested = [['a', 'b', 'c'], [], PI];
 const NOTHING: Tested = [[], [], PI];
@@ -75,133 +94,263 @@ export function checkInput(
   return undefined;
 }
 
-/** Accepts a candidate whose sides and angles are all finite and positive; no tolerance. */
+/**
+ * Accepts a candidate whose sides and angles are all finite and positive, with no tolerance;
+ * flat input is refused while solving.
+ */
 export function checkTriangle({ a, b, c, A, B, C }: Triangle): boolean {
   const positive = (x: number) => Number.isFinite(x) && x > 0;
   return [a, b, c].every(positive) && [A, B, C].every(positive);
 }
 
+// prettier-ignore
+const areaOf = ({ a, b, C }: Triangle): number => ((a * b) * Math.sin(C)) / 2;
+
 /** A triangle as published, with its area; unchecked. */
 export function publish(triangle: Triangle): SolveResult {
-  const { a, b, C } = triangle;
-  // prettier-ignore
-  return { ok: true, triangle, area: ((a * b) * Math.sin(C)) / 2 };
+  return { ok: true, triangle, area: areaOf(triangle) };
 }
 
-function fromOneSideAndTwoAngles(inputMode: InputMode, t: Triangle): Triangle {
-  switch (inputMode) {
-    case 1: {
-      const A = thirdAngle(t.B, t.C);
-      return { ...t, A, b: sineSide(t.B, t.a, A), c: sineSide(t.C, t.a, A) };
-    }
-    case 2: {
-      const B = thirdAngle(t.A, t.C);
-      return { ...t, B, a: sineSide(t.A, t.b, B), c: sineSide(t.C, t.b, B) };
-    }
-    case 3: {
-      const C = thirdAngle(t.A, t.B);
-      return { ...t, C, a: sineSide(t.A, t.c, C), b: sineSide(t.B, t.c, C) };
-    }
-    default:
-      return assertNever(inputMode);
+// Today's formulas stay for every triangle whose angles all lie at least 1 degree from 0 and
+// 180 degrees (and the acute ones at least 1 degree from 90 in the right-triangle modes), with
+// sides whose squares are far from the ends of the double range: there they are as good as
+// any, and their results do not move by a bit. The band is judged from the stable first
+// solution, which is published outside it.
+
+const ONE_DEGREE = PI / 180;
+const ORDINARY_SIDES = [2 ** -500, 2 ** 500] as const;
+
+/**
+ * Refusals of flat input. A third angle at or below this many radians is what a typed 180
+ * degree sum leaves after the conversion of its two angles; three sides are flat when the
+ * longest is within a few units in the last place of the sum of the others (typed decimals
+ * that add up, or such sides scaled).
+ */
+const FLAT_ANGLE = 2e-15;
+const FLAT_SIDES = 4 * Number.EPSILON;
+
+const inBand = (angles: readonly number[], limit: number): boolean =>
+  angles.every((angle) => angle >= ONE_DEGREE && angle <= limit - ONE_DEGREE);
+
+const ordinary = (sides: readonly number[]): boolean =>
+  sides.every((side) => side >= ORDINARY_SIDES[0] && side <= ORDINARY_SIDES[1]);
+
+type Index = 0 | 1 | 2;
+type Parts = [number, number, number];
+
+/** The two other indices of a triangle's parts, in order. */
+const OTHERS: Readonly<Record<Index, readonly [Index, Index]>> = {
+  0: [1, 2],
+  1: [0, 2],
+  2: [0, 1],
+};
+
+const indexOf = (inputMode: InputMode): Index => (inputMode - 1) as Index;
+
+interface Solved {
+  readonly triangle: Triangle;
+  readonly area: number;
+}
+
+/** The given values with the solved ones put in; the area is today's unless given. */
+function solved(sides: Parts, angles: Parts, area?: number): Solved {
+  const [a, b, c] = sides;
+  const [A, B, C] = angles;
+  const triangle = { a, b, c, A, B, C };
+  return { triangle, area: area ?? areaOf(triangle) };
+}
+
+/** One side and the angles at its ends, the side at index i. */
+function oneSideAndTwoAngles(
+  i: Index,
+  sides: Parts,
+  angles: Parts,
+  given: readonly Angle[],
+): Solved | SolveError {
+  const [j, k] = OTHERS[i];
+  const side = sides[i];
+  const third = stableThirdAngle(given[j], given[k]);
+  if (third.value <= FLAT_ANGLE) return 'wrong_triangle';
+  if (ordinary([side]) && inBand([third.value, angles[j], angles[k]], PI)) {
+    const S = thirdAngle(angles[j], angles[k]);
+    sides[j] = sineSide(angles[j], side, S);
+    sides[k] = sineSide(angles[k], side, S);
+    angles[i] = S;
+    return solved(sides, angles);
   }
+  const e = exponentOf(side);
+  const unit = timesPowerOfTwo(side, -e);
+  const sinS = sine(third);
+  const x = (sine(given[j]) * unit) / sinS;
+  const y = (sine(given[k]) * unit) / sinS;
+  sides[j] = timesPowerOfTwo(x, e);
+  sides[k] = timesPowerOfTwo(y, e);
+  angles[i] = third.value;
+  // The sides at i and j meet at the corner of angle k.
+  return solved(sides, angles, timesPowerOfTwo((unit * x * sine(given[k])) / 2, 2 * e));
 }
 
-function fromTwoSidesAndBetweenAngle(inputMode: InputMode, t: Triangle): Triangle {
-  switch (inputMode) {
-    case 1: {
-      const a = cosineSide(t.b, t.c, t.A);
-      return { ...t, a, B: cosineAngle(t.b, t.c, a), C: cosineAngle(t.c, a, t.b) };
-    }
-    case 2: {
-      const b = cosineSide(t.c, t.a, t.B);
-      return { ...t, b, A: cosineAngle(t.a, b, t.c), C: cosineAngle(t.c, t.a, b) };
-    }
-    case 3: {
-      const c = cosineSide(t.a, t.b, t.C);
-      return { ...t, c, A: cosineAngle(t.a, t.b, c), B: cosineAngle(t.b, c, t.a) };
-    }
-    default:
-      return assertNever(inputMode);
+/** Two sides and the angle between them, the angle at index i. */
+function twoSidesAndBetweenAngle(
+  i: Index,
+  sides: Parts,
+  angles: Parts,
+  given: readonly Angle[],
+): Solved | SolveError {
+  const [j, k] = OTHERS[i];
+  const [p, q] = [sides[j], sides[k]];
+  const e = exponentOf(Math.max(p, q));
+  const stable = sideAngleSide(timesPowerOfTwo(p, -e), timesPowerOfTwo(q, -e), given[i]);
+  if (ordinary([p, q]) && inBand([angles[i], stable.oppositeP, stable.oppositeQ], PI)) {
+    const z = cosineSide(p, q, angles[i]);
+    sides[i] = z;
+    angles[j] = cosineAngle(p, q, z);
+    angles[k] = cosineAngle(q, z, p);
+    return solved(sides, angles);
   }
+  sides[i] = timesPowerOfTwo(stable.side, e);
+  angles[j] = stable.oppositeP;
+  angles[k] = stable.oppositeQ;
+  return solved(sides, angles, timesPowerOfTwo(stable.area, 2 * e));
 }
 
-function fromThreeSides(t: Triangle): Triangle {
-  const { a, b, c } = t;
-  return { ...t, A: cosineAngle(a, b, c), B: cosineAngle(b, c, a), C: cosineAngle(c, a, b) };
+function threeSides(sides: Parts): Solved | SolveError {
+  const [a, b, c] = sides;
+  const e = exponentOf(Math.max(a, b, c));
+  const scaled = sides.map((side) => timesPowerOfTwo(side, -e));
+  const [p, q, r] = [...scaled].sort((x, y) => y - x);
+  if (!(flatnessMargin(p, q, r) > FLAT_SIDES * p)) return 'wrong_triangle';
+  const [x, y, z] = scaled;
+  const stable: Parts = [angleOfSides(x, y, z), angleOfSides(y, z, x), angleOfSides(z, x, y)];
+  if (ordinary(sides) && inBand(stable, PI)) {
+    return solved(sides, [cosineAngle(a, b, c), cosineAngle(b, c, a), cosineAngle(c, a, b)]);
+  }
+  return solved(sides, stable, timesPowerOfTwo(kahanArea(p, q, r), 2 * e));
 }
 
 // Right triangles: c is the hypotenuse and C is whatever the screen set (pi/2 normally).
-// Input mode 3 names no leg or acute angle there: nothing is computed.
 
-function rightFromOneSide(inputMode: InputMode, t: Triangle): Triangle | undefined {
-  switch (inputMode) {
-    case 1: {
-      const r = t.a / t.c;
-      const B = Math.acos(r);
-      return { ...t, A: Math.asin(r), B, b: t.c * Math.sin(B) };
-    }
-    case 2: {
-      const r = t.b / t.c;
-      const A = Math.acos(r);
-      return { ...t, B: Math.asin(r), A, a: t.c * Math.sin(A) };
-    }
-    case 3:
-      return undefined;
-    default:
-      return assertNever(inputMode);
+/** The hypotenuse and the leg at index i. */
+function rightFromOneSide(i: 0 | 1, sides: Parts, angles: Parts): Solved | SolveError {
+  const o = i === 0 ? 1 : 0;
+  const [leg, c] = [sides[i], sides[2]];
+  const e = exponentOf(c);
+  const [h, l] = [timesPowerOfTwo(c, -e), timesPowerOfTwo(leg, -e)];
+  const other = Math.sqrt((h - l) * (h + l));
+  if (!(other > 0)) return 'wrong_triangle';
+  const [P, O] = [Math.atan2(l, other), Math.atan2(other, l)];
+  if (ordinary([leg, c]) && inBand([P, O], PI / 2)) {
+    const r = leg / c;
+    angles[i] = Math.asin(r);
+    angles[o] = Math.acos(r);
+    sides[o] = c * Math.sin(angles[o]);
+    return solved(sides, angles);
   }
+  sides[o] = timesPowerOfTwo(other, e);
+  angles[i] = P;
+  angles[o] = O;
+  return solved(sides, angles, timesPowerOfTwo((l * other * Math.sin(angles[2])) / 2, 2 * e));
 }
 
-function rightFromOneAngle(inputMode: InputMode, t: Triangle): Triangle | undefined {
-  switch (inputMode) {
-    case 1: {
-      const B = thirdAngle(t.C, t.A);
-      return { ...t, B, a: t.c * Math.sin(t.A), b: t.c * Math.sin(B) };
-    }
-    case 2: {
-      const A = thirdAngle(t.C, t.B);
-      return { ...t, A, a: t.c * Math.sin(A), b: t.c * Math.sin(t.B) };
-    }
-    case 3:
-      return undefined;
-    default:
-      return assertNever(inputMode);
+/** The right angle the screen sets, which is the conversion of 90 degrees. */
+const rightAngle = (angle: Angle): Angle => (angle.value === PI / 2 ? RIGHT_ANGLE : angle);
+
+/** The hypotenuse and the acute angle at index i. */
+function rightFromOneAngle(
+  i: 0 | 1,
+  sides: Parts,
+  angles: Parts,
+  given: readonly Angle[],
+): Solved | SolveError {
+  const o = i === 0 ? 1 : 0;
+  const c = sides[2];
+  const third = stableThirdAngle(rightAngle(given[2]), given[i]);
+  if (!(third.value > 0)) return 'wrong_triangle';
+  if (ordinary([c]) && inBand([angles[i], third.value], PI / 2)) {
+    angles[o] = thirdAngle(angles[2], angles[i]);
+    sides[i] = c * Math.sin(angles[i]);
+    sides[o] = c * Math.sin(angles[o]);
+    return solved(sides, angles);
   }
+  const e = exponentOf(c);
+  const h = timesPowerOfTwo(c, -e);
+  const [p, q] = [h * sine(given[i]), h * sine(third)];
+  sides[i] = timesPowerOfTwo(p, e);
+  sides[o] = timesPowerOfTwo(q, e);
+  angles[o] = third.value;
+  return solved(sides, angles, timesPowerOfTwo((p * q * Math.sin(angles[2])) / 2, 2 * e));
 }
 
-/** The candidate of the modes, given values as they are; undefined when nothing is computed. */
-function candidate(
+/** The solution of the modes; undefined when they read nothing. */
+function solveModes(
   calcMode: CalcMode,
   inputMode: InputMode,
-  given: Triangle,
-): Triangle | undefined {
+  sides: Parts,
+  angles: Parts,
+  given: readonly Angle[],
+): Solved | SolveError | undefined {
+  const i = indexOf(inputMode);
   switch (calcMode) {
     case 1:
-      return fromOneSideAndTwoAngles(inputMode, given);
+      return oneSideAndTwoAngles(i, sides, angles, given);
     case 2:
-      return fromTwoSidesAndBetweenAngle(inputMode, given);
+      return twoSidesAndBetweenAngle(i, sides, angles, given);
     case 3:
-      return fromThreeSides(given);
+      return threeSides(sides);
     case 4:
-      return rightFromOneSide(inputMode, given);
+      return i === 2 ? undefined : rightFromOneSide(i, sides, angles);
     case 5:
-      return rightFromOneAngle(inputMode, given);
+      return i === 2 ? undefined : rightFromOneAngle(i, sides, angles, given);
     default:
       return assertNever(calcMode);
   }
 }
 
+/** Every side and angle above 0, and nothing beyond the largest double. */
+function checked({ triangle, area }: Solved): SolveResult {
+  const { a, b, c, A, B, C } = triangle;
+  if (![a, b, c, A, B, C].every((x) => x > 0)) return { ok: false, error: 'wrong_triangle' };
+  if (![a, b, c, area].every(Number.isFinite)) return { ok: false, error: 'too_large' };
+  return { ok: true, triangle, area };
+}
+
 /**
  * Checks the typed values of the modes, solves, and checks the solution. `given` holds the six
  * working values; the ones the modes do not read pass through. A combination that reads
- * nothing (a right-triangle mode with input mode 3) publishes them unchecked.
+ * nothing (a right-triangle mode with input mode 3) publishes them unchecked. `typedDegrees`
+ * holds what angles were typed in degrees; a value counts only while the given angle is still
+ * its conversion.
  */
-export function solve(calcMode: CalcMode, inputMode: InputMode, given: Triangle): SolveResult {
+export function solve(
+  calcMode: CalcMode,
+  inputMode: InputMode,
+  given: Triangle,
+  typedDegrees: TypedDegrees = {},
+): SolveResult {
   const inputError = checkInput(calcMode, inputMode, given);
   if (inputError) return { ok: false, error: inputError };
-  const solved = candidate(calcMode, inputMode, given);
-  if (solved === undefined) return publish(given);
-  if (!checkTriangle(solved)) return { ok: false, error: 'wrong_triangle' };
-  return publish(solved);
+  const [testedSides] = testedValues[calcMode][inputMode];
+  if (!testedSides.every((side) => Number.isFinite(given[side]))) {
+    return { ok: false, error: 'wrong_triangle' };
+  }
+  // The right-triangle modes take C as given; it is tested like a result.
+  if ((calcMode === 4 || calcMode === 5) && !(given.C > 0 && Number.isFinite(given.C))) {
+    return { ok: false, error: 'wrong_triangle' };
+  }
+  const angles: Parts = [given.A, given.B, given.C];
+  const stableAngles = (['A', 'B', 'C'] as const).map((part, index) => {
+    const degrees = typedDegrees[part];
+    const typed = degrees !== undefined && MyFunc.setFromDispAngle(degrees, 1) === angles[index];
+    return givenAngle(angles[index], typed ? degrees : undefined);
+  });
+  const solution = solveModes(
+    calcMode,
+    inputMode,
+    [given.a, given.b, given.c],
+    angles,
+    stableAngles,
+  );
+  if (solution === undefined) return publish(given);
+  if (typeof solution === 'string') return { ok: false, error: solution };
+  return checked(solution);
 }

@@ -541,3 +541,83 @@ describe('saveTriangle', () => {
     expect(await services.history.getList()).toEqual([]);
   });
 });
+
+describe('angles typed in degrees', () => {
+  /** Types the values as the screen reads its boxes: angles in the display unit. */
+  function typeAndCalc(calcMode: number, sides: Partial<Working>, degrees: [string, number][]) {
+    vm.calcMode = calcMode;
+    vm.inputMode = 1;
+    Object.assign(vm, ZERO, sides);
+    for (const [part, value] of degrees) vm.setAngleFromDisp(part as 'A' | 'B' | 'C', value);
+    vm.calc();
+  }
+
+  it('setAngleFromDisp converts from the display unit', () => {
+    vm.setAngleFromDisp('B', 90);
+    vm.angleUnit = 2;
+    vm.setAngleFromDisp('C', 0.5);
+    expect([vm.angleB, vm.angleC]).toEqual([PI / 2, 0.5]);
+  });
+
+  it('a small third angle is worked out in the degrees typed', () => {
+    typeAndCalc(1, { sideA: 1 }, [
+      ['B', 89.99999999],
+      ['C', 89.99999999],
+    ]);
+    expect(MyFunc.getDispAngle(1, vm.angleA).toFixed(10)).toBe('0.0000000200');
+    // The true value of the typed doubles.
+    expect(Math.abs(vm.sideB / 2864790774.1765385 - 1)).toBeLessThan(1e-14);
+  });
+
+  it('a typed value no longer counts once the working angle is written otherwise', () => {
+    typeAndCalc(1, { sideA: 1 }, [
+      ['B', 89.99999999],
+      ['C', 89.99999999],
+    ]);
+    Object.assign(vm, { sideA: 1, sideB: 0, sideC: 0, angleB: PI / 4 });
+    vm.calc();
+    // An ordinary triangle now, solved from the radians as they are.
+    expect(vm.sideB).toBe(sin(PI / 4) / sin(PI - PI / 4 - vm.angleC));
+  });
+
+  it.each<[number, Partial<Working>, [string, number][], AppStrings]>([
+    [
+      1,
+      { sideA: 1 },
+      [
+        ['B', 60],
+        ['C', 120],
+      ],
+      AppStringsEn,
+    ],
+    [
+      1,
+      { sideA: 1 },
+      [
+        ['B', 100.1],
+        ['C', 79.9],
+      ],
+      AppStringsJa,
+    ],
+    [3, { sideA: 12.1, sideB: 42, sideC: 54.1 }, [], AppStringsEn],
+    [3, { sideA: 0.1, sideB: 0.2, sideC: 0.3 }, [], AppStringsJa],
+    // Beyond the largest double: the wrong-triangle text too.
+    [
+      1,
+      { sideA: 1e300 },
+      [
+        ['B', 60],
+        ['C', 60],
+      ],
+      AppStringsEn,
+    ],
+  ])('calc mode %i, %o, %o: no triangle (%#)', async (calcMode, sides, degrees, strings) => {
+    context.strings = strings;
+    calcWith(3, 1, { sideA: 3, sideB: 4, sideC: 5 });
+    const published = [...drawn(vm), vm.areaS];
+    typeAndCalc(calcMode, sides, degrees);
+    await flush();
+    expect(messages).toEqual([strings.wrong_triangle]);
+    expect([...drawn(vm), vm.areaS]).toEqual(published);
+  });
+});

@@ -5,12 +5,14 @@ import type { Services } from '../../services/services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EventChannel } from '../../core/event_channel';
 import type { ViewContext } from '../../ui/view_context';
+import { MyFunc } from '../../core/my_func';
 import { solverModes } from '../../core/solver/modes';
 import {
   checkInput as checkGivenValues,
   checkTriangle as isTriangle,
   publish,
   solve,
+  type AnglePart,
   type SolveError,
   type SolveResult,
   type Triangle,
@@ -177,6 +179,19 @@ export class KorvexViewModel extends ChangeNotifier {
     return true;
   }
 
+  // The angles as last typed in degrees: the solver works a small third angle out in them.
+  // Each counts only while its working value is still its conversion.
+  private readonly _typedDegrees: Partial<Record<AnglePart, number>> = {};
+
+  /** Sets a working angle from a value in the display unit, as typed into its box. */
+  setAngleFromDisp(part: AnglePart, value: number): void {
+    const radians = MyFunc.setFromDispAngle(value, this._angleUnit);
+    this._typedDegrees[part] = this._angleUnit === 1 ? value : undefined;
+    if (part === 'A') this.angleA = radians;
+    else if (part === 'B') this.angleB = radians;
+    else this.angleC = radians;
+  }
+
   /** Sets the six working values to 0; the drawing and the area stay. */
   clear(): void {
     this.sideA = 0;
@@ -237,10 +252,14 @@ export class KorvexViewModel extends ChangeNotifier {
   private _solve(): SolveResult {
     const modes = solverModes(this._calcMode, this._inputMode);
     const working = this._working();
-    return modes ? solve(modes.calcMode, modes.inputMode, working) : publish(working);
+    return modes
+      ? solve(modes.calcMode, modes.inputMode, working, this._typedDegrees)
+      : publish(working);
   }
 
   private _sendError(error: SolveError): void {
-    this.messageController.add(AppStrings.of(this._context)[error]);
+    const strings = AppStrings.of(this._context);
+    // There is no text of its own yet for a triangle beyond the double range.
+    this.messageController.add(error === 'too_large' ? strings.wrong_triangle : strings[error]);
   }
 }

@@ -457,7 +457,6 @@ export class KorvexViewState extends ChangeNotifier {
   private _readBox(part: TrianglePart): void {
     const vm = this.viewModel;
     const value = parseBoxText(this.controllerOf(part).text);
-    const radians = () => MyFunc.setFromDispAngle(value, vm.angleUnit);
     switch (part) {
       case 'a':
         vm.sideA = value;
@@ -469,13 +468,9 @@ export class KorvexViewState extends ChangeNotifier {
         vm.sideC = value;
         break;
       case 'A':
-        vm.angleA = radians();
-        break;
       case 'B':
-        vm.angleB = radians();
-        break;
       case 'C':
-        vm.angleC = radians();
+        vm.setAngleFromDisp(part, value);
         break;
     }
   }
