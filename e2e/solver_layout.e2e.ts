@@ -72,7 +72,8 @@ test.describe('the snack bar and the keypad', () => {
       await button(page, '.').click({ timeout: 2000 });
       await expect(field(page, 'a')).toHaveValue('0.00');
       await expect(message).toBeVisible();
-      await button(page, 'Done').click({ timeout: 2000 });
+      // Where it covers anything else (Clear and Calc on a phone), taps go through it.
+      await button(page, 'Calc').click({ timeout: 2000 });
       await expect(button(page, 'Done')).not.toBeInViewport();
     });
   }

@@ -46,6 +46,7 @@ export class SnackBarController extends ChangeNotifier implements SnackBarHost {
 /**
  * The part of the area that a message may cover: all of it, less what a screen keeps clear
  * through --kx-snack-bar-bottom and --kx-snack-bar-right (an open keypad), set on an ancestor.
+ * A message has no buttons, so taps go through it to what it covers.
  */
 const laneStyle: CSSProperties = {
   position: 'absolute',
@@ -74,7 +75,7 @@ export function SnackBarView({ controller }: { readonly controller: SnackBarCont
             // A tap elsewhere does not end a message.
             if (reason !== 'clickaway') controller.expire(message);
           }}
-          sx={{ position: 'absolute', pointerEvents: 'auto' }}
+          sx={{ position: 'absolute' }}
         />
       </div>
     </Suspense>
