@@ -11,16 +11,18 @@ export interface PreferenceStore {
 
 const INT_TEXT = /^-?\d+$/;
 
-class LocalStoragePreferences implements PreferenceStore {
-  private readonly _values = new Map<string, string>();
+/** Writes one value to the device's store; the value is in memory already. */
+export type PersistPreference = (key: string, text: string) => Promise<void>;
 
-  constructor(private readonly _storage: Storage | undefined) {
-    if (!_storage) return;
-    for (let i = 0; i < _storage.length; i++) {
-      const key = _storage.key(i);
-      if (key !== null) this._values.set(key, _storage.getItem(key) ?? '');
-    }
-  }
+/**
+ * The preferences read at start-up, kept in memory: reads never wait, and each write updates
+ * memory at once and is handed to `persist`. Values are texts; an int is stored as its digits.
+ */
+export class CachedPreferences implements PreferenceStore {
+  constructor(
+    private readonly _values: Map<string, string>,
+    private readonly _persist: PersistPreference,
+  ) {}
 
   getInt(key: string): number | undefined {
     const text = this._values.get(key);
@@ -43,14 +45,19 @@ class LocalStoragePreferences implements PreferenceStore {
 
   private _write(key: string, text: string): Promise<void> {
     this._values.set(key, text);
-    try {
-      this._storage?.setItem(key, text);
-      return Promise.resolve();
-    } catch (error) {
-      // Quota or a blocked store: the value stays in memory for this run.
-      return Promise.reject(error);
-    }
+    // A failed write (quota, a blocked store) leaves the value in memory for this run.
+    return this._persist(key, text);
   }
+}
+
+function readAll(storage: Storage | undefined): Map<string, string> {
+  const values = new Map<string, string>();
+  if (!storage) return values;
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key !== null) values.set(key, storage.getItem(key) ?? '');
+  }
+  return values;
 }
 
 function browserStorage(): Storage | undefined {
@@ -64,7 +71,15 @@ function browserStorage(): Storage | undefined {
 
 /** The store over this browser's localStorage, read now. */
 export function localPreferences(): PreferenceStore {
-  return new LocalStoragePreferences(browserStorage());
+  const storage = browserStorage();
+  return new CachedPreferences(readAll(storage), (key, text) => {
+    try {
+      storage?.setItem(key, text);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  });
 }
 
 export function loadPreferences(): Promise<PreferenceStore> {
