@@ -1,6 +1,6 @@
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { MyFunc } from '../../core/my_func';
-import { formatFixed, parseBoxText } from '../../core/number_text';
+import { parseBoxText } from '../../core/number_text';
+import { shownValues } from '../../core/shown_values';
 import { isRequired, type TrianglePart } from '../../core/solver/required_inputs';
 import type { Services } from '../../services/services';
 import { HistoryUnavailableError } from '../../services/history/history_errors';
@@ -82,10 +82,6 @@ export class SaveProgress extends ChangeNotifier {
 }
 
 /** Digits that toFixed accepts; the stored setting is 0 to 10 unless a backup brought odd ones. */
-function safeDigits(digitNum: number): number {
-  return Number.isFinite(digitNum) ? Math.min(Math.max(Math.trunc(digitNum), 0), 100) : 0;
-}
-
 /**
  * The solver screen's state: the view model, the boxes' controllers and focus nodes, and which
  * box the keypad edits. A notification asks the screen to rebuild.
@@ -200,18 +196,7 @@ export class KorvexViewState extends ChangeNotifier {
    */
   writeBoxes(): void {
     const vm = this.viewModel;
-    const digits = safeDigits(vm.digitNum);
-    const angle = (radians: number) =>
-      formatFixed(MyFunc.getDispAngle(vm.angleUnit, radians), digits);
-    const texts: Record<BoxName, string> = {
-      a: formatFixed(vm.sideA, digits),
-      b: formatFixed(vm.sideB, digits),
-      c: formatFixed(vm.sideC, digits),
-      A: angle(vm.angleA),
-      B: angle(vm.angleB),
-      C: angle(vm.angleC),
-      S: formatFixed(vm.areaS, digits),
-    };
+    const texts: Record<BoxName, string> = shownValues(vm, vm.digitNum, vm.angleUnit);
     const editing = this._editingController;
     for (const box of allBoxes) {
       const controller = this.controllerOf(box);
