@@ -3,11 +3,14 @@ import { nowMillis } from '../platform/clock';
 import { loadPackageInfo, type PackageInfo } from '../platform/package_info';
 import { loadPreferences, type PreferenceStore } from '../platform/preferences';
 import { webUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
+import { webClipboard, type Clipboard } from '../platform/clipboard';
+import { webShareSheet, type ShareSheet } from '../platform/share';
 import type { DatabaseFactory } from '../platform/sqlite';
 import { BackupManager } from './backup/backup_manager';
 import { DatabaseHelper } from './history/database_helper';
 import { TriangleHistoryRepository } from './history/triangle_history_repository';
 import { MyAppRepository } from './my_app_repository';
+import { LinkSharer } from './link_sharer';
 import { SettingsRepository } from './settings_repository';
 import { ThemeProvider } from './theme_provider';
 import { VersionUpManager } from './version_up_manager';
@@ -29,6 +32,9 @@ export interface Services {
   readonly now: () => number;
   /** Opens web and store addresses outside the app. */
   readonly links: UrlLauncher;
+  readonly clipboard: Clipboard;
+  /** Hands a link to the share sheet, or copies it where there is none. */
+  readonly sharer: LinkSharer;
 }
 
 export type { UrlLauncher };
@@ -41,6 +47,8 @@ export interface ServiceSources {
   readonly databases?: DatabaseFactory;
   readonly now?: () => number;
   readonly links?: UrlLauncher;
+  readonly clipboard?: Clipboard;
+  readonly shareSheet?: ShareSheet;
 }
 
 export function createServices(sources: ServiceSources): Services {
@@ -48,6 +56,7 @@ export function createServices(sources: ServiceSources): Services {
   const settings = new SettingsRepository(sources.preferences);
   const myApp = new MyAppRepository(sources.packageInfo);
   const history = new TriangleHistoryRepository(new DatabaseHelper(sources.databases));
+  const clipboard = sources.clipboard ?? webClipboard;
   return {
     settings,
     myApp,
@@ -57,6 +66,8 @@ export function createServices(sources: ServiceSources): Services {
     theme: new ThemeProvider(settings),
     now,
     links: sources.links ?? webUrlLauncher,
+    clipboard,
+    sharer: new LinkSharer(sources.shareSheet ?? webShareSheet, clipboard),
   };
 }
 

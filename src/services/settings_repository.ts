@@ -8,6 +8,7 @@ const KEY_THEME = 'key_theme';
 const KEY_VCODE = 'key_vcode';
 const KEY_REVIEWED_VCODE = 'key_reviewed_vcode';
 const KEY_CANCEL_REVIEW_TIME = 'key_cancel_revie_time';
+const KEY_MORE_RESULTS_OPEN = 'key_more_results_open';
 
 /** The settings: one per app, over the preference store loaded at start-up. */
 export class SettingsRepository {
@@ -79,5 +80,13 @@ export class SettingsRepository {
   }
   set cancelReviewTime(value: number) {
     this._setInt(KEY_CANCEL_REVIEW_TIME, value);
+  }
+
+  /** Whether the solver's "More results" list is unfolded; folded at first. */
+  get moreResultsOpen(): boolean {
+    return this._int(KEY_MORE_RESULTS_OPEN, 0) === 1;
+  }
+  set moreResultsOpen(value: boolean) {
+    this._setInt(KEY_MORE_RESULTS_OPEN, value ? 1 : 0);
   }
 }

@@ -20,6 +20,8 @@ import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
 import { TintedImage } from '../../ui/controls/tinted_image';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { useDisposable } from '../../ui/use_disposable';
+import { describeTriangle } from '../../core/measures/triangle_description';
+import { HistoryResults } from './history_results';
 
 /** Stores the whole record, matched by its id. */
 export async function saveItem(
@@ -174,7 +176,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
               angleA={item.angleA}
               angleB={item.angleB}
               angleC={item.angleC}
-              label={strings.triangle_drawing}
+              label={describeTriangle(item, item.digit, item.unit, strings)}
             />
           </Box>
           {valueBoxes.map(({ part, place }) => (
@@ -192,6 +194,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
         <Box sx={{ py: 1 }}>
           <DigitUnitRow digit={digitChoice(item.digit)} unit={item.unit === 1 ? 1 : 2} />
         </Box>
+        <HistoryResults item={item} />
         <Divider />
         <MemoField item={item} />
       </Box>

@@ -221,7 +221,9 @@ describe('KorvexView calculation', () => {
     expect(keypadOpen()).toBe(false);
     expect(document.activeElement).not.toBe(field('c'));
     expect(
-      screen.getByRole('img', { name: /^Triangle: a=3\.00, b=4\.00, c=5\.00, A=36\.87°/ }),
+      screen.getByRole('img', {
+        name: 'Triangle with sides 3, 4 and 5, angles 36.87°, 53.13° and 90°, right angle at C',
+      }),
     ).toBeInTheDocument();
     expect(view.snackBar.current).toBeUndefined();
   });
@@ -244,7 +246,7 @@ describe('KorvexView calculation', () => {
     fireEvent.click(button('Calc'));
     fireEvent.click(button('Clear'));
     expect(texts(...allBoxes)).toEqual(['0', '0', '0', '0', '0', '0', '6']);
-    expect(screen.getByRole('img', { name: /a=3, b=4, c=5/ })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: /sides 3, 4 and 5/ })).toBeInTheDocument();
   });
 
   it('solves from a hardware keyboard', async () => {

@@ -14,9 +14,7 @@ import {
 import type { AppStrings } from '../../l10n/app_strings';
 import { showRequestReviewDialog } from '../../ui/review_request';
 import { useServices } from '../../services/services';
-import { MyFunc } from '../../core/my_func';
 import { myTextArea } from '../../ui/triangle/my_text_area';
-import { formatFixed } from '../../core/number_text';
 import { frameColor } from '../../core/solver/required_inputs';
 import { useListenable } from '../../ui/use_listenable';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
@@ -35,6 +33,9 @@ import { CrossFade } from './cross_fade';
 import type { KorvexViewModel } from './korvex_view_model';
 import { KorvexViewState, type BoxName } from './korvex_view_state';
 import { RatioMenu } from './ratio_menu';
+import { drawnTriangle } from './shared_triangle';
+import { SolverResults } from './solver_results';
+import { describeTriangle } from '../../core/measures/triangle_description';
 import './korvex_view.css';
 
 // The sizes of the layout and the places of the value boxes are in korvex_view.css.
@@ -69,16 +70,7 @@ function instructionOf(strings: AppStrings, calcMode: number): string {
 
 /** The drawing's text alternative: the drawn triangle's values as the boxes would show them. */
 export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): string {
-  const digits = Math.min(Math.max(Math.trunc(vm.digitNum) || 0, 0), 100);
-  const side = (value: number) => formatFixed(value, digits);
-  const angle = (radians: number) =>
-    formatFixed(MyFunc.getDispAngle(vm.angleUnit, radians), digits) +
-    (vm.angleUnit === 1 ? '°' : ' rad');
-  return (
-    `${strings.triangle_drawing}: a=${side(vm.renderSideA)}, b=${side(vm.renderSideB)}, ` +
-    `c=${side(vm.renderSideC)}, A=${angle(vm.renderAngleA)}, B=${angle(vm.renderAngleB)}, ` +
-    `C=${angle(vm.renderAngleC)}, S=${side(vm.areaS)}`
-  );
+  return describeTriangle(drawnTriangle(vm), vm.digitNum, vm.angleUnit, strings);
 }
 
 interface ModeButtonProps {
@@ -392,6 +384,8 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
                 {strings.calc}
               </button>
             </div>
+
+            <SolverResults viewModel={vm} />
           </div>
         </div>
 

@@ -51,6 +51,7 @@ export class KorvexViewModel extends ChangeNotifier {
   private _angleUnit = 1;
 
   readonly messageController = new EventChannel<string>();
+  private _hasSolution = false;
 
   constructor(context: ViewContext, services: Services) {
     super();
@@ -115,6 +116,8 @@ export class KorvexViewModel extends ChangeNotifier {
     const wasRight = oldMode === 4 || oldMode === 5;
     const isGeneral = newMode === 1 || newMode === 2 || newMode === 3;
     const isRight = newMode === 4 || newMode === 5;
+    // The default drawn in place of a solution is not one.
+    if ((wasGeneral && isRight) || (wasRight && isGeneral)) this._hasSolution = false;
     if (wasGeneral && isRight) {
       this.renderSideA = Math.sqrt(3);
       this.renderSideB = 1;
@@ -153,7 +156,13 @@ export class KorvexViewModel extends ChangeNotifier {
     this.renderAngleB = B;
     this.renderAngleC = C;
     this.areaS = result.area;
+    this._hasSolution = true;
     this.notifyListeners();
+  }
+
+  /** Whether the drawn triangle is a solution, not the default drawn before any. */
+  get hasSolution(): boolean {
+    return this._hasSolution;
   }
 
   /**

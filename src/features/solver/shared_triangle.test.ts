@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { parseShareQuery, type SharedTriangle } from '../../core/share/share_address';
+import { createTestViewContext } from '../../test_utils/fake_view_context';
+import { createTestServices } from '../../test_utils/test_services';
+import { KorvexViewState } from './korvex_view_state';
+import { openSharedTriangle, sharedTriangleOf, solvedTriangle } from './shared_triangle';
+import { solverHash } from './solver_results';
+
+function newState() {
+  const services = createTestServices();
+  return { services, state: new KorvexViewState(createTestViewContext(), services) };
+}
+
+function shared(query: string): SharedTriangle {
+  const parsed = parseShareQuery(query);
+  if (!parsed.ok || !parsed.triangle) throw new Error(`Not a triangle: ${query}`);
+  return parsed.triangle;
+}
+
+describe('the solver address', () => {
+  it('holds the modes alone until a triangle is solved', () => {
+    const { state } = newState();
+    expect(solvedTriangle(state.viewModel)).toBeUndefined();
+    expect(solverHash(state.viewModel)).toBe('#/?m=1&i=1&d=0&u=1');
+  });
+
+  it.each([
+    'm=3&i=1&a=3&b=4&c=5&d=2&u=1',
+    'm=1&i=2&b=10&A=30&C=45.5&d=3&u=1',
+    'm=2&i=3&a=2&b=3&C=1.2&d=4&u=2',
+    'm=4&i=2&b=4&c=5&d=0&u=1',
+    'm=5&i=1&c=2&A=30&d=1&u=1',
+  ])('opens %s solved, and holds the same address then', (query) => {
+    const { state, services } = newState();
+    openSharedTriangle(state, shared(query));
+    expect(state.viewModel.hasSolution).toBe(true);
+    expect(solverHash(state.viewModel)).toBe(`#/?${query}`);
+    // Chosen as by hand: stored for the next start.
+    const { calcMode, inputMode, digit, unit } = services.settings;
+    expect([calcMode, inputMode, digit, unit]).toEqual(
+      ['m', 'i', 'd', 'u'].map((name) => Number(new URLSearchParams(query).get(name))),
+    );
+  });
+
+  it('writes a solved angle as the shortest number that gives it back', () => {
+    const { state } = newState();
+    openSharedTriangle(state, shared('m=3&i=1&a=3&b=4&c=5&d=2&u=1'));
+    state.viewModel.inputMode = 1;
+    state.selectCalcMode(1);
+    const link = sharedTriangleOf(state.viewModel);
+    expect(link?.values).toEqual({ a: 3, B: 53.13010235415598, C: 90 });
+    openSharedTriangle(state, link as SharedTriangle);
+    expect(state.viewModel.renderSideB).toBeCloseTo(4, 14);
+  });
+
+  it('is no solution once the drawing goes back to a default triangle', () => {
+    const { state } = newState();
+    openSharedTriangle(state, shared('m=3&i=1&a=3&b=4&c=5&d=2&u=1'));
+    state.selectCalcMode(4);
+    expect(state.viewModel.hasSolution).toBe(false);
+    expect(solverHash(state.viewModel)).toBe('#/?m=4&i=1&d=2&u=1');
+  });
+
+  it('opens a link whose values make no triangle with the message, and nothing solved', async () => {
+    const { state } = newState();
+    const messages: string[] = [];
+    state.viewModel.messageController.listen((text) => messages.push(text));
+    openSharedTriangle(state, shared('m=3&i=1&a=1&b=2&c=5&d=2&u=1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(messages).toEqual(['Error: Wrong triangle.']);
+    expect(state.viewModel.hasSolution).toBe(false);
+  });
+});

@@ -1,0 +1,82 @@
+import { isAngleUnit } from '../../core/solver/modes';
+import { solverModes } from '../../core/solver/modes';
+import { requiredParts, type TrianglePart } from '../../core/solver/required_inputs';
+import type { TriangleValues } from '../../core/shown_values';
+import { typedAngle, type SharedTriangle } from '../../core/share/share_address';
+import type { KorvexViewModel } from './korvex_view_model';
+import type { KorvexViewState } from './korvex_view_state';
+
+/** The drawn triangle with its area, full precision. */
+export function drawnTriangle(vm: KorvexViewModel): TriangleValues {
+  return {
+    sideA: vm.renderSideA,
+    sideB: vm.renderSideB,
+    sideC: vm.renderSideC,
+    angleA: vm.renderAngleA,
+    angleB: vm.renderAngleB,
+    angleC: vm.renderAngleC,
+    areaS: vm.areaS,
+  };
+}
+
+/** The solved triangle, or undefined while the drawing shows a default one. */
+export function solvedTriangle(vm: KorvexViewModel): TriangleValues | undefined {
+  return vm.hasSolution ? drawnTriangle(vm) : undefined;
+}
+
+/**
+ * What the solver's address holds: the modes, decimals and unit, and once a triangle is solved
+ * the values that its modes take from it, as they would be typed. Undefined for stored codes
+ * that no link can carry.
+ */
+export function sharedTriangleOf(vm: KorvexViewModel): SharedTriangle | undefined {
+  const modes = solverModes(vm.calcMode, vm.inputMode);
+  const unit = vm.angleUnit;
+  if (!modes || !isAngleUnit(unit)) return undefined;
+  const values: Partial<Record<TrianglePart, number>> = {};
+  const solved = solvedTriangle(vm);
+  if (solved) {
+    const taken = requiredParts(modes.calcMode, modes.inputMode);
+    for (const part of taken) values[part] = typedValue(solved, part, unit);
+  }
+  return { ...modes, digit: vm.digitNum, unit, values };
+}
+
+function typedValue(triangle: TriangleValues, part: TrianglePart, unit: number): number {
+  switch (part) {
+    case 'a':
+      return triangle.sideA;
+    case 'b':
+      return triangle.sideB;
+    case 'c':
+      return triangle.sideC;
+    case 'A':
+      return typedAngle(triangle.angleA, unit);
+    case 'B':
+      return typedAngle(triangle.angleB, unit);
+    case 'C':
+      return typedAngle(triangle.angleC, unit);
+  }
+}
+
+/**
+ * Opens a shared triangle as if the user had chosen its modes, decimals and unit, typed its
+ * values into empty boxes and pressed Calc.
+ */
+export function openSharedTriangle(state: KorvexViewState, shared: SharedTriangle): void {
+  const vm = state.viewModel;
+  vm.digitNum = shared.digit;
+  vm.angleUnit = shared.unit;
+  vm.inputMode = shared.inputMode;
+  vm.clear();
+  // As a press on the mode's button: the right-triangle modes get their right angle.
+  state.selectCalcMode(shared.calcMode);
+  const { a, b, c, A, B, C } = shared.values;
+  vm.sideA = a ?? 0;
+  vm.sideB = b ?? 0;
+  vm.sideC = c ?? 0;
+  if (A !== undefined) vm.setAngleFromDisp('A', A);
+  if (B !== undefined) vm.setAngleFromDisp('B', B);
+  if (C !== undefined) vm.setAngleFromDisp('C', C);
+  state.calc();
+}

@@ -1,0 +1,105 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { TriangleValues } from '../../core/shown_values';
+import type { Services } from '../../services/services';
+import { renderWithApp } from '../../test_utils/render_with_app';
+import { createTestServices } from '../../test_utils/test_services';
+import { right345Fields } from '../../test_utils/triangle_records';
+import { ResultsList, useResultsOpen, type ShareResult } from './results_list';
+
+interface HarnessProps {
+  readonly services: Services;
+  readonly triangle?: TriangleValues;
+  readonly copy?: (text: string) => Promise<void>;
+  readonly share?: () => Promise<ShareResult>;
+}
+
+function Harness({ services, triangle, copy = () => Promise.resolve(), share }: HarnessProps) {
+  const [open, setOpen] = useResultsOpen(services.settings);
+  return (
+    <ResultsList
+      triangle={triangle}
+      calcMode={3}
+      digit={2}
+      unit={1}
+      open={open}
+      onOpenChange={setOpen}
+      copy={copy}
+      share={share}
+    />
+  );
+}
+
+function renderList(props: Omit<HarnessProps, 'services'> = {}, services = createTestServices()) {
+  return renderWithApp(<Harness services={services} {...props} />, { services });
+}
+
+const toggle = () => screen.getByRole('button', { name: 'More results' });
+
+describe('ResultsList', () => {
+  it('is folded at first, and shows dashes with Copy and Share off before a triangle', async () => {
+    renderList({ share: () => Promise.resolve('shared') });
+    expect(toggle()).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
+    await userEvent.click(toggle());
+    const lines = within(screen.getByRole('list')).getAllByRole('button');
+    expect(lines).toHaveLength(14);
+    expect(lines.map((line) => line.textContent)).toContain('Height h_a—');
+  });
+
+  it('names each measure with its value, shows its formula on a tap, and stays open', async () => {
+    const services = createTestServices();
+    const first = renderList({ triangle: right345Fields }, services);
+    await userEvent.click(toggle());
+    const height = screen.getByRole('button', { name: 'Height h_c 2.40' });
+    expect(screen.getByText('h_c = 2S / c')).not.toBeVisible();
+    await userEvent.click(height);
+    expect(height).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('h_c = 2S / c')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Kind by angles Right' })).toBeVisible();
+    // Another line's formula takes the place of the first.
+    await userEvent.click(screen.getByRole('button', { name: 'Circumradius R 2.50' }));
+    expect(screen.getByText('h_c = 2S / c')).not.toBeVisible();
+    expect(screen.getByText('R = a / (2 sin A)')).toBeVisible();
+
+    first.unmount();
+    renderList({ triangle: right345Fields }, services);
+    expect(toggle()).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.click(toggle());
+    expect(services.settings.moreResultsOpen).toBe(false);
+  });
+
+  it('copies the whole triangle as text and says so, or says it could not', async () => {
+    const copied: string[] = [];
+    let fail = false;
+    const view = renderList({
+      triangle: right345Fields,
+      copy: (text) => {
+        if (fail) return Promise.reject(new Error('denied'));
+        copied.push(text);
+        return Promise.resolve();
+      },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() => expect(view.snackBar.current?.text).toBe('Copied.'));
+    expect(copied[0].split('\n').slice(0, 2)).toEqual(['Three sides', 'a = 3.00']);
+    expect(copied[0].split('\n').at(-1)).toBe('Kind by sides: Scalene');
+    fail = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() => expect(view.snackBar.current?.text).toBe('Could not copy.'));
+  });
+
+  it.each<[ShareResult, string | undefined]>([
+    ['copied', 'Link copied.'],
+    ['shared', undefined],
+    ['cancelled', undefined],
+  ])('tells of a shared link that was %s: %s', async (result, message) => {
+    const view = renderList({ triangle: right345Fields, share: () => Promise.resolve(result) });
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await act(() => Promise.resolve());
+    expect(view.snackBar.current?.text).toBe(message);
+  });
+});

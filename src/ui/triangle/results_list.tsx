@@ -1,0 +1,151 @@
+import { useId, useMemo, useState } from 'react';
+import { copyText } from '../../core/measures/copy_text';
+import { measureLines } from '../../core/measures/measure_lines';
+import type { TriangleValues } from '../../core/shown_values';
+import { showSnackBar } from '../show_snack_bar';
+import { useViewContext } from '../view_context';
+import './results_list.css';
+
+/** What became of a shared link. */
+export type ShareResult = 'shared' | 'copied' | 'cancelled';
+
+export interface ResultsListProps {
+  /** The solved triangle; undefined before the first one, when every value is a dash. */
+  readonly triangle: TriangleValues | undefined;
+  readonly calcMode: number;
+  readonly digit: number;
+  readonly unit: number;
+  /** Unfolded; the screen keeps it in the settings. */
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+  /** Puts the text on the clipboard; fails when it could not. */
+  readonly copy: (text: string) => Promise<void>;
+  /** Shares the triangle's link; without it there is no Share button. */
+  readonly share?: () => Promise<ShareResult>;
+}
+
+/** Where the list's open or folded state is kept (the settings). */
+export interface ResultsOpenStore {
+  moreResultsOpen: boolean;
+}
+
+function store(target: ResultsOpenStore, open: boolean): void {
+  target.moreResultsOpen = open;
+}
+
+/** The list's open state, read from the store once and written back at every change. */
+export function useResultsOpen(target: ResultsOpenStore): [boolean, (open: boolean) => void] {
+  const [open, setOpen] = useState(() => target.moreResultsOpen);
+  const change = (value: boolean) => {
+    setOpen(value);
+    store(target, value);
+  };
+  return [open, change];
+}
+
+// Material's "expand more", turned up while the list is open.
+const EXPAND_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
+
+/**
+ * "More results": the measures of the solved triangle under a heading that folds them, each
+ * line showing its formula on a tap, with Copy and Share beside the heading.
+ */
+export function ResultsList({
+  triangle,
+  calcMode,
+  digit,
+  unit,
+  open,
+  onOpenChange,
+  copy,
+  share,
+}: ResultsListProps) {
+  const context = useViewContext();
+  const { strings } = context;
+  const listId = useId();
+  const [formulaShown, setFormulaShown] = useState<string | undefined>(undefined);
+  const lines = useMemo(
+    () => (open ? measureLines(triangle, digit, unit, strings) : []),
+    [open, triangle, digit, unit, strings],
+  );
+
+  const onCopy = () => {
+    if (!triangle) return;
+    copy(copyText(triangle, calcMode, digit, unit, strings)).then(
+      () => showSnackBar(context, context.strings.copied),
+      (error: unknown) => {
+        console.debug('Copying failed', error);
+        showSnackBar(context, context.strings.copy_failed);
+      },
+    );
+  };
+
+  const onShare = () => {
+    share?.().then(
+      (result) => {
+        if (result === 'copied') showSnackBar(context, context.strings.link_copied);
+      },
+      (error: unknown) => {
+        console.debug('Sharing failed', error);
+        showSnackBar(context, context.strings.copy_failed);
+      },
+    );
+  };
+
+  return (
+    <section className="kx-results">
+      <div className="kx-results__bar">
+        <h2 className="kx-results__heading">
+          <button
+            type="button"
+            className="kx-results__toggle"
+            aria-expanded={open}
+            aria-controls={listId}
+            onClick={() => onOpenChange(!open)}
+          >
+            <svg className="kx-results__chevron" viewBox="0 0 24 24" aria-hidden focusable="false">
+              <path d={EXPAND_PATH} />
+            </svg>
+            {strings.more_results}
+          </button>
+        </h2>
+        <button type="button" className="kx-results__action" disabled={!triangle} onClick={onCopy}>
+          {strings.copy}
+        </button>
+        {share && (
+          <button
+            type="button"
+            className="kx-results__action"
+            disabled={!triangle}
+            onClick={onShare}
+          >
+            {strings.share}
+          </button>
+        )}
+      </div>
+      <ul id={listId} className="kx-results__list" hidden={!open}>
+        {lines.map((line) => {
+          const shown = formulaShown === line.id;
+          const formulaId = `${listId}-${line.id}`;
+          return (
+            <li key={line.id} className="kx-results__item">
+              <button
+                type="button"
+                className="kx-results__line"
+                aria-expanded={shown}
+                aria-controls={formulaId}
+                onClick={() => setFormulaShown(shown ? undefined : line.id)}
+              >
+                <span className="kx-results__name">{line.name}</span>
+                <span className="kx-results__value">{line.value}</span>
+              </button>
+              <p id={formulaId} className="kx-results__formula" hidden={!shown}>
+                {line.formula}
+              </p>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
