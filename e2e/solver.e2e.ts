@@ -247,7 +247,7 @@ test.describe('solver screen', () => {
       S: '6.00',
     });
     await expectKeypad(page, false);
-    await expect(page.getByRole('img', { name: /^Triangle: a=3\.00, b=4\.00/ })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Triangle with sides 3, 4 and 5,/ })).toBeVisible();
   });
 
   test('every calc mode and input mode matches an independent solution', async ({ page }) => {
@@ -436,7 +436,7 @@ test.describe('solver screen', () => {
       }
 
       // The drawing is in the fixed part colours on a clear canvas, with the theme behind it.
-      const drawing = page.getByRole('img', { name: /^Triangle: a=3\.00/ });
+      const drawing = page.getByRole('img', { name: /^Triangle with sides 3,/ });
       await expect
         .poll(() => drawnColours(drawing))
         .toEqual({
