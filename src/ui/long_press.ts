@@ -8,7 +8,7 @@ import type {
 /** How long a press must be held to count as a long press. */
 export const LONG_PRESS_MS = 500;
 /** How far the pointer may wander (CSS pixels) before the press becomes a drag or a scroll. */
-export const LONG_PRESS_SLOP_PX = 10;
+export const LONG_PRESS_SLOP_PX = 18;
 
 export interface LongPressHandlers {
   readonly onPointerDown: (event: ReactPointerEvent) => void;
@@ -33,9 +33,10 @@ interface Press {
  * LONG_PRESS_MS runs `onLongPress` and swallows the click that follows; moving the pointer (to
  * scroll) or the browser taking the gesture over cancels it. The context-menu request (a
  * right click, the keyboard's menu key, the phone's own long-press detection) also counts as a
- * long press, so it is not lost when the platform's timing differs from ours.
+ * long press, so it is not lost when the platform's timing differs from ours. Without
+ * `onLongPress` every press is a tap, however long it is held.
  */
-export function useLongPress(onTap: () => void, onLongPress: () => void): LongPressHandlers {
+export function useLongPress(onTap: () => void, onLongPress?: () => void): LongPressHandlers {
   const press = useRef<Press>({ timer: undefined, x: 0, y: 0, fired: false });
   const callbacks = useRef({ onTap, onLongPress });
   useEffect(() => {
@@ -54,14 +55,16 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
   const fire = () => {
     cancel();
     press.current.fired = true;
-    callbacks.current.onLongPress();
+    callbacks.current.onLongPress?.();
   };
 
   return {
     onPointerDown: (event) => {
       cancel();
       press.current.fired = false;
-      if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      if (!callbacks.current.onLongPress) return;
+      if (event.isPrimary === false || (event.pointerType === 'mouse' && event.button !== 0))
+        return;
       press.current.x = event.clientX;
       press.current.y = event.clientY;
       press.current.timer = setTimeout(fire, LONG_PRESS_MS);
@@ -84,10 +87,10 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
       callbacks.current.onTap();
     },
     onContextMenu: (event) => {
-      // No browser menu over the list: the press means selection here.
+      // No browser menu: a held press means the long press here.
       event.preventDefault();
       if (press.current.timer !== undefined) fire();
-      else if (!press.current.fired) callbacks.current.onLongPress();
+      else if (!press.current.fired) callbacks.current.onLongPress?.();
     },
   };
 }

@@ -1,13 +1,6 @@
-import {
-  memo,
-  useContext,
-  useEffect,
-  useRef,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useContext, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import type { AppStrings } from '../../l10n/app_strings';
+import { useLongPress } from '../../ui/long_press';
 import type { TextEditingController } from '../../ui/text_editing_controller';
 import { ViewContextScope } from '../../ui/view_context';
 import rootImage from '../../resources/images/root.svg?raw';
@@ -28,10 +21,6 @@ export interface CustomKeyboardProps {
 
 /** What a key lies on: the card colour for digits, the canvas for the others, Done secondary. */
 type KeySurface = 'card' | 'canvas' | 'secondary';
-
-// As long as a press must be held to count as a long press, and how far it may wander.
-const longPressMillis = 500;
-const touchSlop = 18;
 
 interface KeyOptions {
   readonly onLongPress?: () => void;
@@ -134,44 +123,7 @@ interface KeyButtonProps extends KeyOptions {
 
 /** A raised key that runs `onTap` on a tap and `onLongPress` on a held press, never both. */
 function KeyButton({ surface, onTap, onLongPress, label, children }: KeyButtonProps) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const origin = useRef<{ x: number; y: number } | undefined>(undefined);
-  // Set when the held press fired, so the click that ends it is not a tap as well.
-  const longPressed = useRef(false);
-
-  const cancelTimer = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => cancelTimer, []);
-
-  const onPointerDown = (event: ReactPointerEvent) => {
-    longPressed.current = false;
-    if (!onLongPress) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    cancelTimer();
-    origin.current = { x: event.clientX, y: event.clientY };
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      longPressed.current = true;
-      onLongPress();
-    }, longPressMillis);
-  };
-
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const start = origin.current;
-    if (timer.current === undefined || !start) return;
-    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > touchSlop) cancelTimer();
-  };
-
-  const onClick = () => {
-    if (longPressed.current) {
-      longPressed.current = false;
-      return;
-    }
-    onTap();
-  };
-
+  const press = useLongPress(onTap, onLongPress);
   // Keeps the focus, and with it the caret, in the value box being edited.
   const keepFocus = (event: ReactMouseEvent) => event.preventDefault();
 
@@ -180,14 +132,8 @@ function KeyButton({ surface, onTap, onLongPress, label, children }: KeyButtonPr
       type="button"
       className={`kx-key kx-key--${surface}`}
       aria-label={label}
-      onClick={onClick}
+      {...press}
       onMouseDown={keepFocus}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={cancelTimer}
-      onPointerCancel={cancelTimer}
-      onPointerLeave={cancelTimer}
-      onContextMenu={keepFocus}
     >
       {children}
     </button>
