@@ -47,7 +47,7 @@ describe('ResultsList', () => {
     await userEvent.click(toggle());
     const lines = within(screen.getByRole('list')).getAllByRole('button');
     expect(lines).toHaveLength(14);
-    expect(lines.map((line) => line.textContent)).toContain('Height h_a—');
+    expect(lines.map((line) => line.textContent)).toContain('Height h_a —');
   });
 
   it('names each measure with its value, shows its formula on a tap, and stays open', async () => {

@@ -136,7 +136,7 @@ export function ResultsList({
                 aria-controls={formulaId}
                 onClick={() => setFormulaShown(shown ? undefined : line.id)}
               >
-                <span className="kx-results__name">{line.name}</span>
+                <span className="kx-results__name">{line.name}</span>{' '}
                 <span className="kx-results__value">{line.value}</span>
               </button>
               <p id={formulaId} className="kx-results__formula" hidden={!shown}>
