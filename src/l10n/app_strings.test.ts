@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ViewContext } from '../ui/view_context';
-import {
-  AppStrings,
-  lookupAppStrings,
-  parseAppLocale,
-  resolveAppLanguage,
-  type LocalizationsDelegate,
-} from './app_strings';
+import { AppStrings, lookupAppStrings, parseAppLocale, resolveAppLanguage } from './app_strings';
 import { AppStringsEn } from './app_strings_en';
 import { AppStringsJa } from './app_strings_ja';
 
-describe('lookupAppStrings and the delegate', () => {
+describe('lookupAppStrings', () => {
   it.each([
     ['ja', AppStringsJa],
     ['ja-JP', AppStringsJa],
@@ -20,34 +14,21 @@ describe('lookupAppStrings and the delegate', () => {
     ['en-GB', AppStringsEn],
     ['en-US', AppStringsEn],
     ['en-Latn-IN', AppStringsEn],
-  ])('%s gives its language', async (tag, expected) => {
+  ])('%s gives its language', (tag, expected) => {
     expect(lookupAppStrings(tag)).toBe(expected);
-    expect(AppStrings.delegate.isSupported(tag)).toBe(true);
-    await expect(AppStrings.delegate.load(tag)).resolves.toBe(expected);
   });
 
   it.each(['fr', 'fr-FR', 'he', 'iw', 'zh-Hant-TW', 'und', ''])('%s is unsupported', (tag) => {
-    expect(AppStrings.delegate.isSupported(tag)).toBe(false);
+    expect(() => lookupAppStrings(tag)).toThrow(/unsupported locale/);
   });
 
-  it('fails on an unsupported language with the generation-fault message', async () => {
+  it('fails on an unsupported language with the generation-fault message', () => {
     expect(() => lookupAppStrings('fr')).toThrow(
-      /^AppStrings\.delegate failed to load unsupported locale "fr"\. .*generated/,
+      /^No text set for the unsupported locale "fr"\. .*generated/,
     );
     expect(() => lookupAppStrings({ languageCode: 'fr', countryCode: 'FR' })).toThrow(
       'unsupported locale "fr-FR".',
     );
-    await expect(AppStrings.delegate.load('fr')).rejects.toThrow('unsupported locale "fr"');
-  });
-
-  it('never asks to reload', () => {
-    const other: LocalizationsDelegate<AppStrings> = {
-      isSupported: () => true,
-      load: () => Promise.resolve(AppStringsEn),
-      shouldReload: () => true,
-    };
-    expect(AppStrings.delegate.shouldReload(AppStrings.delegate)).toBe(false);
-    expect(AppStrings.delegate.shouldReload(other)).toBe(false);
   });
 
   it('of gives the text set of the context', () => {

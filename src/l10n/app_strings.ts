@@ -64,6 +64,7 @@ export interface AppStrings {
   readonly memo: string;
   readonly history_unavailable: string;
   readonly history_in_other_tab: string;
+  readonly storage_full: string;
 
   // Side menu and side screens
   readonly settings: string;
@@ -299,7 +300,7 @@ export function lookupAppStrings(locale: AppLocale | string): AppStrings {
       return AppStringsJa;
   }
   throw new Error(
-    `AppStrings.delegate failed to load unsupported locale "${toLanguageTag(parsed)}". ` +
+    `No text set for the unsupported locale "${toLanguageTag(parsed)}". ` +
       'This points to a fault in how the text sets were generated: every supported language ' +
       'must have its own text set.',
   );
@@ -317,36 +318,9 @@ export function resolveAppLanguage(preferred: readonly string[]): AppLanguage {
   return supportedLanguages[0];
 }
 
-export interface LocalizationsDelegate<T> {
-  isSupported(locale: AppLocale | string): boolean;
-  load(locale: AppLocale | string): Promise<T>;
-  shouldReload(old: LocalizationsDelegate<T>): boolean;
-}
-
-class _AppStringsDelegate implements LocalizationsDelegate<AppStrings> {
-  isSupported(locale: AppLocale | string): boolean {
-    return isAppLanguage(toLocale(locale).languageCode);
-  }
-
-  load(locale: AppLocale | string): Promise<AppStrings> {
-    // Rejects rather than throws, like any other failed load.
-    try {
-      return Promise.resolve(lookupAppStrings(locale));
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
-  }
-
-  // The texts are fixed for the life of the app.
-  shouldReload(_old: LocalizationsDelegate<AppStrings>): boolean {
-    return false;
-  }
-}
-
 export const AppStrings = {
   /** The text set installed for the screen that `context` belongs to. */
   of(context: { readonly strings: AppStrings }): AppStrings {
     return context.strings;
   },
-  delegate: new _AppStringsDelegate() as LocalizationsDelegate<AppStrings>,
 } as const;

@@ -1,15 +1,13 @@
 import { LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
-  DynamicExtension,
-  LetExtension,
-  MapExtension,
+  getAs,
+  toBoolOrNull,
+  toDoubleOrNull,
+  toIntOrNull,
   type JsonKind,
   type JsonObject,
 } from './common_extension';
-
-const { toBoolOrNull, toDoubleOrNull, toIntOrNull } = DynamicExtension;
-const { getAs } = MapExtension;
 
 /** A JSON number as the decoder hands it over. */
 const num = (text: string) => new LosslessNumber(text);
@@ -170,11 +168,5 @@ describe('getAs', () => {
     ['s', 'array'],
   ])('%s as %s is a type error', (key, kind) => {
     expect(() => getAs(map, key, kind)).toThrow(TypeError);
-  });
-});
-
-describe('let', () => {
-  it('hands the value to the function and returns its result', () => {
-    expect(LetExtension.let(21, (v) => v * 2)).toBe(42);
   });
 });

@@ -169,14 +169,3 @@ export function getAs(map: JsonObject, key: string, kind: JsonKind): unknown {
     }
   }
 }
-
-/** Calls `fn` with `value` and returns its result. */
-export function letValue<T, R>(value: T, fn: (value: T) => R): R {
-  return fn(value);
-}
-
-export const MapExtension = { getAs } as const;
-
-export const DynamicExtension = { toBoolOrNull, toDoubleOrNull, toIntOrNull } as const;
-
-export const LetExtension = { let: letValue } as const;
