@@ -49,9 +49,15 @@ describe('MyApp', () => {
 
   it('leaves "Updating..." even when the version check fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     render(<MyApp services={start({}, null)} tracking={fakeTracking()} />);
     expect(await screen.findByRole('heading', { name: 'Korvex' })).toBeInTheDocument();
     expect(error).toHaveBeenCalledWith('The version check failed', expect.any(Error));
+    // Without a version code the review request cannot decide either, and says so.
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith('The review request failed', expect.any(Error)),
+    );
     error.mockRestore();
+    debug.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test_utils/render_with_app';
 import type { Services } from '../services/services';
 import { createTestServices } from '../test_utils/test_services';
+import { historyBack } from '../test_utils/browser_history';
 import { REVIEW_WAIT_MS, showRequestReviewDialog } from './review_request';
 import { showSnackBar } from './show_snack_bar';
 
@@ -56,7 +57,7 @@ describe('showRequestReviewDialog', () => {
 
   it.each([
     ['Close', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
-    ['back', () => window.history.back()],
+    ['back', historyBack],
     ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
   ])('marks the version reviewed when closed by %s, and does not ask again', async (_by, close) => {
     await store({ key_reviewed_vcode: -1, key_cancel_revie_time: 0 });
@@ -66,7 +67,7 @@ describe('showRequestReviewDialog', () => {
       shown = showRequestReviewDialog(app.viewContext, services);
     });
     await waitFor(() => expect(window.history.state).toMatchObject({ depth: 1 }));
-    act(close);
+    await act(close);
     await shown;
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(services.settings.reviewedVersionCode).toBe(VERSION);
