@@ -190,6 +190,16 @@ describe('KorvexView calc modes', () => {
     ).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('starts a stored right-triangle mode with C a right angle, exact in radians', async () => {
+    await startWith({ key_calc_mode: 5, key_input_mode: 1, key_unit: 2, key_digit: 1 });
+    renderScreen();
+    tap('c');
+    press('1', '0', 'Next', '.', '5');
+    fireEvent.click(button('Calc'));
+    // C shows 1.6, but B is pi/2 - 0.5 and b = 10 cos 0.5 = 8.78, not 10 sin(1.6 - 0.5).
+    expect(texts('C', 'B', 'a', 'b')).toEqual(['1.6', '1.1', '4.8', '8.8']);
+  });
+
   it('runs again on a press of the selected button', async () => {
     await startWith({ key_calc_mode: 4 });
     renderScreen();

@@ -3,7 +3,7 @@ import { parseBoxText } from '../../core/number_text';
 import { shownValues } from '../../core/shown_values';
 import { isRequired, type TrianglePart } from '../../core/solver/required_inputs';
 import type { Services } from '../../services/services';
-import { HistoryUnavailableError } from '../../services/history/history_errors';
+import { historyFailure } from '../../services/history/history_errors';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
 import type { ViewContext } from '../../ui/view_context';
@@ -40,6 +40,8 @@ function boxNumber(part: TrianglePart): number {
  * Whether a tap on the box does something: a required box is edited, and a grey box of the
  * group the input mode picks from (base side, base corner, leg, acute angle) becomes required.
  */
+const isRightTriangleMode = (calcMode: number) => calcMode === 4 || calcMode === 5;
+
 export function reactsToTap(calcMode: number, inputMode: number, box: BoxName): boolean {
   if (box === 'S') return false;
   if (isRequired(calcMode, inputMode, box)) return true;
@@ -127,6 +129,12 @@ export class KorvexViewState extends ChangeNotifier {
     for (const part of inputBoxes) {
       this.controllerOf(part).addListener(() => this._readBox(part));
     }
+    this._setRightAngle();
+  }
+
+  /** A right-triangle mode takes C as given, also when the app starts in one. */
+  private _setRightAngle(): void {
+    if (isRightTriangleMode(this.viewModel.calcMode)) this.viewModel.angleC = Math.PI / 2;
   }
 
   /** The box the keypad edits; undefined while the keypad is closed. */
@@ -332,26 +340,29 @@ export class KorvexViewState extends ChangeNotifier {
     this.viewModel.adjustRatioToOne(side);
   }
 
-  /** Saves the drawn triangle without waiting; only a history the browser cannot give is told. */
+  /** Saves the drawn triangle without waiting; a failed save always says so, and why if known. */
   saveTriangle(): void {
     const save = this.viewModel.saveTriangle();
     this.saveProgress.track(save);
     save.catch((error: unknown) => {
-      if (!(error instanceof HistoryUnavailableError)) {
-        console.debug('Saving to the history failed', error);
-        return;
-      }
+      console.debug('Saving to the history failed', error);
       const strings = this._context.strings;
-      showSnackBar(
-        this._context,
-        error.reason === 'other_tab' ? strings.history_in_other_tab : strings.history_unavailable,
-      );
+      const texts = {
+        other_tab: strings.history_in_other_tab,
+        unsupported: strings.history_unavailable,
+        storage_full: strings.storage_full,
+      };
+      const failure = historyFailure(error);
+      showSnackBar(this._context, failure ? texts[failure] : strings.save_failed);
     });
   }
 
   /** After a screen of the side menu closed: its settings may have changed (an import). */
   onReturnFromMenu(): void {
+    const before = this.viewModel.calcMode;
     this.viewModel.fetchDatas();
+    // A backup import may have switched to a right-triangle mode.
+    if (this.viewModel.calcMode !== before) this._setRightAngle();
     this.notifyListeners();
   }
 
@@ -441,6 +452,9 @@ export class KorvexViewState extends ChangeNotifier {
   /** The typing listener: the box's text as a number into its working value. */
   private _readBox(part: TrianglePart): void {
     const vm = this.viewModel;
+    // The right angle of the right-triangle modes is set, not typed: rounded to the shown
+    // decimals in radians (1.6 with one) it would bend every triangle solved from it.
+    if (part === 'C' && isRightTriangleMode(vm.calcMode)) return;
     const value = parseBoxText(this.controllerOf(part).text);
     switch (part) {
       case 'a':
