@@ -3,9 +3,15 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
-import { firstPaintScript, manifestColors } from './src/core/first_paint';
+import { firstPaintScript, manifestColors } from './src/core/first_paint.ts';
 
 const colors = manifestColors();
+
+/**
+ * The store apps' build (VITE_TARGET_PLATFORM=android or ios, from `npm run native:sync`): it
+ * starts through the native adapters and has no service worker, the shell holding the files.
+ */
+const nativeBuild = ['android', 'ios'].includes(process.env.VITE_TARGET_PLATFORM ?? '');
 
 /** The theme colour and the first-paint script, written from the app's palette. */
 function themeFromPalette(): Plugin {
@@ -48,6 +54,7 @@ export default defineConfig({
     compileEntryEagerly(),
     themeFromPalette(),
     VitePWA({
+      disable: nativeBuild,
       // A new version waits until the user presses Reload (src/platform/service_worker.ts
       // registers the worker and offers it); nothing reloads the page by itself.
       registerType: 'prompt',
@@ -86,6 +93,7 @@ export default defineConfig({
   define: {
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
+    __NATIVE_BUILD__: JSON.stringify(nativeBuild),
   },
   optimizeDeps: {
     // The wasm build resolves its .wasm file relative to its own module URL.

@@ -1,4 +1,5 @@
-import { canvasColorOf, getThemeData } from './palette';
+// With extensions: the build's configuration loads this module as it is.
+import { canvasColorOf, getThemeData } from './palette.ts';
 
 /** The theme a fresh installation starts in. */
 export const DEFAULT_THEME_NAME = 'light';
