@@ -43,7 +43,7 @@ describe('parseShareQuery', () => {
     ['m=3&i=1&a=3&b=4&c=5&u=1', 'missing_parameter', 'd'],
     ['m=3&i=1&a=3&b=4&c=5&d=2', 'missing_parameter', 'u'],
     ['m=0&i=1&d=2&u=1', 'out_of_range', 'm'],
-    ['m=6&i=1&d=2&u=1', 'out_of_range', 'm'],
+    ['m=9&i=1&d=2&u=1', 'out_of_range', 'm'],
     ['m=3.0&i=1&d=2&u=1', 'out_of_range', 'm'],
     ['m=&i=1&d=2&u=1', 'out_of_range', 'm'],
     ['m=3&i=4&d=2&u=1', 'out_of_range', 'i'],

@@ -2,7 +2,7 @@ import { MyFunc } from '../my_func';
 import {
   isAngleUnit,
   isCalcMode,
-  isInputMode,
+  solverModes,
   type AngleUnit,
   type SolverModes,
 } from '../solver/modes';
@@ -12,12 +12,12 @@ import { requiredParts, type TrianglePart } from '../solver/required_inputs';
  * A triangle as a link carries it: the modes, the decimals, the unit and the values typed,
  * angles in that unit. Nothing of the history or the memo.
  */
-export interface SharedTriangle extends SolverModes {
+export type SharedTriangle = SolverModes & {
   readonly digit: number;
   readonly unit: AngleUnit;
   /** Only the values the modes take; one left out reads as an empty box. */
   readonly values: Readonly<Partial<Record<TrianglePart, number>>>;
-}
+};
 
 export type ShareAddressError =
   | 'too_long'
@@ -76,8 +76,9 @@ export function parseShareQuery(query: string): ParsedShareQuery {
   }
   const { m = 0, i = 0, d = -1, u = 0 } = codes;
   if (!isCalcMode(m)) return { ok: false, error: 'out_of_range', parameter: 'm' };
-  if (!isInputMode(i)) return { ok: false, error: 'out_of_range', parameter: 'i' };
-  const modes: SolverModes = { calcMode: m, inputMode: i };
+  // Exactly the code the solver reads: none that it would take as another.
+  const modes = solverModes(m, i);
+  if (modes?.inputMode !== i) return { ok: false, error: 'out_of_range', parameter: 'i' };
   if (d > MAX_DIGIT) return { ok: false, error: 'out_of_range', parameter: 'd' };
   if (!isAngleUnit(u)) return { ok: false, error: 'out_of_range', parameter: 'u' };
   const taken = requiredParts(modes.calcMode, modes.inputMode);
