@@ -10,6 +10,8 @@ import type { AppStrings } from '../l10n/app_strings';
 import { useViewContext } from '../ui/view_context';
 import { AppPage } from '../ui/app_page';
 import type { AboutViewProps } from '../features/about/about_view';
+import type { HelpDetailsViewProps } from '../features/help/help_details_view';
+import type { TriangleHistoryRecordViewProps } from '../features/history/triangle_history_record_view';
 
 // The side menu and its screens, each in a chunk of its own: the first screen loads none of
 // them, and each is fetched when it is first opened (from the service worker's cache after the
@@ -79,6 +81,16 @@ export const TriangleHistoryListView = lazyScreen(
   (strings) => strings.calc_history,
 );
 
+/** The details of a record its address names (the list opens them with the record itself). */
+export const TriangleHistoryRecordView = lazyScreen<TriangleHistoryRecordViewProps>(
+  'TriangleHistoryRecordView',
+  () =>
+    import('../features/history/triangle_history_record_view').then(
+      (module) => module.TriangleHistoryRecordView,
+    ),
+  (strings) => strings.history_details,
+);
+
 export const SettingsView = lazyScreen(
   'SettingsView',
   () => import('../features/settings/settings_view').then((module) => module.SettingsView),
@@ -88,6 +100,13 @@ export const SettingsView = lazyScreen(
 export const HelpView = lazyScreen(
   'HelpView',
   () => import('../features/help/help_view').then((module) => module.HelpView),
+  (strings) => strings.help,
+);
+
+/** A help topic its address names (the help list opens them itself). */
+export const HelpDetailsView = lazyScreen<HelpDetailsViewProps>(
+  'HelpDetailsView',
+  () => import('../features/help/help_details_view').then((module) => module.HelpDetailsView),
   (strings) => strings.help,
 );
 

@@ -25,6 +25,13 @@ import {
   SettingsView,
   TriangleHistoryListView,
 } from './lazy_screens';
+import {
+  ABOUT_ADDRESS,
+  BACKUP_ADDRESS,
+  HELP_ADDRESS,
+  HISTORY_ADDRESS,
+  SETTINGS_ADDRESS,
+} from './screen_addresses';
 
 export interface NavigationDrawerProps {
   readonly open: boolean;
@@ -41,12 +48,13 @@ const DRAWER_WIDTH = 304;
 async function _push(
   context: ViewContext,
   screen: ReactNode,
+  address: string,
   onClose: () => void,
   onReturn: () => void,
 ): Promise<void> {
   const navigator = context.navigator;
   onClose();
-  await navigator.push(screen);
+  await navigator.push(screen, { address });
   onReturn();
 }
 
@@ -58,11 +66,11 @@ export function NavigationDrawer({ open, onClose, onReturn }: NavigationDrawerPr
   // The back gesture and the browser's back button close an open menu, as on a phone.
   usePopScope(!open, onClose);
 
-  const entry = (icon: ReactNode, text: string, screen: () => ReactNode) => (
+  const entry = (icon: ReactNode, text: string, address: string, screen: () => ReactNode) => (
     <ListItemButton
       onClick={() => {
         // A second tap while the menu slides away must not open a second screen.
-        if (open) void _push(context, screen(), onClose, onReturn);
+        if (open) void _push(context, screen(), address, onClose, onReturn);
       }}
     >
       <ListItemIcon>{icon}</ListItemIcon>
@@ -87,21 +95,21 @@ export function NavigationDrawer({ open, onClose, onReturn }: NavigationDrawerPr
           sx={{ display: 'block', width: '100%', height: 200, objectFit: 'fill' }}
         />
         <List component="nav" aria-label={strings.app_title} disablePadding>
-          {entry(<StarIcon />, strings.calc_history, () => (
+          {entry(<StarIcon />, strings.calc_history, HISTORY_ADDRESS, () => (
             <TriangleHistoryListView />
           ))}
           <Divider />
-          {entry(<SettingsIcon />, strings.settings, () => (
+          {entry(<SettingsIcon />, strings.settings, SETTINGS_ADDRESS, () => (
             <SettingsView />
           ))}
-          {entry(<HelpIcon />, strings.help, () => (
+          {entry(<HelpIcon />, strings.help, HELP_ADDRESS, () => (
             <HelpView />
           ))}
-          {entry(<ImportExportIcon />, strings.import_export, () => (
+          {entry(<ImportExportIcon />, strings.import_export, BACKUP_ADDRESS, () => (
             <BackupView />
           ))}
           <Divider />
-          {entry(<InfoIcon />, strings.about, () => (
+          {entry(<InfoIcon />, strings.about, ABOUT_ADDRESS, () => (
             <AboutView myAppRepository={services.myApp} />
           ))}
         </List>

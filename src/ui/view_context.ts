@@ -11,17 +11,31 @@ export interface DialogOptions {
   readonly ariaLabel?: string;
 }
 
+export interface PageOptions {
+  /**
+   * The page's own address, what follows "#" ("/history/12"): a reload or a pasted address
+   * opens the page again. Without one the page shows the address of what lies below it.
+   */
+  readonly address?: string;
+}
+
 /**
  * A stack of full pages and modal dialogs. Every route adds a browser-history entry, so the
  * back button, the back gesture and Escape pop the top route without a result.
  */
 export interface Navigator {
   /** Pushes a full page; settles with the result it is popped with (undefined for back). */
-  push<T = unknown>(page: ReactNode): Promise<T | undefined>;
+  push<T = unknown>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
   /** Shows a modal dialog route; settles with its result, undefined when dismissed. */
   showDialog<T = unknown>(dialog: ReactNode, options?: DialogOptions): Promise<T | undefined>;
   /** Pops the top route, settling its promise with `result`. */
   pop(result?: unknown): void;
+  /**
+   * Pops the route that `push` or `showDialog` returned `shown` for, and the routes above it,
+   * if it is still open; false when it had gone already. So a job that opened a route closes
+   * that one, never the screen below it.
+   */
+  popRoute(shown: Promise<unknown>, result?: unknown): boolean;
 }
 
 export interface SnackBarHost {

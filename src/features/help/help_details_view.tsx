@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { HelpItem } from './help_item';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
+import { useRouteInfo } from '../../ui/navigator';
+import { helpTopicAddress } from './help_topics';
 import { HelpPager, PageIndicator } from './help_pager';
 
 const IMAGE_GREY = '#9E9E9E';
@@ -48,12 +50,21 @@ export interface HelpDetailsViewProps {
   readonly title: string;
   /** The pages in order; at least one. */
   readonly items: readonly HelpItem[];
+  /** Which topic it is, from 0: the address follows the page shown. */
+  readonly topic?: number;
+  /** The page shown first, from 0. */
+  readonly initialPage?: number;
 }
 
 /** One help topic, a page per step, paged by the buttons or by swiping. */
-export function HelpDetailsView({ title, items }: HelpDetailsViewProps) {
+export function HelpDetailsView({ title, items, topic, initialPage = 0 }: HelpDetailsViewProps) {
   const { navigator, strings } = useViewContext();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const { setAddress } = useRouteInfo();
+  const [currentIndex, setCurrentIndex] = useState(initialPage);
+  useEffect(() => {
+    // Paging adds no history entry: back leaves the topic, as the title bar's arrow does.
+    if (topic !== undefined) setAddress(helpTopicAddress(topic, currentIndex));
+  }, [setAddress, topic, currentIndex]);
   const pageCount = items.length;
   const isLast = currentIndex >= pageCount - 1;
 

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { useListenable } from '../../ui/use_listenable';
-import { usePopScope } from '../../ui/navigator';
+import { usePopScope, useRouteInfo } from '../../ui/navigator';
 import { useServices } from '../../services/services';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
 import { useViewLanguage } from '../../ui/view_context_provider';
@@ -17,6 +17,7 @@ import { AppPage } from '../../ui/app_page';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { showRunningDialog } from '../../ui/dialogs/running_dialog';
 import { TriangleHistoryDetailsView } from './triangle_history_details_view';
+import { recordAddress } from './history_address';
 import { ROW_HEIGHT, TriangleHistoryRow } from './triangle_history_row';
 import { TriangleHistoryListViewModel } from './triangle_history_list_view_model';
 import { useDisposable } from '../../ui/use_disposable';
@@ -28,13 +29,10 @@ const OVERSCAN = 3;
 const editModeBar = { background: '#424242', text: '#FFFFFF' } as const;
 
 /** Opens the details of a copy of `item`; the list is fetched again once they are closed. */
-export async function navigateToDetails(
-  context: ViewContext,
-  viewModel: TriangleHistoryListViewModel,
-  item: TriangleEntity,
-): Promise<void> {
-  await context.navigator.push(<TriangleHistoryDetailsView item={item.copy()} />);
-  viewModel.fetchData();
+export function navigateToDetails(context: ViewContext, item: TriangleEntity): void {
+  void context.navigator.push(<TriangleHistoryDetailsView item={item.copy()} />, {
+    address: recordAddress(item.id),
+  });
 }
 
 /** Asks, then deletes the selection under the progress dialog. */
@@ -139,14 +137,25 @@ export function TriangleHistoryListView() {
 
   useEffect(() => {
     const stopMessages = viewModel.messageController.listen((text) => showSnackBar(context, text));
-    const stopClicks = viewModel.itemClickController.listen(
-      (item) => void navigateToDetails(context, viewModel, item),
+    const stopClicks = viewModel.itemClickController.listen((item) =>
+      navigateToDetails(context, item),
     );
     return () => {
       stopMessages();
       stopClicks();
     };
   }, [context, viewModel]);
+
+  // Back from the details (opened from here or from their address): their memo may have changed.
+  const { covered } = useRouteInfo();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (covered) wasCovered.current = true;
+    else if (wasCovered.current) {
+      wasCovered.current = false;
+      viewModel.fetchData();
+    }
+  }, [covered, viewModel]);
 
   const isEditMode = viewModel.isEditMode;
   // In edit mode every back action (system, browser, the title bar's arrow) ends the selection.

@@ -3,17 +3,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { usePopScope } from '../navigator';
+import { useBackBlocked } from '../navigator';
 import { useViewContext, type ViewContext } from '../view_context';
-
-const stay = () => {};
 
 function RunningDialog() {
   const { strings } = useViewContext();
   const textId = useId();
   // Only the caller closes it: a dismissal by the user would let the caller's pop close the
   // screen underneath instead.
-  usePopScope(false, stay);
+  useBackBlocked();
   return (
     <DialogContent>
       <Box sx={{ display: 'flex', alignItems: 'center' }} role="status">
