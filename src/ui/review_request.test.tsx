@@ -67,7 +67,7 @@ describe('showRequestReviewDialog', () => {
       shown = showRequestReviewDialog(app.viewContext, services);
     });
     await waitFor(() => expect(window.history.state).toMatchObject({ depth: 1 }));
-    await act(close);
+    await act(async () => void (await close()));
     await shown;
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(services.settings.reviewedVersionCode).toBe(VERSION);
