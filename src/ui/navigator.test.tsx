@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyBack } from '../test_utils/browser_history';
 import { renderWithApp } from '../test_utils/render_with_app';
-import { usePopScope, useRouteInfo } from './navigator';
+import { useAddressOpener, usePopScope, useRouteInfo } from './navigator';
 import { useViewContext } from './view_context';
 
 /** A page as the screens build them: a title, and a back arrow where there is a way back. */
@@ -64,8 +64,8 @@ describe('NavigatorController', () => {
 
   it.each([
     ['the browser back button', historyBack],
-    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
-    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['Escape', () => void fireEvent.keyDown(document.body, { key: 'Escape' })],
+    ['the back arrow', () => void fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
   ])('leaves the top page without a result on %s', async (_name, goBack) => {
     const { navigator } = renderWithApp(<Page name="home" />);
     let second!: Promise<unknown>;
@@ -138,8 +138,8 @@ describe('NavigatorController', () => {
 describe('dialogs', () => {
   it.each([
     ['back', historyBack],
-    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    ['Escape', () => void fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['a tap outside', () => void fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
   ])('closes without a result on %s', async (_name, dismiss) => {
     const { navigator } = renderWithApp(<Page name="home" />);
     let shown!: Promise<unknown>;
@@ -195,7 +195,7 @@ function EditablePage({ onPopInvoked }: { readonly onPopInvoked: () => void }) {
 describe('usePopScope', () => {
   it.each([
     ['the browser back button', historyBack],
-    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+    ['Escape', () => void fireEvent.keyDown(document.body, { key: 'Escape' })],
   ])('turns %s into its callback while it blocks, then lets the page go', async (_n, goBack) => {
     const onPopInvoked = vi.fn();
     const { navigator } = renderWithApp(<Page name="home" />);
@@ -216,5 +216,157 @@ describe('usePopScope', () => {
     await expect(pushed).resolves.toBeUndefined();
     expect(heading()).toBe('home');
     expect(onPopInvoked).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Two menus on one page, each closed by the back action on its own, the last opened first. */
+function TwoMenus() {
+  const [open, setOpen] = useState<readonly string[]>([]);
+  const close = (menu: string) => setOpen((menus) => menus.filter((m) => m !== menu));
+  usePopScope(!open.includes('keypad'), () => close('keypad'));
+  usePopScope(!open.includes('menu'), () => close('menu'));
+  return (
+    <TestPage title={open.length ? `open: ${open.join(', ')}` : 'closed'}>
+      <button onClick={() => setOpen((menus) => [...menus, 'keypad'])}>keypad</button>
+      <button onClick={() => setOpen((menus) => [...menus, 'menu'])}>menu</button>
+    </TestPage>
+  );
+}
+
+describe('several pop scopes on one route', () => {
+  it('tells the one that blocked last first, each with a back press of its own', async () => {
+    const { navigator } = renderWithApp(<TwoMenus />);
+    await userEvent.click(screen.getByRole('button', { name: 'keypad' }));
+    await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+    await waitFor(() => expect(historyDepth()).toBe(2));
+
+    await act(historyBack);
+    await waitFor(() => expect(heading()).toBe('open: keypad'));
+    expect(historyDepth()).toBe(1);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await waitFor(() => expect(heading()).toBe('closed'));
+    await waitFor(() => expect(historyDepth()).toBe(0));
+    expect(navigator.maybePop()).toBe(false);
+  });
+});
+
+describe('popRoute', () => {
+  it('closes the route it was given and the ones above it, and nothing once it has gone', async () => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    let list!: Promise<unknown>;
+    let dialog!: Promise<unknown>;
+    act(() => {
+      list = navigator.push(<Page name="list" />);
+      dialog = navigator.showDialog(<p>working</p>);
+    });
+    act(() => void navigator.push(<Page name="details" />));
+    act(() => expect(navigator.popRoute(dialog, 'done')).toBe(true));
+    await expect(dialog).resolves.toBe('done');
+    expect(heading()).toBe('list');
+    act(() => expect(navigator.popRoute(dialog)).toBe(false));
+    expect(heading()).toBe('list');
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    act(() => expect(navigator.popRoute(list)).toBe(true));
+    expect(heading()).toBe('home');
+  });
+});
+
+/** Opens one page for each step of an address: "/a/b" opens "/a", then "/a/b" over it. */
+function Opening() {
+  const { navigator } = useViewContext();
+  useAddressOpener((address) => {
+    const steps = address.split('/').filter(Boolean);
+    steps.forEach((_, index) => {
+      const own = `/${steps.slice(0, index + 1).join('/')}`;
+      void navigator.push(<Page name={own} />, { address: own });
+    });
+  });
+  return <Page name="home" />;
+}
+
+/** The history entries an earlier load of the app left, from its first one up. */
+function earlierLoad(addresses: readonly string[]): void {
+  addresses.forEach((address, depth) => {
+    window.history.pushState({ korvexNavigator: 'an earlier load', depth }, '', `#${address}`);
+  });
+}
+
+describe('addresses', () => {
+  // The next test starts afresh, not as a reload of what this one left.
+  afterEach(() => window.history.replaceState(null, '', '#'));
+
+  it('shows each page at its own address, and the home screen at "/"', async () => {
+    const { navigator } = renderWithApp(<Page name="home" />);
+    expect(window.location.hash).toBe('#/');
+    act(() => void navigator.push(<Page name="list" />, { address: '/list' }));
+    expect(window.location.hash).toBe('#/list');
+    // A dialog, and a page without an address of its own, show the address below them.
+    act(() => void navigator.showDialog(<p>question</p>));
+    act(() => void navigator.push(<Page name="plain" />));
+    expect(window.location.hash).toBe('#/list');
+    await act(historyBack);
+    await act(historyBack);
+    await act(historyBack);
+    expect(window.location.hash).toBe('#/');
+  });
+
+  it('reopens the screens after a reload over the entries the earlier load left', async () => {
+    earlierLoad(['/', '/a', '/a/b']);
+    const entries = window.history.length;
+    renderWithApp(<Opening />);
+    expect(heading()).toBe('/a/b');
+    expect(window.history.length).toBe(entries);
+    expect(historyDepth()).toBe(2);
+
+    await act(historyBack);
+    expect(heading()).toBe('/a');
+    expect(window.location.hash).toBe('#/a');
+    await act(historyBack);
+    expect(heading()).toBe('home');
+    expect(historyDepth()).toBe(0);
+  });
+
+  it('goes back over the entries left above the screens (an open dialog, a guard)', async () => {
+    earlierLoad(['/', '/a', '/a', '/a']);
+    renderWithApp(<Opening />);
+    expect(heading()).toBe('/a');
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    expect(window.location.hash).toBe('#/a');
+  });
+
+  it('opens an address typed into the address bar in place of what was open', async () => {
+    const { navigator } = renderWithApp(<Opening />);
+    let settings!: Promise<unknown>;
+    act(() => {
+      settings = navigator.push(<Page name="settings" />, { address: '/settings' });
+    });
+    await act(async () => {
+      window.location.hash = '#/a/b';
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    });
+    await expect(settings).resolves.toBeUndefined();
+    expect(heading()).toBe('/a/b');
+    expect(navigator.routes).toHaveLength(2);
+    await act(historyBack);
+    expect(heading()).toBe('/a');
+  });
+
+  it('lets a page change its address without a history entry', async () => {
+    function Paged() {
+      const route = useRouteInfo();
+      return (
+        <TestPage title="paged">
+          <button onClick={() => route.setAddress('/topic/2')}>next</button>
+        </TestPage>
+      );
+    }
+    const { navigator } = renderWithApp(<Page name="home" />);
+    act(() => void navigator.push(<Paged />, { address: '/topic/1' }));
+    const entries = window.history.length;
+    await userEvent.click(screen.getByRole('button', { name: 'next' }));
+    expect(window.location.hash).toBe('#/topic/2');
+    expect(window.history.length).toBe(entries);
+    await act(historyBack);
+    expect(heading()).toBe('home');
   });
 });
