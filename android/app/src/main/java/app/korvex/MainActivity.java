@@ -1,0 +1,5 @@
+package app.korvex;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

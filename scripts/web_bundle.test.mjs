@@ -1,0 +1,62 @@
+// Checks the web build in dist/ (run after `npm run build`): the store apps' adapters and
+// Capacitor's code stay out of it, and the first screen loads only the entry chunk and what it
+// preloads. Run with: node --test scripts/web_bundle.test.mjs
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const dist = path.join(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'), 'dist');
+const read = (file) => readFileSync(path.join(dist, file), 'utf8');
+
+// What only Capacitor's runtime, its plugins or the native start-up hold: the runtime's own
+// names, and the names the plugins register under (those that are no words of the app's texts).
+const PLUGINS = [
+  'CapacitorCookies',
+  'CapacitorHttp',
+  'CapacitorSQLite',
+  'FilePicker',
+  'SplashScreen',
+  'AdMob',
+  'AppTrackingTransparency',
+  'FirebaseAnalytics',
+  'InAppReview',
+];
+const CAPACITOR_MARKS = [
+  /registerPlugin/,
+  /PluginHeaders/,
+  /androidBridge/,
+  /startNativeApp/,
+  new RegExp(`[\`'"](${PLUGINS.join('|')})[\`'"]`),
+];
+
+describe('the web build', () => {
+  assert.ok(existsSync(path.join(dist, 'index.html')), 'dist/ holds a build: run npm run build');
+  const html = read('index.html');
+  const firstScreen = [
+    ...html.matchAll(/<script type="module"[^>]* src="\/([^"]+\.js)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+\.js)"/g),
+  ].map((match) => match[1]);
+
+  it('starts from one entry chunk', () => {
+    assert.equal(firstScreen.filter((file) => /^assets\/index-[\w-]+\.js$/.test(file)).length, 1);
+  });
+
+  it('carries no Capacitor code in any chunk, the first screen above all', () => {
+    const chunks = readdirSync(path.join(dist, 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => `assets/${file}`);
+    for (const file of new Set([...firstScreen, ...chunks])) {
+      const code = read(file);
+      for (const mark of CAPACITOR_MARKS) {
+        const found = mark.exec(code);
+        assert.equal(found, null, `${file} holds Capacitor code: ${found?.[0]}`);
+      }
+    }
+  });
+
+  it('keeps its service worker', () => {
+    assert.ok(existsSync(path.join(dist, 'sw.js')));
+  });
+});
