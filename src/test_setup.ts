@@ -12,5 +12,7 @@ beforeAll(() => preloadLazyParts());
 afterEach(async () => {
   cleanup();
   localStorage.clear();
+  // The solver's address holds its triangle: the next test starts without one.
+  window.history.replaceState(null, '', '/');
   await closeTestServices();
 });

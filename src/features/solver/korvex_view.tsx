@@ -35,6 +35,7 @@ import { KorvexViewState, type BoxName } from './korvex_view_state';
 import { RatioMenu } from './ratio_menu';
 import { drawnTriangle } from './shared_triangle';
 import { SolverResults } from './solver_results';
+import { useSolverAddress } from './solver_address';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import './korvex_view.css';
 
@@ -144,6 +145,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
   const keypadPanel = useRef<HTMLDivElement>(null);
 
   useEffect(() => state.mount(), [state]);
+  useSolverAddress(state);
 
   // Every rebuild starts by writing the boxes (before the browser paints).
   useLayoutEffect(() => {

@@ -4,7 +4,7 @@ import { createTestViewContext } from '../../test_utils/fake_view_context';
 import { createTestServices } from '../../test_utils/test_services';
 import { KorvexViewState } from './korvex_view_state';
 import { openSharedTriangle, sharedTriangleOf, solvedTriangle } from './shared_triangle';
-import { solverHash } from './solver_results';
+import { solverAddress } from './solver_address';
 
 function newState() {
   const services = createTestServices();
@@ -21,7 +21,7 @@ describe('the solver address', () => {
   it('holds the modes alone until a triangle is solved', () => {
     const { state } = newState();
     expect(solvedTriangle(state.viewModel)).toBeUndefined();
-    expect(solverHash(state.viewModel)).toBe('#/?m=1&i=1&d=0&u=1');
+    expect(solverAddress(state.viewModel)).toBe('/?m=1&i=1&d=0&u=1');
   });
 
   it.each([
@@ -34,7 +34,7 @@ describe('the solver address', () => {
     const { state, services } = newState();
     openSharedTriangle(state, shared(query));
     expect(state.viewModel.hasSolution).toBe(true);
-    expect(solverHash(state.viewModel)).toBe(`#/?${query}`);
+    expect(solverAddress(state.viewModel)).toBe(`/?${query}`);
     // Chosen as by hand: stored for the next start.
     const { calcMode, inputMode, digit, unit } = services.settings;
     expect([calcMode, inputMode, digit, unit]).toEqual(
@@ -58,7 +58,7 @@ describe('the solver address', () => {
     openSharedTriangle(state, shared('m=3&i=1&a=3&b=4&c=5&d=2&u=1'));
     state.selectCalcMode(4);
     expect(state.viewModel.hasSolution).toBe(false);
-    expect(solverHash(state.viewModel)).toBe('#/?m=4&i=1&d=2&u=1');
+    expect(solverAddress(state.viewModel)).toBe('/?m=4&i=1&d=2&u=1');
   });
 
   it('opens a link whose values make no triangle with the message, and nothing solved', async () => {

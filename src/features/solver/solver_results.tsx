@@ -1,15 +1,9 @@
-import { shareQuery } from '../../core/share/share_address';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewModel } from './korvex_view_model';
-import { sharedTriangleOf, solvedTriangle } from './shared_triangle';
-
-/** The solver's address for the view model's triangle: "#/?m=3&i=1&a=3&b=4&c=5&d=2&u=1". */
-export function solverHash(vm: KorvexViewModel): string {
-  const shared = sharedTriangleOf(vm);
-  return shared ? `#/?${shareQuery(shared)}` : '#/';
-}
+import { solvedTriangle } from './shared_triangle';
+import { solverAddress } from './solver_address';
 
 /** "More results" under Clear and Calc, for the last solved triangle, with Copy and Share. */
 export function SolverResults({ viewModel: vm }: { readonly viewModel: KorvexViewModel }) {
@@ -25,7 +19,9 @@ export function SolverResults({ viewModel: vm }: { readonly viewModel: KorvexVie
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}
-      share={() => services.sharer.share(strings.app_title, services.sharer.linkTo(solverHash(vm)))}
+      share={() =>
+        services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
+      }
     />
   );
 }

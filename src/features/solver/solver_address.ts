@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+import { parseShareQuery, shareQuery } from '../../core/share/share_address';
+import { addressOf, HOME_ADDRESS, isHomeAddress, useRouteInfo } from '../../ui/navigator';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { useViewContext, type ViewContext } from '../../ui/view_context';
+import type { KorvexViewModel } from './korvex_view_model';
+import type { KorvexViewState } from './korvex_view_state';
+import { openSharedTriangle, sharedTriangleOf } from './shared_triangle';
+
+/** The solver's address for the view model's triangle: "/?m=3&i=1&a=3&b=4&c=5&d=2&u=1". */
+export function solverAddress(vm: KorvexViewModel): string {
+  const shared = sharedTriangleOf(vm);
+  return shared ? `${HOME_ADDRESS}?${shareQuery(shared)}` : HOME_ADDRESS;
+}
+
+/**
+ * Opens the triangle of a solver's address as if typed and solved. An address that holds none
+ * changes nothing, stored or shown, but a short message; another screen's address is not ours.
+ */
+export function openSolverAddress(state: KorvexViewState, address: string, context: ViewContext) {
+  if (!isHomeAddress(address)) return;
+  const at = address.indexOf('?');
+  const parsed = parseShareQuery(at < 0 ? '' : address.slice(at + 1));
+  if (!parsed.ok) {
+    console.debug(`A link was refused: ${parsed.error}`, parsed.parameter ?? '');
+    showSnackBar(context, context.strings.bad_link);
+    return;
+  }
+  if (parsed.triangle) openSharedTriangle(state, parsed.triangle);
+}
+
+/**
+ * Binds the solver to its address: the address it was opened with, or one typed into the
+ * address bar later, is solved; after every rebuild the address follows the triangle while the
+ * solver is on top, so that a reload or a copied address brings the same triangle back.
+ */
+export function useSolverAddress(state: KorvexViewState): void {
+  const context = useViewContext();
+  const route = useRouteInfo();
+  // The address last read or written: only a different one is opened.
+  const known = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    const open = () => {
+      const address = addressOf(window.location);
+      if (address === known.current) return;
+      known.current = address;
+      openSolverAddress(state, address, context);
+    };
+    open();
+    window.addEventListener('hashchange', open);
+    return () => window.removeEventListener('hashchange', open);
+  }, [state, context]);
+
+  useEffect(() => {
+    if (!route.isCurrent) return;
+    const address = solverAddress(state.viewModel);
+    if (address === known.current) return;
+    known.current = address;
+    route.setAddress(address);
+  });
+}
