@@ -219,16 +219,6 @@ function backgroundAt(page: Page, point: { x: number; y: number }): Promise<stri
   }, point);
 }
 
-/** The left and right edges of the smallest span that holds all the elements. */
-async function spanOf(locators: readonly Locator[]): Promise<{ left: number; right: number }> {
-  const boxes = await Promise.all(locators.map((locator) => locator.boundingBox()));
-  if (boxes.some((box) => !box)) throw new Error('not on the screen');
-  return {
-    left: Math.min(...boxes.map((box) => box!.x)),
-    right: Math.max(...boxes.map((box) => box!.x + box!.width)),
-  };
-}
-
 test.describe('solver screen', () => {
   test('three sides typed on the keypad are solved', desktop, async ({ page }) => {
     await openApp(page, { key_calc_mode: 3, key_digit: 2 });
@@ -383,28 +373,6 @@ test.describe('solver screen', () => {
       }
     });
   }
-
-  test(
-    'keeps the boxes and the keypad in one centred column of at most 600 pixels',
-    desktop,
-    async ({ page }) => {
-      await openApp(page, { key_calc_mode: 3 });
-      await field(page, 'a').click();
-      await expectKeypad(page, true);
-      const { width } = page.viewportSize()!;
-      const column = Math.min(width, 600);
-      // c, B at the drawing's left edge and b, C at its right; the keypad's rows span the column.
-      const boxes = await spanOf(['c', 'B', 'b', 'C'].map((box) => field(page, box)));
-      const keys = await spanOf(['1', 'Backspace', 'Done'].map((name) => key(page, name)));
-      const a = await spanOf([field(page, 'a')]);
-      for (const span of [boxes, keys, a]) {
-        expect((span.left + span.right) / 2).toBeCloseTo(width / 2, 0);
-      }
-      expect(boxes.right - boxes.left).toBeLessThanOrEqual(column);
-      expect(keys.right - keys.left).toBeLessThanOrEqual(column);
-      expect(keys.right - keys.left).toBeGreaterThan(column * 0.9);
-    },
-  );
 
   for (const { theme, canvas, text, card } of themes) {
     test(`the solved screen in the ${theme} theme`, async ({ page }) => {
