@@ -54,9 +54,9 @@ test('saved triangles are listed, annotated, kept over a reload and deleted', as
   await expect(title(page)).toHaveText('Calc History');
   await expect(rows(page).nth(0)).toContainText('roof truss <b>check</b>');
 
+  // A reload reopens the list at its address, over the solver.
   await page.reload();
-  await expect(field(page, 'a')).toBeVisible();
-  await openHistory(page);
+  await expect(title(page)).toHaveText('Calc History');
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0)).toContainText('roof truss <b>check</b>');
   await expect(rows(page).nth(1)).toContainText('a=3.00');
