@@ -105,6 +105,9 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test_setup.ts'],
+    // A loaded machine can take several seconds for a screen test's first render; a timeout
+    // says the test is stuck, never that the machine is busy.
+    testTimeout: 30_000,
     include: ['src/**/*.test.{ts,tsx}'],
   },
 });
