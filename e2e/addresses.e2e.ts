@@ -6,6 +6,9 @@ function address(page: Page): string {
   return new URL(page.url()).hash.slice(1);
 }
 
+/** The solver's address: "/", and the triangle it shows in a query. */
+const SOLVER = /^\/(\?.*)?$/;
+
 /** The depth of the history entry the app is on: 0 on its first entry, the solver's. */
 function depth(page: Page): Promise<number> {
   return page.evaluate(() => (history.state as { depth: number }).depth);
@@ -44,10 +47,10 @@ interface Screen {
   /** What shows that it is this screen, beside its title. */
   readonly shows?: string;
   /** The title bars and addresses that back passes through, down to the solver. */
-  readonly below: readonly (readonly [string, string])[];
+  readonly below: readonly (readonly [string, string | RegExp])[];
 }
 
-const solver = ['Korvex', '/'] as const;
+const solver = ['Korvex', SOLVER] as const;
 
 const screens: readonly Screen[] = [
   {
@@ -102,7 +105,7 @@ for (const screen of screens) {
     async ({ page }) => {
       const errors = watchErrors(page);
       await openApp(page, threeSides);
-      expect(address(page)).toBe('/');
+      expect(address(page)).toMatch(SOLVER);
       await screen.open(page);
       await expect(heading(page, screen.name)).toBeVisible();
       expect(address(page)).toBe(screen.address);
@@ -116,7 +119,7 @@ for (const screen of screens) {
       for (const [title, below] of screen.below) {
         await page.goBack();
         await expect(heading(page, title)).toBeVisible();
-        await expect.poll(() => address(page)).toBe(below);
+        await expect.poll(() => address(page)).toMatch(below);
       }
       await expect(button(page, 'Calc')).toBeVisible();
       expect(await depth(page)).toBe(0);
@@ -140,7 +143,7 @@ test('a pasted address opens its screens over the solver, in a new tab and in th
   await expect(heading(page, 'Help')).toBeVisible();
   await page.goBack();
   await expect(heading(page, 'Korvex')).toBeVisible();
-  expect(address(page)).toBe('/');
+  expect(address(page)).toMatch(SOLVER);
 
   // Typed into the address bar of the open app: the page is not loaded again.
   await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
@@ -151,7 +154,7 @@ test('a pasted address opens its screens over the solver, in a new tab and in th
   );
   await page.goBack();
   await expect(heading(page, 'Korvex')).toBeVisible();
-  expect(address(page)).toBe('/');
+  expect(address(page)).toMatch(SOLVER);
 });
 
 for (const { stale, opens, becomes } of [
@@ -160,7 +163,7 @@ for (const { stale, opens, becomes } of [
   { stale: '/help/7/1', opens: 'Help', becomes: '/help' },
   { stale: '/help/2/9', opens: 'Add to calc history', becomes: '/help/2/4' },
   { stale: '/settings/theme', opens: 'Settings', becomes: '/settings' },
-  { stale: '/nowhere', opens: 'Korvex', becomes: '/' },
+  { stale: '/nowhere', opens: 'Korvex', becomes: SOLVER },
 ]) {
   test(`the stale address ${stale} opens the nearest screen there is, without an error`, async ({
     page,
@@ -169,7 +172,7 @@ for (const { stale, opens, becomes } of [
     await answeredReview(page);
     await page.goto(`/#${stale}`);
     await expect(heading(page, opens)).toBeVisible();
-    await expect.poll(() => address(page)).toBe(becomes);
+    await expect.poll(() => address(page)).toMatch(becomes);
     if (opens === 'Add to calc history') {
       await expect(button(page, 'Finish')).toBeVisible();
     }

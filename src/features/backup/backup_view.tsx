@@ -28,7 +28,7 @@ import { showRunningDialog } from '../../ui/dialogs/running_dialog';
 async function exportBackupFile(context: ViewContext, services: Services): Promise<void> {
   const strings = context.strings;
   const navigator = context.navigator;
-  void showRunningDialog(context);
+  const running = showRunningDialog(context);
   try {
     const manager = services.backup;
     const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
@@ -40,7 +40,8 @@ async function exportBackupFile(context: ViewContext, services: Services): Promi
     console.debug('The backup export failed', error);
     showSnackBar(context, strings.failed);
   } finally {
-    navigator.pop();
+    // Only the dialog it opened: never the screen under it.
+    navigator.popRoute(running);
   }
 }
 
@@ -68,7 +69,7 @@ async function importBackupFile(context: ViewContext, services: Services): Promi
     return;
   }
 
-  void showRunningDialog(context);
+  const running = showRunningDialog(context);
   try {
     await services.backup.import(path);
     themeProvider.themeName = services.settings.themeName;
@@ -77,7 +78,8 @@ async function importBackupFile(context: ViewContext, services: Services): Promi
     console.debug('The backup import failed', error);
     showSnackBar(context, strings.failed);
   } finally {
-    navigator.pop();
+    // Only the dialog it opened: never the screen under it.
+    navigator.popRoute(running);
   }
 }
 

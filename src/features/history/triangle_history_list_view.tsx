@@ -44,10 +44,7 @@ async function deleteWithConfirmation(
   const { strings } = context;
   const answer = await showConfirmDialog(context, strings.are_you_sure, strings.delete);
   if (answer !== true) return;
-  let running = true;
-  void showRunningDialog(context).then(() => {
-    running = false;
-  });
+  const running = showRunningDialog(context);
   try {
     await viewModel.deleteSelectedItems();
   } catch (error) {
@@ -55,8 +52,8 @@ async function deleteWithConfirmation(
     console.debug('Deleting history entries failed', error);
     showSnackBar(context, context.strings.failed);
   } finally {
-    // Only our dialog: had it been dismissed, pop would close the screen below it.
-    if (running) navigator.pop();
+    // Only the dialog it opened: never the screen under it.
+    navigator.popRoute(running);
   }
 }
 

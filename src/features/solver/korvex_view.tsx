@@ -19,7 +19,7 @@ import { frameColor } from '../../core/solver/required_inputs';
 import { useListenable } from '../../ui/use_listenable';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
 import { useMediaQuery } from '../../ui/use_media_query';
-import { useRouteInfo } from '../../ui/navigator';
+import { usePopScope, useRouteInfo } from '../../ui/navigator';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
 import { calcModeName, normalModes, rightModes } from '../../ui/triangle/calc_modes';
@@ -229,6 +229,8 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
     state.closeKeyboard();
     if (box) state.focusNodeOf(box).requestFocus();
   }, [state]);
+  // The back gesture and the browser's back button close the keypad, as its ✓ does.
+  usePopScope(!editing, onKeypadDone);
 
   // The boxes' menus and taps stay the same elements and functions across rebuilds, so the
   // memoised boxes are only rebuilt when their frame, label or tap changes.

@@ -3,6 +3,7 @@ import { Suspense, useState } from 'react';
 import { Menu, MenuItem } from '../../ui/controls/lazy_menu';
 import { PlainIcon } from '../../ui/controls/plain_icon';
 import { PlainIconButton } from '../../ui/controls/plain_icon_button';
+import { usePopScope } from '../../ui/navigator';
 
 export interface RatioMenuProps {
   /** The button's accessible name. */
@@ -25,6 +26,8 @@ export function RatioMenu({ label, entry, onAdjust, restoreFocus, onClosed }: Ra
   // The button while the menu is mounted: kept through the closing transition.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setOpen(false);
+  // Back closes the open menu first, as it does a dialog.
+  usePopScope(!open, close);
   return (
     <>
       <PlainIconButton

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { historyBack } from '../../test_utils/browser_history';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { showRunningDialog } from './running_dialog';
 
@@ -8,22 +9,22 @@ describe('showRunningDialog', () => {
     ['en', 'Running...'],
     ['ja', '処理中...'],
   ] as const)(
-    'shows "%s" until the caller pops it through the navigator it took',
+    'shows "%s" until the caller closes it through the navigator it took',
     async (language, text) => {
       const app = renderWithApp(<p>home</p>, { language });
       const navigator = app.viewContext.navigator;
-      let running!: Promise<void>;
+      let running!: Promise<unknown>;
       act(() => {
         running = showRunningDialog(app.viewContext);
       });
       expect(screen.getByRole('dialog', { name: text })).toHaveTextContent(text);
-      act(() => navigator.pop());
+      act(() => void navigator.popRoute(running));
       await running;
       expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
 
-  it('cannot be dismissed by the user, so the caller never pops the screen below it', () => {
+  it('cannot be dismissed by the user, so the caller never pops the screen below it', async () => {
     const app = renderWithApp(<p>home</p>);
     act(() => {
       void showRunningDialog(app.viewContext);
@@ -32,7 +33,11 @@ describe('showRunningDialog', () => {
     fireEvent.keyDown(dialog, { key: 'Escape' });
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (backdrop) fireEvent.click(backdrop);
-    act(() => app.navigator.maybePop());
+    act(() => void app.navigator.maybePop());
+    // Each back press, not just the first.
+    await act(historyBack);
+    await act(historyBack);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(app.navigator.routes).toHaveLength(1);
   });
 });

@@ -24,11 +24,11 @@ function RunningDialog() {
 }
 
 /**
- * Shows "Running..." until the caller pops it, through the navigator it took before calling
- * this. Settles when the dialog is closed.
+ * Shows "Running..." until the caller closes it, through the navigator it took before calling
+ * this: with `popRoute` and the promise returned, which settles when the dialog has closed.
  */
-export async function showRunningDialog(context: ViewContext): Promise<void> {
-  await context.navigator.showDialog(<RunningDialog />, {
+export function showRunningDialog(context: ViewContext): Promise<unknown> {
+  return context.navigator.showDialog(<RunningDialog />, {
     ariaLabel: context.strings.running,
     barrierDismissible: false,
   });

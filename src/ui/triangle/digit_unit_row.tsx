@@ -13,6 +13,7 @@ import {
 import { useViewContext } from '../view_context';
 import { Menu, MenuItem } from '../controls/lazy_menu';
 import { PlainIcon } from '../controls/plain_icon';
+import { usePopScope } from '../navigator';
 
 const digitChoices = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 const digitOptions: readonly Choice[] = digitChoices.map((choice) => ({
@@ -146,6 +147,8 @@ function DropDown({
   const [menuWidth, setMenuWidth] = useState(0);
   const disabled = !onChange;
   const chosen = choices.find((choice) => choice.value === value);
+  // Back closes the open list first, as it does a dialog.
+  usePopScope(!open, () => setOpen(false));
 
   const openMenu = () => {
     const trigger = triggerRef.current;
