@@ -131,3 +131,40 @@ test("the history details show the stored triangle's results in its own decimals
   await expect(page.getByText('Copied.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied345);
 });
+
+for (const { locale, menu, help, topic, text, finish } of [
+  {
+    locale: 'en-US',
+    menu: 'Open menu',
+    help: 'Help',
+    topic: 'More results and sharing',
+    text: 'Open "More results" below "Clear" and "Calc"',
+    finish: 'Finish',
+  },
+  {
+    locale: 'ja-JP',
+    menu: 'メニューを開く',
+    help: 'ヘルプ',
+    topic: 'その他の結果と共有',
+    text: '「クリア」「計算」の下の「その他の結果」を開くと',
+    finish: '完了',
+  },
+]) {
+  test.describe(`help in ${locale}`, () => {
+    test.use({ locale });
+
+    test('explains the results list and sharing on one page with its picture', async ({ page }) => {
+      await openApp(page);
+      await button(page, menu).click();
+      await page.getByRole('navigation').getByRole('button', { name: help }).click();
+      await page.getByRole('button', { name: topic }).click();
+      await expect(page.getByRole('heading', { name: topic })).toBeVisible();
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(button(page, finish)).toBeVisible();
+      const picture = page.locator('img[src*="help_results_1"]');
+      await expect
+        .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+    });
+  });
+}

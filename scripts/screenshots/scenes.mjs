@@ -235,6 +235,27 @@ export async function shootScenes(browser, url, keep) {
     // 3: import on the new device.
     await highlight(page, [importButton], { pad: 0 });
     await take('help_transfer_3', screenBand);
+    await goBack(page);
+
+    // More results: the measures of the last triangle under Clear and Calc, one line's formula
+    // shown, with Copy and Share beside the heading.
+    const moreResults = button(page, 'More results');
+    await moreResults.scrollIntoViewIfNeeded();
+    await moreResults.tap();
+    await page.getByRole('button', { name: /^Median m_a / }).tap();
+    const formula = page.getByText(/^m_a = /);
+    await formula.waitFor();
+    // Calc at the top of the scrolled area, the list's first lines below it.
+    await button(page, 'Calc').evaluate((calc) => calc.scrollIntoView({ block: 'start' }));
+    const copyAndShare = [button(page, 'Copy'), button(page, 'Share')];
+    await highlight(page, [moreResults, copyAndShare, formula]);
+    await take(
+      'help_results_1',
+      await bandAround(page, [
+        button(page, 'Calc'),
+        page.getByRole('button', { name: /^Median m_b / }),
+      ]),
+    );
 
     return { shots, backupFileName: download.suggestedFilename() };
   } finally {

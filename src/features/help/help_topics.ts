@@ -4,6 +4,7 @@ import addCalcHistory1 from '../../resources/images/help/help_add_calc_history_1
 import addCalcHistory2 from '../../resources/images/help/help_add_calc_history_2.png';
 import addCalcHistory3 from '../../resources/images/help/help_add_calc_history_3.png';
 import addCalcHistory4 from '../../resources/images/help/help_add_calc_history_4.png';
+import results1 from '../../resources/images/help/help_results_1.png';
 import transfer1 from '../../resources/images/help/help_transfer_1.png';
 import transfer2 from '../../resources/images/help/help_transfer_2.png';
 import transfer3 from '../../resources/images/help/help_transfer_3.png';
@@ -44,6 +45,10 @@ export const helpTopics: readonly HelpTopic[] = [
       new HelpItem(transfer2, s.help_transfer_2),
       new HelpItem(transfer3, s.help_transfer_3),
     ],
+  },
+  {
+    title: (s) => s.help_topic_results,
+    items: (s) => [new HelpItem(results1, s.help_results_1)],
   },
 ];
 
