@@ -1,9 +1,9 @@
-// Backup export and import of a large history, through the history worker and the origin
-// private file system, against replacing the same records alone.
+// Backup export and import of a large history, through the history worker, against replacing
+// the same records alone. The backup text goes to the dialog and comes from the picked file
+// in memory, so no file work is timed here.
 import { TriangleEntity } from '../src/core/history/triangle_entity';
 import { decodeBackup, encodeBackup } from '../src/core/backup/backup_codec';
 import { benchServices } from './services';
-import { getTemporaryDirectory, joinPath, readAsString } from '../src/platform/files';
 import { makeRecordFields } from './records';
 import { median, timeMs, type BenchSection } from './section';
 
@@ -22,16 +22,16 @@ const section: BenchSection = {
     const repo = benchServices.history;
     const manager = benchServices.backup;
     const records = makeRecordFields(COUNT).map((fields) => new TriangleEntity(fields));
-    const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
     // Start the worker and fill the history before anything is timed.
     await repo.replaceAll(records);
 
     const replaceAll = await repeat(() => repo.replaceAll(records));
     const getList = await repeat(() => repo.getList());
-    const exportMs = await repeat(() => manager.export(path));
-    const text = await readAsString(path);
+    const exportMs = await repeat(() => manager.exportText());
+    const text = await manager.exportText();
     const bytes = new TextEncoder().encode(text).length;
-    const importMs = await repeat(() => manager.import(path));
+    const file = { name: manager.getNewBackupFileName(), readText: () => Promise.resolve(text) };
+    const importMs = await repeat(() => manager.import(file));
     const settings = { calcMode: 1, inputMode: 1, digit: 0, unit: 1, themeName: 'light' };
     const content = { versionCode: 1, versionName: '1.0.0', settings, records };
     const encode = await repeat(() => Promise.resolve(encodeBackup(content)));
@@ -51,8 +51,8 @@ const section: BenchSection = {
         title: this.title,
         columns: ['operation', 'ms'],
         rows: [
-          ['export (getList, encode, write)', exportMs.toFixed(1)],
-          ['import (read, decode, check, replaceAll)', importMs.toFixed(1)],
+          ['export (getList, encode)', exportMs.toFixed(1)],
+          ['import (decode, check, replaceAll with the settings)', importMs.toFixed(1)],
           ['getList alone', getList.toFixed(1)],
           ['encode alone', encode.toFixed(1)],
           ['decode and check alone', decode.toFixed(1)],

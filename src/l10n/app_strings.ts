@@ -65,6 +65,7 @@ export interface AppStrings {
   readonly history_unavailable: string;
   readonly history_in_other_tab: string;
   readonly storage_full: string;
+  readonly storage_full: string;
 
   // Side menu and side screens
   readonly settings: string;

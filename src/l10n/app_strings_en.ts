@@ -55,6 +55,7 @@ export const AppStringsEn: AppStrings = {
   memo: 'Memo',
   history_unavailable: 'History is not available in this browser.',
   history_in_other_tab: 'Korvex is open in another tab.',
+  storage_full: 'There is not enough free storage on this device.',
 
   settings: 'Settings',
   help: 'Help',

@@ -54,6 +54,7 @@ export const AppStringsJa: AppStrings = {
   memo: 'メモ',
   history_unavailable: 'このブラウザでは履歴を使えません。',
   history_in_other_tab: 'Korvexは別のタブで開かれています。',
+  storage_full: 'この端末の空き容量が足りません。',
 
   settings: '設定',
   help: 'ヘルプ',

@@ -1,70 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNodeFileStore, type NodeFileStore } from '../test_utils/node_files';
-import {
-  getTemporaryDirectory,
-  joinPath,
-  readAsString,
-  setFileStoreForTest,
-  showPickJsonFileDialog,
-  showSaveFileDialog,
-  writeAsString,
-} from './files';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserFiles, createAppFiles, memoryMarkFolder } from './files';
 
 const TEXT = '{"memo":"三角形 \\"a\\"\\n"}';
 // Byte arrays from jsdom and from Node are of different realms: compare their contents.
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];
 
-describe('on the real file system', () => {
-  let fileStore: NodeFileStore;
+// jsdom has no origin file system and no File System Access pickers: the files take the
+// download and <input type=file> way, and the marks live in memory.
+const files = browserFiles();
 
-  beforeEach(async () => {
-    fileStore = await createNodeFileStore();
-    setFileStoreForTest(fileStore);
-  });
+afterEach(() => vi.restoreAllMocks());
 
-  afterEach(async () => {
-    setFileStoreForTest(undefined);
-    await fileStore.dispose();
-  });
-
-  it('writes UTF-8 without a byte-order mark and reads it back', async () => {
-    const path = joinPath(await getTemporaryDirectory(), 'a.json');
-    await writeAsString(path, 'old content that is longer');
-    await writeAsString(path, TEXT);
-    expect([...(await fileStore.readBytes(path))]).toEqual(utf8(TEXT));
-    expect(await readAsString(path)).toBe(TEXT);
-  });
-
-  it.each([
-    ['bytes that are not UTF-8', [0x7b, 0xff, 0x7d]],
-    ['a missing file', undefined],
-  ])('fails to read %s', async (_, bytes) => {
-    const path = joinPath(await getTemporaryDirectory(), 'bad.json');
-    if (bytes) await fileStore.writeBytes(path, new Uint8Array(bytes));
-    await expect(readAsString(path)).rejects.toThrow();
-  });
-
-  it('keeps a byte-order mark as a character', async () => {
-    const path = joinPath(await getTemporaryDirectory(), 'bom.json');
-    await fileStore.writeBytes(path, new Uint8Array([0xef, 0xbb, 0xbf, 0x7b, 0x7d]));
-    expect(await readAsString(path)).toBe('\ufeff{}');
-  });
-});
-
-describe('without an origin file system', () => {
-  afterEach(() => {
-    setFileStoreForTest(undefined);
-    vi.restoreAllMocks();
-  });
-
-  it('keeps files in memory under the temporary directory', async () => {
-    const directory = await getTemporaryDirectory();
-    expect(directory).toBe('memory:/tmp');
-    await writeAsString(`${directory}/b.json`, TEXT);
-    expect(await readAsString(`${directory}/b.json`)).toBe(TEXT);
-    await expect(readAsString(`${directory}/../b.json`)).rejects.toThrow('Invalid path');
-  });
-
+describe('the pick dialog', () => {
   function pickWith(event: 'change' | 'cancel', file?: unknown): void {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
@@ -75,25 +22,39 @@ describe('without an origin file system', () => {
     });
   }
 
-  it('copies the picked file into the temporary directory', async () => {
-    // jsdom's File cannot be read; the picker hands over any object with a name and bytes.
-    pickWith('change', {
-      name: 'Korvex_20240115140509.json',
-      arrayBuffer: () => Promise.resolve(new TextEncoder().encode(TEXT).buffer),
-    });
-    const path = await showPickJsonFileDialog();
-    expect(path).toBe('memory:/tmp/Korvex_20240115140509.json');
-    expect(await readAsString(path as string)).toBe(TEXT);
+  /** jsdom's File cannot be read; the picker hands over any object with a name and bytes. */
+  const fileOf = (bytes: number[] | string) => ({
+    name: 'Korvex_20240115140509.json',
+    arrayBuffer: () =>
+      Promise.resolve(
+        (typeof bytes === 'string' ? new TextEncoder().encode(bytes) : new Uint8Array(bytes))
+          .buffer,
+      ),
+  });
+
+  it.each<[string, number[] | string, string]>([
+    ['UTF-8', TEXT, TEXT],
+    ['a byte-order mark, kept as a character', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '\ufeff{}'],
+  ])('hands over the picked file to be read where it lies: %s', async (_, bytes, text) => {
+    pickWith('change', fileOf(bytes));
+    const picked = await files.pickJsonFile();
+    expect(picked?.name).toBe('Korvex_20240115140509.json');
+    expect(await picked?.readText()).toBe(text);
+  });
+
+  it('fails to read bytes that are not UTF-8', async () => {
+    pickWith('change', fileOf([0x7b, 0xff, 0x7d]));
+    await expect((await files.pickJsonFile())?.readText()).rejects.toThrow(TypeError);
   });
 
   it('gives nothing when the pick is cancelled', async () => {
     pickWith('cancel');
-    expect(await showPickJsonFileDialog()).toBeUndefined();
+    expect(await files.pickJsonFile()).toBeUndefined();
   });
+});
 
-  it('downloads the file under its name where there is no save dialog', async () => {
-    const path = `${await getTemporaryDirectory()}/Korvex_20240115140509.json`;
-    await writeAsString(path, TEXT);
+describe('the save dialog', () => {
+  it('downloads the text as UTF-8 under its name where there is no save dialog', async () => {
     const saved: { name?: string; blob?: Blob } = {};
     // jsdom has no object URLs.
     Object.defineProperty(URL, 'createObjectURL', {
@@ -109,7 +70,9 @@ describe('without an origin file system', () => {
       saved.name = this.download;
     });
 
-    expect(await showSaveFileDialog(path)).toBe('Korvex_20240115140509.json');
+    expect(await files.saveText('Korvex_20240115140509.json', TEXT)).toBe(
+      'Korvex_20240115140509.json',
+    );
     expect(saved.name).toBe('Korvex_20240115140509.json');
     const bytes = await new Promise<ArrayBuffer>((resolve) => {
       const reader = new FileReader();
@@ -118,5 +81,18 @@ describe('without an origin file system', () => {
     });
     expect([...new Uint8Array(bytes)]).toEqual(utf8(TEXT));
     Reflect.deleteProperty(URL, 'createObjectURL');
+  });
+});
+
+describe('marks', () => {
+  it('are there from set to clear, each on its own, and clearing a missing one is no error', async () => {
+    const own = createAppFiles(memoryMarkFolder());
+    const [a, b] = [own.mark('a'), own.mark('b')];
+    await a.clear();
+    await a.set();
+    expect([await a.exists(), await b.exists()]).toEqual([true, false]);
+    await a.clear();
+    expect(await a.exists()).toBe(false);
+    await expect(own.removeLeftovers()).resolves.toBeUndefined();
   });
 });

@@ -1,161 +1,128 @@
 import { fileOpen, fileSave } from 'browser-fs-access';
 
 /*
- * Files of the app: a temporary directory, whole-file reading and writing, and the save and
- * pick dialogs. On the web the temporary directory is the folder "tmp" of the origin private
- * file system, and paths read "opfs:/tmp/Korvex_20240115140509.json". Where that cannot be
- * written from a page (no OPFS, or no `createWritable`), the files live in memory for the
- * session ("memory:/tmp/..."); the dialogs work the same on both.
+ * The user's files and the app's few of its own. A backup goes from memory straight to the
+ * save dialog (or a download), and a picked file is read where the user picked it: neither
+ * takes room in the app's storage, so both work with that storage full and leave nothing
+ * behind. The app's own files are marks of a few bytes in the origin private file system
+ * (in memory where a page cannot have one), kept across a crash.
  */
 
-/** Whole files addressed by path text. */
-export interface FileStore {
-  /** The path of a directory the app may write into; created when missing. */
-  temporaryDirectory(): Promise<string>;
-  /** The whole content; fails when there is no such file. */
-  readBytes(path: string): Promise<Uint8Array<ArrayBuffer>>;
-  /** Creates the file (and its folders) or replaces its whole content. */
-  writeBytes(path: string, bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+/** A file the user picked, read where it lies. */
+export interface PickedFile {
+  readonly name: string;
+  /**
+   * The whole content as UTF-8. Bytes that are not UTF-8 fail; a byte-order mark is kept as
+   * the character U+FEFF.
+   */
+  readText(): Promise<string>;
 }
 
-const TEMPORARY_FOLDER = 'tmp';
-
-function splitPath(scheme: string, path: string): string[] {
-  const prefix = `${scheme}:/`;
-  if (!path.startsWith(prefix)) throw new Error(`Not a ${scheme} path: ${path}`);
-  const parts = path.slice(prefix.length).split('/');
-  if (parts.some((part) => part === '' || part === '.' || part === '..')) {
-    throw new Error(`Invalid path: ${path}`);
-  }
-  return parts;
+/** A file of the app's own that says one thing by being there, and outlives a crash. */
+export interface FileMark {
+  exists(): Promise<boolean>;
+  /** Fails when the storage has no room left, with a DOMException "QuotaExceededError". */
+  set(): Promise<void>;
+  /** Nothing happens when it is not there. */
+  clear(): Promise<void>;
 }
 
-class OpfsFileStore implements FileStore {
-  private static readonly _scheme = 'opfs';
-
-  constructor(private readonly _root: FileSystemDirectoryHandle) {}
-
-  async temporaryDirectory(): Promise<string> {
-    await this._root.getDirectoryHandle(TEMPORARY_FOLDER, { create: true });
-    return `${OpfsFileStore._scheme}:/${TEMPORARY_FOLDER}`;
-  }
-
-  async readBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
-    const file = await (await this._fileHandle(path, false)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
-  }
-
-  async writeBytes(path: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const writable = await (await this._fileHandle(path, true)).createWritable();
-    try {
-      await writable.write(bytes);
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
-    await writable.close();
-  }
-
-  private async _fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-    const parts = splitPath(OpfsFileStore._scheme, path);
-    const name = parts.pop() as string;
-    let directory = this._root;
-    for (const part of parts) directory = await directory.getDirectoryHandle(part, { create });
-    return directory.getFileHandle(name, { create });
-  }
+export interface AppFiles {
+  /**
+   * Lets the user save `text` as a UTF-8 file named `name`: a save dialog where the browser
+   * has one, a download elsewhere. Resolves with the saved file's name, undefined when
+   * cancelled.
+   */
+  saveText(name: string, text: string): Promise<string | undefined>;
+  /** Lets the user pick a ".json" file; undefined when cancelled. */
+  pickJsonFile(): Promise<PickedFile | undefined>;
+  mark(name: string): FileMark;
+  /** Removes the backup copies that earlier builds left in the folder "tmp". */
+  removeLeftovers(): Promise<void>;
 }
 
-class MemoryFileStore implements FileStore {
-  private static readonly _scheme = 'memory';
-  private readonly _files = new Map<string, Uint8Array<ArrayBuffer>>();
-
-  temporaryDirectory(): Promise<string> {
-    return Promise.resolve(`${MemoryFileStore._scheme}:/${TEMPORARY_FOLDER}`);
-  }
-
-  readBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
-    splitPath(MemoryFileStore._scheme, path);
-    const bytes = this._files.get(path);
-    if (!bytes) return Promise.reject(new DOMException(`No file ${path}`, 'NotFoundError'));
-    return Promise.resolve(bytes.slice());
-  }
-
-  writeBytes(path: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    splitPath(MemoryFileStore._scheme, path);
-    this._files.set(path, bytes.slice());
-    return Promise.resolve();
-  }
+/** Where the app keeps its marks: a folder of small files. */
+export interface MarkFolder {
+  has(name: string): Promise<boolean>;
+  put(name: string): Promise<void>;
+  remove(name: string): Promise<void>;
+  removeFolder(name: string): Promise<void>;
 }
 
-async function openDefaultStore(): Promise<FileStore> {
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+/** The root of the origin private file system. */
+function opfsFolder(root: Promise<FileSystemDirectoryHandle>): MarkFolder {
+  const ignoreMissing = (error: unknown) => {
+    if (!isNotFound(error)) throw error;
+  };
+  return {
+    async has(name) {
+      try {
+        await (await root).getFileHandle(name);
+        return true;
+      } catch (error) {
+        ignoreMissing(error);
+        return false;
+      }
+    },
+    async put(name) {
+      const writable = await (
+        await (await root).getFileHandle(name, { create: true })
+      ).createWritable();
+      try {
+        // One byte, so that the quota is asked for as it would be for a real write.
+        await writable.write(new Uint8Array([1]));
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+      await writable.close();
+    },
+    async remove(name) {
+      await (await root).removeEntry(name).catch(ignoreMissing);
+    },
+    async removeFolder(name) {
+      await (await root).removeEntry(name, { recursive: true }).catch(ignoreMissing);
+    },
+  };
+}
+
+/** Marks that last as long as the page: for pages without an origin file system, and tests. */
+export function memoryMarkFolder(): MarkFolder {
+  const names = new Set<string>();
+  return {
+    has: (name) => Promise.resolve(names.has(name)),
+    put: (name) => Promise.resolve(void names.add(name)),
+    remove: (name) => Promise.resolve(void names.delete(name)),
+    // No earlier build kept anything here.
+    removeFolder: () => Promise.resolve(),
+  };
+}
+
+function browserMarkFolder(): MarkFolder {
   const storage = globalThis.navigator?.storage;
   const writable =
     typeof FileSystemFileHandle !== 'undefined' &&
     'createWritable' in FileSystemFileHandle.prototype;
-  if (storage?.getDirectory && writable) {
-    try {
-      return new OpfsFileStore(await storage.getDirectory());
-    } catch (error) {
-      // Private modes may refuse the origin file system.
-      console.debug('The origin private file system is not available', error);
-    }
-  }
-  return new MemoryFileStore();
-}
-
-let _store: Promise<FileStore> | undefined;
-
-function store(): Promise<FileStore> {
-  _store ??= openDefaultStore();
-  return _store;
-}
-
-/** Puts `fileStore` in place of the browser's files (undefined: back to them). For tests. */
-export function setFileStoreForTest(fileStore: FileStore | undefined): void {
-  _store = fileStore ? Promise.resolve(fileStore) : undefined;
-}
-
-/** `name` inside the directory `directory`. */
-export function joinPath(directory: string, name: string): string {
-  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
-}
-
-/** The last segment of `path`. */
-export function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-export async function getTemporaryDirectory(): Promise<string> {
-  return (await store()).temporaryDirectory();
-}
-
-/** Writes `text` as UTF-8 without a byte-order mark, replacing the whole file. */
-export async function writeAsString(path: string, text: string): Promise<void> {
-  await (await store()).writeBytes(path, new TextEncoder().encode(text));
-}
-
-/**
- * The whole file as UTF-8 text. Bytes that are not UTF-8 fail; a byte-order mark is kept as
- * the character U+FEFF.
- */
-export async function readAsString(path: string): Promise<string> {
-  const bytes = await (await store()).readBytes(path);
-  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  if (!storage?.getDirectory || !writable) return memoryMarkFolder();
+  const root = storage.getDirectory();
+  // Private modes may refuse the origin file system: then every call fails, and says why.
+  root.catch((error: unknown) =>
+    console.debug('The origin private file system is not available', error),
+  );
+  return opfsFolder(root);
 }
 
 function isCancel(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-/**
- * Lets the user save a copy of the file at `path` (a save dialog where the browser has one, a
- * download elsewhere). Resolves with the saved copy's name, or undefined when cancelled.
- */
-export async function showSaveFileDialog(path: string): Promise<string | undefined> {
-  const bytes = await (await store()).readBytes(path);
-  const name = baseName(path);
+async function saveWithDialog(name: string, text: string): Promise<string | undefined> {
   try {
-    const handle = await fileSave(new Blob([bytes], { type: 'application/json' }), {
+    const handle = await fileSave(new Blob([text], { type: 'application/json' }), {
       fileName: name,
       extensions: ['.json'],
     });
@@ -167,17 +134,12 @@ export async function showSaveFileDialog(path: string): Promise<string | undefin
   }
 }
 
-/** `name` with the characters a file name may not hold (separators, controls) replaced. */
-function safeFileName(name: string): string {
-  const safe = [...name].map((c) => (c < ' ' || c === '/' || c === '\\' ? '_' : c)).join('');
-  return safe === '' || safe === '.' || safe === '..' ? 'picked.json' : safe;
+/** Decodes as UTF-8, strictly, keeping a byte-order mark as a character. */
+export function decodeUtf8(bytes: ArrayBuffer): string {
+  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
 }
 
-/**
- * Lets the user pick a ".json" file and copies it into the temporary directory. Resolves with
- * the copy's path, or undefined when cancelled.
- */
-export async function showPickJsonFileDialog(): Promise<string | undefined> {
+async function pickWithDialog(): Promise<PickedFile | undefined> {
   let file: File;
   try {
     file = await fileOpen({ extensions: ['.json'], description: 'JSON' });
@@ -185,9 +147,29 @@ export async function showPickJsonFileDialog(): Promise<string | undefined> {
     if (isCancel(error)) return undefined;
     throw error;
   }
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const fileStore = await store();
-  const path = joinPath(await fileStore.temporaryDirectory(), safeFileName(file.name));
-  await fileStore.writeBytes(path, bytes);
-  return path;
+  return { name: file.name, readText: async () => decodeUtf8(await file.arrayBuffer()) };
+}
+
+const LEFTOVER_FOLDER = 'tmp';
+
+/** The files of the app over `folder`, with the dialogs given or the browser's. */
+export function createAppFiles(
+  folder: MarkFolder,
+  dialogs: Partial<Pick<AppFiles, 'saveText' | 'pickJsonFile'>> = {},
+): AppFiles {
+  return {
+    saveText: dialogs.saveText ?? saveWithDialog,
+    pickJsonFile: dialogs.pickJsonFile ?? pickWithDialog,
+    mark: (name) => ({
+      exists: () => folder.has(name),
+      set: () => folder.put(name),
+      clear: () => folder.remove(name),
+    }),
+    removeLeftovers: () => folder.removeFolder(LEFTOVER_FOLDER),
+  };
+}
+
+/** This browser's dialogs, and its origin private file system for the marks. */
+export function browserFiles(): AppFiles {
+  return createAppFiles(browserMarkFolder());
 }

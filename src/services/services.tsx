@@ -3,6 +3,7 @@ import { nowMillis } from '../platform/clock';
 import { loadPackageInfo, type PackageInfo } from '../platform/package_info';
 import { loadPreferences, type PreferenceStore } from '../platform/preferences';
 import { webUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
+import { browserFiles, type AppFiles } from '../platform/files';
 import { webClipboard, type Clipboard } from '../platform/clipboard';
 import { webShareSheet, type ShareSheet } from '../platform/share';
 import type { DatabaseFactory } from '../platform/sqlite';
@@ -47,6 +48,8 @@ export interface ServiceSources {
   readonly databases?: DatabaseFactory;
   readonly now?: () => number;
   readonly links?: UrlLauncher;
+  /** The browser's dialogs and its origin file system when left out. */
+  readonly files?: AppFiles;
   readonly clipboard?: Clipboard;
   readonly shareSheet?: ShareSheet;
 }
@@ -61,7 +64,7 @@ export function createServices(sources: ServiceSources): Services {
     settings,
     myApp,
     history,
-    backup: new BackupManager(settings, myApp, history, now),
+    backup: new BackupManager(settings, myApp, history, sources.files ?? browserFiles(), now),
     versionUp: new VersionUpManager(settings, myApp, now),
     theme: new ThemeProvider(settings),
     now,
@@ -71,17 +74,38 @@ export function createServices(sources: ServiceSources): Services {
   };
 }
 
+/** Where the app's services come from on a platform other than the browser. */
+export interface PlatformSources {
+  readonly loadPreferences?: () => Promise<PreferenceStore>;
+  readonly databases?: DatabaseFactory;
+  readonly files?: AppFiles;
+}
+
 /**
- * The app's services over the device's preferences and the build's version. A failure of the
- * preference store rejects; a version that cannot be read is "Unknown".
+ * The app's services over the device's preferences and the build's version (the browser's
+ * facilities unless `platform` gives others). A failure of the preference store rejects; a
+ * version that cannot be read is "Unknown".
  */
-export async function loadServices(): Promise<Services> {
+export async function loadServices(platform: PlatformSources = {}): Promise<Services> {
   const packageInfo = loadPackageInfo().catch((error: unknown) => {
     console.debug('The package information failed to load', error);
     return undefined;
   });
-  const preferences = await loadPreferences();
-  return createServices({ preferences, packageInfo: await packageInfo });
+  const preferences = await (platform.loadPreferences ?? loadPreferences)();
+  const services = createServices({
+    preferences,
+    packageInfo: await packageInfo,
+    databases: platform.databases,
+    files: platform.files,
+  });
+  // Before any screen reads the settings: those of an import cut short belong with its history.
+  await services.backup.finishImport().catch((error: unknown) => {
+    console.debug('Finishing an interrupted import failed; the next start tries again', error);
+  });
+  services.backup.removeLeftovers().catch((error: unknown) => {
+    console.debug('Removing the files of earlier builds failed', error);
+  });
+  return services;
 }
 
 const ServicesScope = createContext<Services | null>(null);

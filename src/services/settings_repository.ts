@@ -8,6 +8,7 @@ const KEY_THEME = 'key_theme';
 const KEY_VCODE = 'key_vcode';
 const KEY_REVIEWED_VCODE = 'key_reviewed_vcode';
 const KEY_CANCEL_REVIEW_TIME = 'key_cancel_revie_time';
+const KEY_IMPORTED_SETTINGS_ID = 'key_imported_settings_id';
 const KEY_MORE_RESULTS_OPEN = 'key_more_results_open';
 
 /** The settings: one per app, over the preference store loaded at start-up. */
@@ -80,6 +81,14 @@ export class SettingsRepository {
   }
   set cancelReviewTime(value: number) {
     this._setInt(KEY_CANCEL_REVIEW_TIME, value);
+  }
+
+  /** The import whose settings were last written here (BackupManager); -1 before any. */
+  get importedSettingsId(): number {
+    return this._int(KEY_IMPORTED_SETTINGS_ID, -1);
+  }
+  set importedSettingsId(value: number) {
+    this._setInt(KEY_IMPORTED_SETTINGS_ID, value);
   }
 
   /** Whether the solver's "More results" list is unfolded; folded at first. */

@@ -46,8 +46,15 @@ describe('encodeBackup', () => {
     );
   });
 
+  it('writes an infinite value as a text that reads back, and leaves the other values alone', () => {
+    const records = [new TriangleEntity({ ...right345Fields, sideC: Infinity, areaS: -Infinity })];
+    const text = encodeBackup({ ...golden, records });
+    expect(text).toContain('"side_a":3.0,"side_b":4.0,"side_c":"Infinity"');
+    expect(text).toContain('"area_s":"-Infinity"');
+    expect(decodeBackup(text).records.map(fieldsOf)).toEqual(records.map(fieldsOf));
+  });
+
   it.each<[string, Partial<TriangleEntityFields>, ErrorConstructor]>([
-    ['an infinite side', { sideA: Infinity }, RangeError],
     ['a NaN area', { areaS: NaN }, RangeError],
     ['a calc time that is no integer', { calcTime: 1.5 }, TypeError],
   ])('refuses %s', (_, change, error) => {
@@ -99,6 +106,15 @@ describe('decodeBackup', () => {
     expect(decoded.settings).toEqual(settings);
     const history = goldenRecordFields.map((r, i) => ({ ...r, ...recordChanges[i] }));
     expect(decoded.records.map(fieldsOf)).toEqual(history);
+  });
+
+  it.each([
+    ['the text "Infinity"', '"Infinity"', Infinity],
+    ['the text "-Infinity"', '"-Infinity"', -Infinity],
+    ['a number beyond the largest double', '1e400', Infinity],
+  ])('reads %s as an infinite value', (_, token, value) => {
+    const text = goldenText.replace('"side_c":1e+21', `"side_c":${token}`);
+    expect(decodeBackup(text).records[0]?.sideC).toBe(value);
   });
 
   it('reads an empty list as no records', () => {

@@ -33,7 +33,9 @@ export interface DecodedBackup {
 
 /**
  * The backup text: compact JSON, keys in file order, integers as integers and real numbers
- * always with a fraction or an exponent. A real number that is not finite throws.
+ * always with a fraction or an exponent. JSON has no number for an infinite value, so one
+ * is written as the text "Infinity" or "-Infinity", which a real number's field accepts.
+ * NaN throws: the history cannot hold one (SQLite stores it as NULL, which the table refuses).
  */
 export function encodeBackup({
   versionCode,
@@ -85,10 +87,12 @@ function jsonInt(value: number, field: string): LosslessNumber {
   return new LosslessNumber(String(value));
 }
 
-function jsonReal(value: number, field: string): LosslessNumber {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
+function jsonReal(value: number, field: string): LosslessNumber | string {
+  if (typeof value !== 'number' || Number.isNaN(value)) {
     throw new RangeError(`${field} has no JSON form: ${String(value)}`);
   }
+  // Older builds could save a triangle beyond the largest double; its backup must not fail.
+  if (!Number.isFinite(value)) return String(value);
   return new LosslessNumber(shortestRoundTrip(value));
 }
 
@@ -143,8 +147,9 @@ function readSettings(json: JsonObject): BackupSettings {
 
 function readReal(json: JsonObject, key: string): number {
   const value = getAs(json, key, 'double') ?? 0;
-  // SQLite would store NaN as NULL, and no such value could be exported again.
-  if (!Number.isFinite(value)) throw new RangeError(`${key} is not a finite number.`);
+  // SQLite would store NaN as NULL, which the table refuses. An infinite value reads back as
+  // the export of a record that holds one wrote it.
+  if (Number.isNaN(value)) throw new RangeError(`${key} is not a number.`);
   return value;
 }
 

@@ -1,32 +1,18 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_strings';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
-import {
-  getTemporaryDirectory,
-  joinPath,
-  readAsString,
-  setFileStoreForTest,
-  showPickJsonFileDialog,
-  showSaveFileDialog,
-} from '../../platform/files';
-import type * as files from '../../platform/files';
-import { createNodeFileStore, type NodeFileStore } from '../../test_utils/node_files';
+import { createTestFiles, pickedFile, type TestFiles } from '../../test_utils/test_files';
 import { right345Fields } from '../../test_utils/triangle_records';
 import { renderWithApp, type RenderWithAppResult } from '../../test_utils/render_with_app';
 import { BackupView } from './backup_view';
 import { createTestServices } from '../../test_utils/test_services';
 import type { Services } from '../../services/services';
-
-// The save and pick dialogs are the user's side of the platform; the files and the rest are real.
-vi.mock('../../platform/files', async (importOriginal) => ({
-  ...(await importOriginal<typeof files>()),
-  showSaveFileDialog: vi.fn(),
-  showPickJsonFileDialog: vi.fn(),
-}));
-const saveDialog = vi.mocked(showSaveFileDialog);
-const pickDialog = vi.mocked(showPickJsonFileDialog);
+import {
+  HistoryUnavailableError,
+  type HistoryUnavailableReason,
+} from '../../services/history/history_errors';
 
 const BASELINE: TriangleEntityFields = {
   ...right345Fields,
@@ -46,24 +32,28 @@ function backupText(settings: string): string {
   );
 }
 
-let fileStore: NodeFileStore;
+// The save and pick dialogs are the user's side of the platform; the rest is real.
+let files: TestFiles;
+let saveDialog: TestFiles['saveText'];
+let pickDialog: TestFiles['pickJsonFile'];
 let services: Services;
 
 beforeEach(async () => {
-  fileStore = await createNodeFileStore();
-  setFileStoreForTest(fileStore);
-  services = createTestServices({ packageInfo: { versionName: '1.2.0', buildNumber: '12' } });
+  files = createTestFiles();
+  ({ saveText: saveDialog, pickJsonFile: pickDialog } = files);
+  services = createTestServices({
+    packageInfo: { versionName: '1.2.0', buildNumber: '12' },
+    files: files.files,
+  });
   services.settings.versionCode = 12;
   await services.history.replaceAll([new TriangleEntity(BASELINE)]);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
+  // Unmounted first: the screen's timers (ripples, transitions) must not fire in the waits below.
+  cleanup();
   vi.restoreAllMocks();
-  saveDialog.mockReset();
-  pickDialog.mockReset();
-  setFileStoreForTest(undefined);
-  await fileStore.dispose();
 });
 
 interface Shown {
@@ -110,20 +100,17 @@ async function tap(name: string): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name }));
 }
 
-async function writeInput(text: string): Promise<string> {
-  const path = joinPath(await getTemporaryDirectory(), 'picked.json');
-  await fileStore.writeBytes(path, new TextEncoder().encode(text));
-  return path;
-}
-
-async function storedState() {
-  const settings = services.settings;
-  const history = await services.history.getList();
-  return {
-    settings: [settings.calcMode, settings.inputMode, settings.digit, settings.unit],
-    themeName: settings.themeName,
-    memos: history.map((record) => record.memo),
-  };
+/** Read in act: the screen's timers may fire while the history answers. */
+function storedState() {
+  return act(async () => {
+    const settings = services.settings;
+    const history = await services.history.getList();
+    return {
+      settings: [settings.calcMode, settings.inputMode, settings.digit, settings.unit],
+      themeName: settings.themeName,
+      memos: history.map((record) => record.memo),
+    };
+  });
 }
 
 describe('the screen', () => {
@@ -146,16 +133,27 @@ describe('the screen', () => {
   });
 });
 
+/** The history as the browser gives it when it cannot: another tab has it, or there is none. */
+function historyRefused(reason: HistoryUnavailableReason): void {
+  const refused = { open: () => Promise.reject(new HistoryUnavailableError(reason)) };
+  services = createTestServices({ files: files.files, databases: refused });
+}
+
+const REFUSALS: [HistoryUnavailableReason, string][] = [
+  ['other_tab', 'Korvex is open in another tab.'],
+  ['unsupported', 'History is not available in this browser.'],
+];
+
 describe('export', () => {
   it.each<[string, () => Promise<string | undefined>, string[]]>([
     ['saved', () => Promise.resolve('Korvex_20240115140509.json'), ['Completed']],
     ['cancelled', () => Promise.resolve(undefined), []],
     ['failing in the save dialog', () => Promise.reject(new Error('NotAllowedError')), ['Failed']],
   ])('%s', async (_, answer, texts) => {
-    let handed: { path: string; text: string; routes: string[] } | undefined;
+    let handed: { name: string; text: string; routes: string[] } | undefined;
     const app = openBackupView();
-    saveDialog.mockImplementation(async (path) => {
-      handed = { path, text: await readAsString(path), routes: app.routeKinds() };
+    saveDialog.mockImplementation((name, text) => {
+      handed = { name, text, routes: app.routeKinds() };
       return answer();
     });
 
@@ -163,42 +161,33 @@ describe('export', () => {
     await finished(app);
 
     expect(saveDialog).toHaveBeenCalledOnce();
-    // The backup is complete in the temporary directory before the dialog opens, and stays.
-    expect(handed?.path).toMatch(/[/\\]tmp[/\\]Korvex_\d{14}\.json$/);
+    // The whole backup goes to the dialog from memory, under a new name.
+    expect(handed?.name).toMatch(/^Korvex_\d{14}\.json$/);
     expect(handed?.routes).toEqual(['page', 'dialog']);
     expect(JSON.parse(handed?.text ?? '')).toMatchObject({
       app_name: 'Korvex',
       calc_history_items: [{ memo: 'baseline' }],
     });
-    expect(await readAsString(handed?.path ?? '')).toBe(handed?.text);
     expect(app.messages).toEqual(
       texts.map((text) => ({ text, routes: ['page', 'dialog'], themeName: 'light' })),
     );
     if (texts.length > 0) expect(screen.getByText(texts[0] as string)).toBeInTheDocument();
   });
 
-  it.each<[string, () => Promise<void>]>([
-    [
-      'a value with no JSON form',
-      () => services.history.replaceAll([new TriangleEntity({ ...BASELINE, sideA: Infinity })]),
-    ],
-    [
-      'no temporary directory',
-      async () => {
-        fileStore.temporaryDirectory = () => Promise.reject(new Error('QuotaExceededError'));
-      },
-    ],
-  ])('fails on %s without opening the save dialog', async (_, breakIt) => {
-    await breakIt();
-    const app = openBackupView();
+  it.each(REFUSALS)(
+    'says why when the history is refused (%s), without opening the save dialog',
+    async (reason, text) => {
+      historyRefused(reason);
+      const app = openBackupView();
 
-    await tap('Export backup file');
-    await finished(app);
+      await tap('Export backup file');
+      await finished(app);
 
-    expect(saveDialog).not.toHaveBeenCalled();
-    expect(app.messages.map((m) => [m.text, m.routes])).toEqual([['Failed', ['page', 'dialog']]]);
-    expect(console.debug).toHaveBeenCalled();
-  });
+      expect(saveDialog).not.toHaveBeenCalled();
+      expect(app.messages.map((m) => [m.text, m.routes])).toEqual([[text, ['page', 'dialog']]]);
+      expect(console.debug).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('import', () => {
@@ -218,7 +207,7 @@ describe('import', () => {
     ['Cancel', () => tap('Cancel')],
     ['Escape', async () => void (await userEvent.keyboard('{Escape}'))],
   ])('changes nothing when the confirmation ends with %s', async (_, dismiss) => {
-    pickDialog.mockResolvedValue(await writeInput(backupText('{"theme":"dark","digit":5}')));
+    pickDialog.mockResolvedValue(pickedFile(backupText('{"theme":"dark","digit":5}')));
     const before = await storedState();
     const app = openBackupView();
     const notified = vi.fn();
@@ -245,7 +234,7 @@ describe('import', () => {
       backupText('{"theme":"dark"}').replace('"side_a":3.0', '"side_a":3'),
     ],
   ])('fails on a file of %s and keeps the theme, settings and history', async (_, text) => {
-    pickDialog.mockResolvedValue(await writeInput(text));
+    pickDialog.mockResolvedValue(pickedFile(text));
     const before = await storedState();
     const app = openBackupView();
     const notified = vi.fn();
@@ -262,6 +251,35 @@ describe('import', () => {
     expect(app.themeProvider.themeName).toBe('light');
   });
 
+  it.each<[string, () => void, string]>([
+    ...REFUSALS.map(([reason, text]): [string, () => void, string] => [
+      `the history refused (${reason})`,
+      () => historyRefused(reason),
+      text,
+    ]),
+    [
+      'the storage full',
+      () => {
+        const full = new DOMException('The quota is used up.', 'QuotaExceededError');
+        vi.spyOn(files.folder, 'put').mockRejectedValue(full);
+      },
+      'There is not enough free storage on this device.',
+    ],
+  ])('says why it cannot run with %s, and changes nothing', async (_, breakIt, text) => {
+    const before = await storedState();
+    breakIt();
+    pickDialog.mockResolvedValue(pickedFile(backupText('{"theme":"dark"}')));
+    const app = openBackupView();
+
+    await tap('Import backup file');
+    await tap('OK');
+    await finished(app);
+
+    expect(app.messages.map((m) => [m.text, m.routes])).toEqual([[text, ['page', 'dialog']]]);
+    expect(services.settings.themeName).toBe(before.themeName);
+    expect(app.themeProvider.themeName).toBe('light');
+  });
+
   it.each([
     ['"dark"', '{"calc_mode":3,"input_mode":2,"digit":4,"unit":2,"theme":"dark"}', 'dark'],
     [
@@ -273,7 +291,7 @@ describe('import', () => {
     'replaces all data and applies the theme %s before "Completed"',
     async (_, settings, theme) => {
       services.settings.themeName = 'black';
-      pickDialog.mockResolvedValue(await writeInput(backupText(settings)));
+      pickDialog.mockResolvedValue(pickedFile(backupText(settings)));
       const app = openBackupView({ themeName: 'black' });
       const notified = vi.fn();
       app.themeProvider.addListener(notified);
@@ -295,7 +313,7 @@ describe('import', () => {
   );
 
   it('speaks Japanese on a Japanese device', async () => {
-    pickDialog.mockResolvedValue(await writeInput(backupText('{"theme":"dark"}')));
+    pickDialog.mockResolvedValue(pickedFile(backupText('{"theme":"dark"}')));
     const app = openBackupView({ language: 'ja' });
 
     await tap('バックアップをインポート');

@@ -9,36 +9,40 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { useServices, type Services } from '../../services/services';
+import { historyFailure, type HistoryFailure } from '../../services/history/history_errors';
+import type { AppStrings } from '../../l10n/app_strings';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import {
-  getTemporaryDirectory,
-  joinPath,
-  showPickJsonFileDialog,
-  showSaveFileDialog,
-} from '../../services/backup/backup_files';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { showRunningDialog } from '../../ui/dialogs/running_dialog';
 
+const FAILURE_TEXTS = {
+  other_tab: 'history_in_other_tab',
+  unsupported: 'history_unavailable',
+  storage_full: 'storage_full',
+} as const satisfies Record<HistoryFailure, keyof AppStrings>;
+
+/** Says why, where the user can do something about it; "Failed" for anything else. */
+function failureText(strings: AppStrings, error: unknown): string {
+  const failure = historyFailure(error);
+  return strings[failure ? FAILURE_TEXTS[failure] : 'failed'];
+}
+
 /**
- * Writes a backup into the temporary directory and lets the user save a copy of it. The
- * progress dialog covers the screen until the end and is closed last, whatever happened.
+ * Hands a new backup to the save dialog. The progress dialog covers the screen until the end
+ * and is closed last, whatever happened.
  */
 async function exportBackupFile(context: ViewContext, services: Services): Promise<void> {
   const strings = context.strings;
   const navigator = context.navigator;
   const running = showRunningDialog(context);
   try {
-    const manager = services.backup;
-    const path = joinPath(await getTemporaryDirectory(), manager.getNewBackupFileName());
-    await manager.export(path);
     // A cancelled save is no failure: it just ends without a message.
-    const location = await showSaveFileDialog(path);
-    if (location !== undefined) showSnackBar(context, strings.complete);
+    if (await services.backup.exportToUser()) showSnackBar(context, strings.complete);
   } catch (error) {
     console.debug('The backup export failed', error);
-    showSnackBar(context, strings.failed);
+    showSnackBar(context, failureText(strings, error));
   } finally {
     // Only the dialog it opened: never the screen under it.
     navigator.popRoute(running);
@@ -53,10 +57,10 @@ async function importBackupFile(context: ViewContext, services: Services): Promi
   const strings = context.strings;
   const navigator = context.navigator;
   const themeProvider = context.themeProvider;
-  let path: string | undefined;
+  let file;
   try {
-    path = await showPickJsonFileDialog();
-    if (path === undefined) return;
+    file = await services.backup.pickBackupFile();
+    if (file === undefined) return;
     const answer = await showConfirmDialog(
       context,
       strings.replace_all_data,
@@ -71,12 +75,12 @@ async function importBackupFile(context: ViewContext, services: Services): Promi
 
   const running = showRunningDialog(context);
   try {
-    await services.backup.import(path);
+    await services.backup.import(file);
     themeProvider.themeName = services.settings.themeName;
     showSnackBar(context, strings.complete);
   } catch (error) {
     console.debug('The backup import failed', error);
-    showSnackBar(context, strings.failed);
+    showSnackBar(context, failureText(strings, error));
   } finally {
     // Only the dialog it opened: never the screen under it.
     navigator.popRoute(running);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SideMenu } from '../../app/side_menu';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { createTestServices } from '../../test_utils/test_services';
@@ -288,6 +288,19 @@ describe('KorvexView history and side menu', () => {
     await waitFor(() => expect(view.snackBar.current?.text).toBe('Saved to history.'));
     const [saved] = await view.services.history.getList();
     expect([saved.sideA, saved.sideB, saved.sideC, saved.areaS]).toEqual([3, 4, 5, 6]);
+  });
+
+  it('says so when the save fails', async () => {
+    await startWith({ key_calc_mode: 3 });
+    const view = renderScreen();
+    // A real failure of the engine: the table is gone.
+    const db = await view.services.history.dao.databaseHelper.dbExecutor;
+    await db.execute('DROP TABLE TriangleHistory');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    fireEvent.click(button('Save to history'));
+    await waitFor(() => expect(view.snackBar.current?.text).toBe('Could not save to history.'));
+    expect(debug).toHaveBeenCalledWith('Saving to the history failed', expect.anything());
+    debug.mockRestore();
   });
 
   it('reloads the settings and rebuilds when a screen of the side menu is closed', async () => {

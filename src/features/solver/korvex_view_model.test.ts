@@ -7,6 +7,7 @@ import { createTestViewContext, type TestViewContext } from '../../test_utils/fa
 import { KorvexViewModel } from './korvex_view_model';
 import { createTestServices } from '../../test_utils/test_services';
 import type { Services } from '../../services/services';
+import { HistoryUnavailableError } from '../../services/history/history_errors';
 
 const { PI, sin, cos, asin, acos, sqrt } = Math;
 
@@ -531,14 +532,26 @@ describe('saveTriangle', () => {
     },
   );
 
-  it('sends nothing when the insert fails', async () => {
+  it.each<[string, Partial<KorvexViewModel>, string]>([
+    ['an infinite side', { renderSideC: Infinity }, 'The triangle is too large to compute.'],
+    ['an infinite area', { areaS: Infinity }, 'The triangle is too large to compute.'],
+    ['a NaN angle', { renderAngleA: NaN }, 'Error: Wrong triangle.'],
+  ])('refuses a drawn triangle with %s and says why', async (_, drawn, text) => {
     createViewModel();
-    // SQLite stores NaN as NULL, which the NOT NULL column refuses.
-    vm.renderSideA = NaN;
-    await expect(vm.saveTriangle()).rejects.toThrow(/NOT NULL/);
+    Object.assign(vm, drawn);
+    await vm.saveTriangle();
+    await flush();
+    expect(messages).toEqual([text]);
+    expect(await services.history.getList()).toEqual([]);
+  });
+
+  it('sends nothing when the insert fails, and lets the screen tell it', async () => {
+    const refused = { open: () => Promise.reject(new HistoryUnavailableError('other_tab')) };
+    services = createTestServices({ databases: refused });
+    createViewModel();
+    await expect(vm.saveTriangle()).rejects.toThrow(HistoryUnavailableError);
     await flush();
     expect(messages).toEqual([]);
-    expect(await services.history.getList()).toEqual([]);
   });
 });
 
@@ -601,16 +614,6 @@ describe('angles typed in degrees', () => {
     ],
     [3, { sideA: 12.1, sideB: 42, sideC: 54.1 }, [], AppStringsEn],
     [3, { sideA: 0.1, sideB: 0.2, sideC: 0.3 }, [], AppStringsJa],
-    // Beyond the largest double: the wrong-triangle text too.
-    [
-      1,
-      { sideA: 1e300 },
-      [
-        ['B', 60],
-        ['C', 60],
-      ],
-      AppStringsEn,
-    ],
   ])('calc mode %i, %o, %o: no triangle (%#)', async (calcMode, sides, degrees, strings) => {
     context.strings = strings;
     calcWith(3, 1, { sideA: 3, sideB: 4, sideC: 5 });
@@ -620,4 +623,20 @@ describe('angles typed in degrees', () => {
     expect(messages).toEqual([strings.wrong_triangle]);
     expect([...drawn(vm), vm.areaS]).toEqual(published);
   });
+
+  it.each([AppStringsEn, AppStringsJa])(
+    'refuses a triangle beyond the largest double with its reason (%#)',
+    async (strings) => {
+      context.strings = strings;
+      calcWith(3, 1, { sideA: 3, sideB: 4, sideC: 5 });
+      const published = [...drawn(vm), vm.areaS];
+      typeAndCalc(1, { sideA: 1e300 }, [
+        ['B', 60],
+        ['C', 60],
+      ]);
+      await flush();
+      expect(messages).toEqual([strings.too_large]);
+      expect([...drawn(vm), vm.areaS]).toEqual(published);
+    },
+  );
 });

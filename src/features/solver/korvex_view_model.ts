@@ -224,7 +224,9 @@ export class KorvexViewModel extends ChangeNotifier {
 
   /**
    * Stores the drawn triangle (the last successful calculation) with the current choices.
-   * A failed insert rejects and sends nothing.
+   * A triangle with a value that is not finite is refused with the reason, as a calculation
+   * would refuse it: no backup could hold it. A failed insert rejects and sends nothing; the
+   * screen says so.
    */
   async saveTriangle(): Promise<void> {
     const strings = AppStrings.of(this._context);
@@ -242,6 +244,12 @@ export class KorvexViewModel extends ChangeNotifier {
       angleC: this.renderAngleC,
       areaS: this.areaS,
     });
+    const { sideA, sideB, sideC, angleA, angleB, angleC, areaS } = entity;
+    const refusal = unsavable([sideA, sideB, sideC, angleA, angleB, angleC, areaS]);
+    if (refusal) {
+      this._sendError(refusal);
+      return;
+    }
     await this._services.history.insert(entity);
     // The screen may have gone away while the record was written.
     if (!this.messageController.isClosed) this.messageController.add(strings.saved_to_history);
@@ -267,8 +275,12 @@ export class KorvexViewModel extends ChangeNotifier {
   }
 
   private _sendError(error: SolveError): void {
-    const strings = AppStrings.of(this._context);
-    // There is no text of its own yet for a triangle beyond the double range.
-    this.messageController.add(error === 'too_large' ? strings.wrong_triangle : strings[error]);
+    this.messageController.add(AppStrings.of(this._context)[error]);
   }
+}
+
+/** Why a drawn triangle cannot be stored: NaN is no triangle, an infinite one is too large. */
+function unsavable(values: readonly number[]): SolveError | undefined {
+  if (values.some(Number.isNaN)) return 'wrong_triangle';
+  return values.every(Number.isFinite) ? undefined : 'too_large';
 }

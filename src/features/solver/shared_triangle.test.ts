@@ -67,7 +67,8 @@ describe('the solver address', () => {
     state.viewModel.messageController.listen((text) => messages.push(text));
     openSharedTriangle(state, shared('m=3&i=1&a=1&b=2&c=5&d=2&u=1'));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(messages).toEqual(['Error: Wrong triangle.']);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(/^Error: Wrong triangle\./);
     expect(state.viewModel.hasSolution).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { HistoryUnavailableError } from './errors';
+import { HistoryUnavailableError, SqliteError } from './errors';
 import { installEngineConfig, POOL_FILE_PRAGMAS, runSqlRequest } from './sql_engine';
 import { toErrorPayload, type FromWorker, type SqlResult, type ToWorker } from './sql_protocol';
 import { TabLock } from './tab_lock';
@@ -43,6 +43,28 @@ let hidden = false;
 let queue: Promise<void> = Promise.resolve();
 let queued = 0;
 
+/** SQLite's result code for a full disk. */
+const SQLITE_FULL = 13;
+/**
+ * Set when the storage refused to grow a file during the request that runs now. The VFS
+ * reports that to SQLite as a plain I/O error and logs the browser's reason, which is where
+ * this learns it.
+ */
+let quotaExceeded = false;
+
+function isQuotaError(value: unknown): boolean {
+  return (value as { name?: unknown } | null)?.name === 'QuotaExceededError';
+}
+
+function engineError(...args: unknown[]): void {
+  if (args.some(isQuotaError)) {
+    quotaExceeded = true;
+    console.debug(...args);
+  } else {
+    console.error(...args);
+  }
+}
+
 scope.onmessage = ({ data }) => {
   if (data.kind === 'visibility') {
     hidden = data.hidden;
@@ -59,6 +81,7 @@ scope.onmessage = ({ data }) => {
 };
 
 async function handle(message: Exclude<ToWorker, { kind: 'visibility' }>): Promise<void> {
+  quotaExceeded = false;
   try {
     let result: SqlResult;
     if (message.kind === 'close') {
@@ -68,7 +91,10 @@ async function handle(message: Exclude<ToWorker, { kind: 'visibility' }>): Promi
     }
     scope.postMessage({ id: message.id, ok: true, result });
   } catch (error) {
-    scope.postMessage({ id: message.id, ok: false, error: toErrorPayload(error) });
+    const reported = quotaExceeded
+      ? new SqliteError(`database or disk is full: ${errorText(error)}`, SQLITE_FULL)
+      : error;
+    scope.postMessage({ id: message.id, ok: false, error: toErrorPayload(reported) });
   }
 }
 
@@ -148,7 +174,7 @@ function opfsAvailable(): boolean {
 
 function loadEngine(): Promise<Sqlite3Static> {
   if (!engine) {
-    installEngineConfig(console.debug.bind(console));
+    installEngineConfig(console.debug.bind(console), engineError);
     engine = sqlite3InitModule().catch((error: unknown) => {
       engine = undefined;
       throw new HistoryUnavailableError(

@@ -68,13 +68,16 @@ export const POOL_FILE_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journa
  * Settings read by the engine when it loads (from `globalThis.sqlite3ApiConfig`). Its warnings
  * repeat errors that reach the caller anyway (a failed step logs its SQL), so they go to `warn`.
  */
-export function installEngineConfig(warn: (...args: unknown[]) => void): void {
+export function installEngineConfig(
+  warn: (...args: unknown[]) => void,
+  error: (...args: unknown[]) => void = console.error.bind(console),
+): void {
   (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
     // Only the sahpool VFS is used; the others would just log why they cannot start.
     disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } },
     log: () => undefined,
     debug: () => undefined,
     warn,
-    error: console.error.bind(console),
+    error,
   };
 }

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getTemporaryDirectory, joinPath, setFileStoreForTest } from '../../platform/files';
-import { createNodeFileStore, type NodeFileStore } from '../../test_utils/node_files';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
+import { CREATE_TRIANGLE_HISTORY } from '../../core/history/triangle_history_table';
 import type { JsonObject } from '../../core/json/common_extension';
-import type { Services } from '../services';
-import { createTestServices } from '../../test_utils/test_services';
 import { FILE_FORMAT_ERROR } from '../../core/backup/backup_codec';
+import {
+  createMemoryDatabaseFactory,
+  type MemoryDatabaseFactory,
+} from '../../platform/sqlite/memory_database';
+import type { Services } from '../services';
+import { historyFailure } from '../history/history_errors';
+import { createTestServices } from '../../test_utils/test_services';
+import { createTestFiles, pickedFile, type TestFiles } from '../../test_utils/test_files';
+import { right345Fields } from '../../test_utils/triangle_records';
 import {
   firstItem,
   goldenRecordFields,
@@ -18,22 +24,46 @@ import {
 
 type Fields = Omit<TriangleEntityFields, 'id'>;
 
-const GOLDEN_RECORDS = goldenRecordFields;
 const GOLDEN_SETTINGS = Object.values(goldenSettings);
 
 /** What the device holds before an import: different from the golden file in every part. */
-const BASELINE_RECORD: Fields = {
-  ...(GOLDEN_RECORDS[1] as Fields),
-  calcTime: 1600000000000,
-  memo: 'baseline',
-};
+const BASELINE_RECORD: Fields = { ...right345Fields, calcTime: 1600000000000, memo: 'baseline' };
 const BASELINE_SETTINGS = [5, 2, 7, 1, 'black'];
 
-const FIELD_NAMES = Object.keys(BASELINE_RECORD) as (keyof Fields)[];
+/** 15 January 2024, 14:05:09 local time. */
+const NOW = new Date(2024, 0, 15, 14, 5, 9).getTime();
 
-function fieldsOf(record: TriangleEntity): Fields {
-  return Object.fromEntries(FIELD_NAMES.map((name) => [name, record[name]])) as Fields;
+let files: TestFiles;
+let databases: MemoryDatabaseFactory;
+let services: Services;
+
+/** The app started again over the same settings store, database and files. */
+function restart(): Services {
+  services = createTestServices({
+    packageInfo: { versionName: '1.2.0', buildNumber: '12' },
+    now: () => NOW,
+    files: files.files,
+    databases,
+  });
+  return services;
 }
+
+beforeEach(() => {
+  localStorage.clear();
+  files = createTestFiles();
+  databases = createMemoryDatabaseFactory();
+  restart();
+  services.settings.versionCode = 12;
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await databases.closeAll();
+});
+
+/** The record's fields but its id: a column map leaves out an id of 0. */
+const fieldsOf = (record: TriangleEntity): Fields =>
+  new TriangleEntity({ ...record, id: 0 }).toMap();
 
 function setSettings([calcMode, inputMode, digit, unit, themeName]: (number | string)[]): void {
   const settings = services.settings;
@@ -58,41 +88,19 @@ async function state(): Promise<{ settings: (number | string)[]; history: Fields
   };
 }
 
-/** A fresh installation: default settings and an empty history. */
-async function freshProfile(): Promise<void> {
-  localStorage.clear();
-  services = newServices();
-  await services.history.replaceAll([]);
+/** The tables of the history's database file. */
+async function tables(): Promise<unknown[]> {
+  const db = await databases.open('/Korvex.db');
+  const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  return rows.map((row) => row.name).filter((name) => name !== 'sqlite_sequence');
 }
 
-let fileStore: NodeFileStore;
-let services: Services;
-const newServices = () =>
-  createTestServices({ packageInfo: { versionName: '1.2.0', buildNumber: '12' } });
-
-async function writeFile(content: string | Uint8Array<ArrayBuffer>): Promise<string> {
-  const path = joinPath(await getTemporaryDirectory(), 'input.json');
-  const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
-  await fileStore.writeBytes(path, bytes);
-  return path;
-}
-
-beforeEach(async () => {
-  fileStore = await createNodeFileStore();
-  setFileStoreForTest(fileStore);
-  services = newServices();
-  services.settings.versionCode = 12;
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  setFileStoreForTest(undefined);
-  await fileStore.dispose();
-});
+const importMark = () => files.files.mark('import_pending').exists();
 
 describe('getNewBackupFileName', () => {
   it('names the file after the local time, the same within one second', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    services = createTestServices({ files: files.files });
     vi.setSystemTime(new Date(2024, 0, 15, 14, 5, 9, 10));
     expect(services.backup.getNewBackupFileName()).toBe('Korvex_20240115140509.json');
     vi.setSystemTime(new Date(2024, 0, 15, 14, 5, 9, 990));
@@ -101,50 +109,53 @@ describe('getNewBackupFileName', () => {
 });
 
 describe('export', () => {
-  it('writes the golden file byte for byte', async () => {
-    await setState(GOLDEN_SETTINGS, GOLDEN_RECORDS);
-    const path = joinPath(await getTemporaryDirectory(), services.backup.getNewBackupFileName());
-    await services.backup.export(path);
-    expect([...(await fileStore.readBytes(path))]).toEqual([
-      ...new TextEncoder().encode(goldenText),
-    ]);
+  it('hands the golden file to the save dialog under a new name, and tells a cancel', async () => {
+    await setState(GOLDEN_SETTINGS, goldenRecordFields);
+    files.saveText.mockResolvedValueOnce('Korvex_20240115140509.json');
+    expect(await services.backup.exportToUser()).toBe(true);
+    expect(files.saveText).toHaveBeenCalledWith('Korvex_20240115140509.json', goldenText);
+    files.saveText.mockResolvedValueOnce(undefined);
+    expect(await services.backup.exportToUser()).toBe(false);
   });
 
   it('writes an empty history as [] and "-1" when no version code is stored', async () => {
     localStorage.clear();
-    services = newServices();
-    const path = await writeFile('');
-    await services.backup.export(path);
-    expect(new TextDecoder().decode(await fileStore.readBytes(path))).toBe(
+    restart();
+    expect(await services.backup.exportText()).toBe(
       '{"app_name":"Korvex","v_code":"-1","v_name":"1.2.0","settings":{"calc_mode":1,' +
         '"input_mode":1,"digit":0,"unit":1,"theme":"light"},"calc_history_items":[]}',
     );
   });
 
-  it('fails on a value that has no JSON form, writing nothing', async () => {
-    await setState(GOLDEN_SETTINGS, [{ ...BASELINE_RECORD, sideA: Infinity }]);
-    const path = joinPath(await getTemporaryDirectory(), 'never.json');
-    await expect(services.backup.export(path)).rejects.toThrow(RangeError);
-    await expect(fileStore.readBytes(path)).rejects.toThrow();
+  it('exports a history that holds an infinite value, and imports it back whole', async () => {
+    // As an older build saved it.
+    const huge = { ...BASELINE_RECORD, sideA: 1e300, sideB: 1e300, sideC: 1e300, areaS: Infinity };
+    await setState(GOLDEN_SETTINGS, [huge, goldenRecordFields[0] as Fields]);
+    const text = await services.backup.exportText();
+    expect(text).toContain('"area_s":"Infinity"');
+    await services.history.replaceAll([]);
+    await services.backup.import(pickedFile(text));
+    expect((await state()).history).toEqual([goldenRecordFields[0], huge]);
   });
 });
 
 describe('import', () => {
   it('round-trips settings and history on a fresh profile, in the same order', async () => {
-    await setState(GOLDEN_SETTINGS, GOLDEN_RECORDS);
+    await setState(GOLDEN_SETTINGS, goldenRecordFields);
     const exported = await state();
-    const path = joinPath(await getTemporaryDirectory(), services.backup.getNewBackupFileName());
-    await services.backup.export(path);
-    await freshProfile();
-    await services.backup.import(path);
+    const text = await services.backup.exportText();
+    localStorage.clear();
+    await services.history.replaceAll([]);
+    restart();
+    await services.backup.import(pickedFile(text));
     expect(await state()).toEqual(exported);
-    expect(exported.history).toEqual(GOLDEN_RECORDS);
+    expect(exported.history).toEqual(goldenRecordFields);
   });
 
   it('replaces settings and history with those of the golden file', async () => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
-    await services.backup.import(await writeFile(goldenText));
-    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: GOLDEN_RECORDS });
+    await services.backup.import(pickedFile(goldenText));
+    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
   });
 
   // What each file means is the codec's; here, how it lands on the settings already stored.
@@ -157,13 +168,13 @@ describe('import', () => {
     ],
   ])('keeps the settings a file without them leaves out: %s', async (_, change, settings) => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
-    await services.backup.import(await writeFile(variant(change)));
-    expect(await state()).toEqual({ settings, history: GOLDEN_RECORDS });
+    await services.backup.import(pickedFile(variant(change)));
+    expect(await state()).toEqual({ settings, history: goldenRecordFields });
   });
 
   it('empties the history and still writes the settings for an empty list', async () => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
-    await services.backup.import(await writeFile(variant((t) => void (t.calc_history_items = []))));
+    await services.backup.import(pickedFile(variant((t) => void (t.calc_history_items = []))));
     expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: [] });
   });
 
@@ -178,15 +189,92 @@ describe('import', () => {
   ])('refuses %s, changing nothing', async (_, content, error) => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
     const before = await state();
-    await expect(services.backup.import(await writeFile(content))).rejects.toThrow(error);
+    await expect(services.backup.import(pickedFile(content))).rejects.toThrow(error);
     expect(await state()).toEqual(before);
+    expect(await importMark()).toBe(false);
   });
 
-  it('refuses a missing file, changing nothing', async () => {
+  it('refuses to start with the storage full, changing nothing, and says why', async () => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
     const before = await state();
-    const path = joinPath(await getTemporaryDirectory(), 'missing.json');
-    await expect(services.backup.import(path)).rejects.toThrow();
+    const full = new DOMException('The quota is used up.', 'QuotaExceededError');
+    vi.spyOn(files.folder, 'put').mockRejectedValue(full);
+    const error = await services.backup.import(pickedFile(goldenText)).catch((e: unknown) => e);
+    expect(historyFailure(error)).toBe('storage_full');
     expect(await state()).toEqual(before);
+  });
+});
+
+describe('an import cut short', () => {
+  it('stores its settings with its records, and a later start forgets them', async () => {
+    await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
+    await services.backup.import(pickedFile(goldenText));
+    expect(await services.history.importedSettings()).toEqual({
+      id: NOW,
+      settings: goldenSettings,
+    });
+    expect(await importMark()).toBe(true);
+
+    await restart().backup.finishImport();
+    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
+    expect(await importMark()).toBe(false);
+    // The file is back to the schema every build knows.
+    expect(await tables()).toEqual(['TriangleHistory']);
+  });
+
+  it('applies at the next start the settings the settings store lost, then forgets them', async () => {
+    await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
+    const stored = { ...localStorage };
+    await services.backup.import(pickedFile(goldenText));
+    // The browser killed before it wrote its settings store out: the old values come back.
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+
+    await restart().backup.finishImport();
+    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
+    expect(await importMark()).toBe(true);
+
+    // Changed by the user after that start, and not undone by the one after.
+    services.settings.digit = 9;
+    await restart().backup.finishImport();
+    expect((await state()).settings).toEqual([2, 3, 9, 2, 'dark']);
+    expect([await importMark(), await tables()]).toEqual([false, ['TriangleHistory']]);
+  });
+
+  it('leaves the old pair when the page closed before the records were committed', async () => {
+    await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
+    const before = await state();
+    await files.files.mark('import_pending').set();
+
+    await restart().backup.finishImport();
+    expect(await state()).toEqual(before);
+    expect(await importMark()).toBe(false);
+  });
+
+  it('does nothing at a start after no import', async () => {
+    const open = vi.spyOn(databases, 'open');
+    await restart().backup.finishImport();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('a database made by the previous build', () => {
+  it('opens, takes an import and is left with its own schema', async () => {
+    const db = await databases.open('/Korvex.db');
+    await db.execute(CREATE_TRIANGLE_HISTORY);
+    await db.execute('PRAGMA user_version = 1');
+    const { memo, ...old } = BASELINE_RECORD;
+    await db.execute(
+      `INSERT INTO TriangleHistory (${Object.keys(old).join(', ')}, memo) VALUES (${Object.values(
+        old,
+      ).join(', ')}, '${memo}')`,
+    );
+
+    expect((await state()).history).toEqual([BASELINE_RECORD]);
+    await services.backup.import(pickedFile(goldenText));
+    await restart().backup.finishImport();
+    expect((await state()).history).toEqual(goldenRecordFields);
+    expect(await tables()).toEqual(['TriangleHistory']);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
 });

@@ -1,17 +1,24 @@
-import { readAsString, writeAsString } from '../../platform/files';
+import type { AppFiles, PickedFile } from '../../platform/files';
 import { decodeBackup, encodeBackup, type BackupSettings } from '../../core/backup/backup_codec';
 import type { MyAppRepository } from '../my_app_repository';
 import type { SettingsRepository } from '../settings_repository';
 import type { TriangleHistoryRepository } from '../history/triangle_history_repository';
+import type { ImportedSettings } from '../history/imported_settings';
+
+export type { PickedFile };
 
 const APP_NAME = 'Korvex';
 
-/** Writes and reads backup files of the settings and the whole history. Keeps no state. */
+/** There from the start of an import until a later start has seen its settings stored. */
+const IMPORT_MARK = 'import_pending';
+
+/** Writes and reads backup files of the settings and the whole history. */
 export class BackupManager {
   constructor(
     private readonly _settings: SettingsRepository,
     private readonly _myAppRepository: MyAppRepository,
     private readonly _history: TriangleHistoryRepository,
+    private readonly _files: AppFiles,
     private readonly _now: () => number,
   ) {}
 
@@ -29,8 +36,8 @@ export class BackupManager {
     return `${APP_NAME}_${stamp}.json`;
   }
 
-  /** Writes the settings and the whole history to `path`, replacing the file. */
-  async export(path: string): Promise<void> {
+  /** The backup of the settings and the whole history, as a file holds it. */
+  async exportText(): Promise<string> {
     const settings = this._settings;
     const versionCode = settings.versionCode;
     const versionName = this._myAppRepository.versionName;
@@ -42,19 +49,68 @@ export class BackupManager {
       themeName: settings.themeName,
     };
     const records = await this._history.getList();
-    const text = encodeBackup({ versionCode, versionName, settings: current, records });
-    await writeAsString(path, text);
+    return encodeBackup({ versionCode, versionName, settings: current, records });
   }
 
   /**
-   * Replaces the settings the file at `path` carries and the whole history with its records.
-   * The whole file is read and checked first: a file that fails anywhere changes nothing.
+   * Hands a new backup file to the save dialog (or the download) straight from memory.
+   * Resolves true once it is saved, false when the user cancelled.
    */
-  async import(path: string): Promise<void> {
-    const { settings, records } = decodeBackup(await readAsString(path));
-    // The history first: it is the step that can fail, and the settings writes cannot.
-    await this._history.replaceAll(records);
+  async exportToUser(): Promise<boolean> {
+    const text = await this.exportText();
+    return (await this._files.saveText(this.getNewBackupFileName(), text)) !== undefined;
+  }
+
+  /** Lets the user pick a backup file; undefined when cancelled. Nothing is read or copied yet. */
+  pickBackupFile(): Promise<PickedFile | undefined> {
+    return this._files.pickJsonFile();
+  }
+
+  /**
+   * Replaces the settings the file carries and the whole history with its records. The whole
+   * file is read and checked first: a file that fails anywhere changes nothing. The records
+   * and the settings are stored in one transaction, so that a page closed or a browser killed
+   * at any moment leaves either the old pair or the new one (see `finishImport`).
+   */
+  async import(file: PickedFile): Promise<void> {
+    const { settings, records } = decodeBackup(await file.readText());
+    // Before anything changes, so that the next start knows to look. With the storage full
+    // this fails, and nothing has changed.
+    await this._files.mark(IMPORT_MARK).set();
+    const imported: ImportedSettings = { id: this._now(), settings };
+    await this._history.replaceAll(records, imported);
+    this._apply(imported);
+  }
+
+  /**
+   * At start-up, before the settings are read: applies the settings of an import whose
+   * records were committed but whose settings the settings store may not have kept (the page
+   * closed, the browser was killed before it wrote them out), and forgets an import once a
+   * start has found its settings stored.
+   */
+  async finishImport(): Promise<void> {
+    const mark = this._files.mark(IMPORT_MARK);
+    if (!(await mark.exists())) return;
+    const imported = await this._history.importedSettings();
+    if (imported && imported.id !== this._settings.importedSettingsId) {
+      // Kept until a later start reads them back from the settings store.
+      this._apply(imported);
+      return;
+    }
+    // Stored for good, or the import never committed.
+    await this._history.forgetImportedSettings();
+    await mark.clear();
+  }
+
+  /** The settings first and the import's id last: a store that kept the id kept the rest. */
+  private _apply({ id, settings }: ImportedSettings): void {
     writeSettings(this._settings, settings);
+    this._settings.importedSettingsId = id;
+  }
+
+  /** Removes the backup copies that earlier builds left in the app's storage. */
+  removeLeftovers(): Promise<void> {
+    return this._files.removeLeftovers();
   }
 }
 

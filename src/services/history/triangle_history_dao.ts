@@ -2,6 +2,12 @@ import type { SqlBatch, SqlValue } from '../../platform/sqlite';
 import { TriangleEntity, type TriangleEntityMap } from '../../core/history/triangle_entity';
 import type { DatabaseHelper } from './database_helper';
 import { TRIANGLE_HISTORY_TABLE } from '../../core/history/triangle_history_table';
+import {
+  forgetImportedSettings,
+  readImportedSettings,
+  storeImportedSettings,
+  type ImportedSettings,
+} from './imported_settings';
 
 /** The SQL of the history table. Every operation is one request to the database. */
 export class TriangleHistoryDao {
@@ -50,8 +56,14 @@ export class TriangleHistoryDao {
     await db.execute(`DELETE FROM ${this.tableName} WHERE id IN (${ids.join(',')})`);
   }
 
-  /** Every row replaced by `entities`, in one transaction: on any failure the old rows stay. */
-  async replaceAll(entities: readonly TriangleEntity[]): Promise<void> {
+  /**
+   * Every row replaced by `entities`, in one transaction: on any failure the old rows stay.
+   * An import's settings are stored in the same transaction.
+   */
+  async replaceAll(
+    entities: readonly TriangleEntity[],
+    imported?: ImportedSettings,
+  ): Promise<void> {
     const batches: { sql: string; binds: SqlValue[][] }[] = [];
     for (const entity of entities) {
       const [sql, values] = this._insertStatement(entity.toMap());
@@ -61,7 +73,17 @@ export class TriangleHistoryDao {
     }
     const db = await this.databaseHelper.dbExecutor;
     const all: SqlBatch[] = [{ sql: `DELETE FROM ${this.tableName}` }, ...batches];
+    if (imported) all.push(...storeImportedSettings(imported));
     await db.transaction(all);
+  }
+
+  /** The settings of the last import, until `forgetImportedSettings`. */
+  async importedSettings(): Promise<ImportedSettings | undefined> {
+    return readImportedSettings(await this.databaseHelper.dbExecutor);
+  }
+
+  async forgetImportedSettings(): Promise<void> {
+    await forgetImportedSettings(await this.databaseHelper.dbExecutor);
   }
 
   private _insertStatement(map: TriangleEntityMap): [string, SqlValue[]] {

@@ -164,6 +164,19 @@ describe('TriangleHistoryRepository', () => {
     expect(await repo.getList()).toEqual([]);
   });
 
+  it("replaceAll stores an import's settings in the same step: a failing record leaves neither", async () => {
+    const repo = newRepository();
+    const imported = { id: 5, settings: { digit: 3, themeName: 'dark' } };
+    await expect(repo.replaceAll([record(1), failing(2)], imported)).rejects.toThrow(SqliteError);
+    expect(await repo.importedSettings()).toBeUndefined();
+    await repo.replaceAll([record(1)], imported);
+    await repo.replaceAll([record(3)], { ...imported, id: 6 });
+    expect(await repo.importedSettings()).toEqual({ ...imported, id: 6 });
+    expect(await times(repo)).toEqual([3]);
+    await repo.forgetImportedSettings();
+    expect(await repo.importedSettings()).toBeUndefined();
+  });
+
   it('runs statements in the order they were started', async () => {
     const repo = newRepository();
     const id = await repo.insert(record(1));

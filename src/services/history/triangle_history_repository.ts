@@ -1,6 +1,7 @@
 import type { DatabaseHelper } from './database_helper';
 import { TriangleHistoryDao } from './triangle_history_dao';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
+import type { ImportedSettings } from './imported_settings';
 
 /** The history: one per app, made at start-up over the app's one database. */
 export class TriangleHistoryRepository {
@@ -37,8 +38,23 @@ export class TriangleHistoryRepository {
     await this.dao.delete(await this.dao.getList());
   }
 
-  /** The whole history replaced by `entities` as one all-or-nothing step (the backup import). */
-  async replaceAll(entities: readonly TriangleEntity[]): Promise<void> {
-    await this.dao.replaceAll(entities);
+  /**
+   * The whole history replaced by `entities` as one all-or-nothing step, with the settings of
+   * the import that brings them (the backup import).
+   */
+  async replaceAll(
+    entities: readonly TriangleEntity[],
+    imported?: ImportedSettings,
+  ): Promise<void> {
+    await this.dao.replaceAll(entities, imported);
+  }
+
+  /** The settings the last import stored beside its records, until they are forgotten. */
+  importedSettings(): Promise<ImportedSettings | undefined> {
+    return this.dao.importedSettings();
+  }
+
+  forgetImportedSettings(): Promise<void> {
+    return this.dao.forgetImportedSettings();
   }
 }
