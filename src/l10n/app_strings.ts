@@ -65,7 +65,6 @@ export interface AppStrings {
   readonly history_unavailable: string;
   readonly history_in_other_tab: string;
   readonly storage_full: string;
-  readonly storage_full: string;
 
   // Side menu and side screens
   readonly settings: string;
