@@ -146,6 +146,38 @@ export interface AppStrings {
   readonly list_last_separator: string;
   readonly help_topic_results: string;
   readonly help_results_1: string;
+
+  // Reasons under the error texts, any three values and its help
+  readonly wrong_given: string;
+  readonly reason_side_not_positive: string;
+  readonly reason_side_not_finite: string;
+  readonly reason_angle_below_180: string;
+  readonly reason_angle_below_90: string;
+  readonly reason_angle_sum: string;
+  readonly reason_side_too_long: string;
+  readonly reason_side_flat: string;
+  readonly reason_leg_too_long: string;
+  readonly reason_no_right_angle: string;
+  readonly reason_side_too_short: string;
+  readonly reason_side_not_longest: string;
+  readonly reason_too_few_given: string;
+  readonly reason_too_many_given: string;
+  readonly reason_no_side: string;
+  readonly reason_too_large: string;
+  readonly reason_degenerate: string;
+  readonly stale_result: string;
+  readonly reason_not_backup: string;
+  readonly reason_backup_setting: string;
+  readonly reason_backup_code: string;
+  readonly reason_backup_given_set: string;
+  readonly reason_backup_number: string;
+  readonly reason_backup_record: string;
+  readonly calc_mode_name_6: string;
+  readonly calc_mode_instruction_6: string;
+  readonly answer_switch: string;
+  readonly help_topic_any_three: string;
+  readonly help_any_three_1: string;
+  readonly help_any_three_2: string;
 }
 
 /** The languages that have a text set, the fallback first. */

@@ -138,4 +138,40 @@ export const AppStringsEn: AppStrings = {
   help_topic_results: 'More results and sharing',
   help_results_1:
     'Open "More results" below "Clear" and "Calc" to see the perimeter, the heights, medians and angle bisectors, both radii and the kind of the triangle. Tap a line to see its formula.\n"Copy" copies the whole triangle as text, and "Share" sends a link that opens the same triangle solved.',
+
+  // Reasons under the error texts, any three values and its help
+  wrong_given: 'Error: Wrong values.',
+  reason_side_not_positive: 'Side {side} is not greater than 0.',
+  reason_side_not_finite: 'Side {side} is not a finite number.',
+  reason_angle_below_180: 'Angle {angle} is not between 0° and 180°.',
+  reason_angle_below_90: 'Angle {angle} is not between 0° and 90°.',
+  reason_angle_sum: 'The angles {angle} and {other} add up to 180° or more.',
+  reason_side_too_long: 'Side {side} is longer than {x} + {y}.',
+  reason_side_flat: 'Side {side} equals {x} + {y}: the triangle is flat.',
+  reason_leg_too_long: 'Side {side} is not shorter than the hypotenuse c.',
+  reason_no_right_angle: 'Angle C is not the right angle: choose the mode again.',
+  reason_side_too_short: 'Side {side} is shorter than {other} × sin {angle}.',
+  reason_side_not_longest:
+    'Angle {angle} is 90° or more, so side {side} must be longer than {other}.',
+  reason_too_few_given: '{count} of 3 values are given.',
+  reason_too_many_given: '{count} values are given; Calc takes three.',
+  reason_no_side: 'Three angles give the shape but not the size.',
+  reason_too_large: 'A side or the area goes beyond about 1.8 × 10^308.',
+  reason_degenerate: 'A side or an angle of the solution comes out as 0.',
+  stale_result: 'The last answer, not one for the values typed',
+  reason_not_backup: 'The file is not a Korvex backup.',
+  reason_backup_setting: 'Settings: {key} {value} is not one of {min} to {max}.',
+  reason_backup_code: 'Record {index}: {key} {value} is not one of {min} to {max}.',
+  reason_backup_given_set:
+    'Record {index}: input_mode {value} is not three given values with a side.',
+  reason_backup_number: 'Record {index}: {key} is not a finite number.',
+  reason_backup_record: 'Record {index} is not a JSON object.',
+  calc_mode_name_6: 'Any three values',
+  calc_mode_instruction_6: 'Please input any three values, at least one of them a side.',
+  answer_switch: 'Triangle {n} of 2: show the other',
+  help_topic_any_three: 'Any three values',
+  help_any_three_1:
+    'In "Any three values" type any three sides and angles, at least one of them a side. A box you type into becomes given and takes its colour; clear its text, or hold it down, to take it back.',
+  help_any_three_2:
+    'Two sides and an angle opposite one of them can fit two triangles. Then "1 / 2" above the drawing switches between them, and the star saves the one shown.',
 };

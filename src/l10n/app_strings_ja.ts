@@ -138,4 +138,39 @@ export const AppStringsJa: AppStrings = {
   help_topic_results: 'その他の結果と共有',
   help_results_1:
     '「クリア」「計算」の下の「その他の結果」を開くと、周の長さ、高さ、中線、角の二等分線、内接円と外接円の半径、三角形の種類を確認できます。行をタップすると計算式が表示されます。\n「コピー」で三角形全体をテキストとしてコピーし、「共有」で同じ三角形が計算済みで開くリンクを送れます。',
+
+  // Reasons under the error texts, any three values and its help
+  wrong_given: 'Error: 不正な値です',
+  reason_side_not_positive: '辺{side}が0以下です。',
+  reason_side_not_finite: '辺{side}が有限の数ではありません。',
+  reason_angle_below_180: '角{angle}が0°と180°の間にありません。',
+  reason_angle_below_90: '角{angle}が0°と90°の間にありません。',
+  reason_angle_sum: '角{angle}と角{other}の和が180°以上です。',
+  reason_side_too_long: '辺{side}が{x} + {y}より長いです。',
+  reason_side_flat: '辺{side}が{x} + {y}に等しく、三角形がつぶれています。',
+  reason_leg_too_long: '辺{side}が斜辺cより短くありません。',
+  reason_no_right_angle: '角Cが直角ではありません。モードを選び直してください。',
+  reason_side_too_short: '辺{side}が{other} × sin {angle}より短いです。',
+  reason_side_not_longest:
+    '角{angle}が90°以上なので、辺{side}は辺{other}より長くなければなりません。',
+  reason_too_few_given: '3つのうち{count}つの値しか入力されていません。',
+  reason_too_many_given: '{count}つの値が入力されています。計算には3つの値を使います。',
+  reason_no_side: '3つの角では形は決まりますが、大きさが決まりません。',
+  reason_too_large: '辺か面積が約1.8 × 10^308を超えます。',
+  reason_degenerate: '解の辺か角が0になります。',
+  stale_result: '入力した値の答えではない前回の結果',
+  reason_not_backup: 'Korvexのバックアップファイルではありません。',
+  reason_backup_setting: '設定: {key} {value}は{min}から{max}のどれでもありません。',
+  reason_backup_code: '{index}件目: {key} {value}は{min}から{max}のどれでもありません。',
+  reason_backup_given_set: '{index}件目: input_mode {value}は辺を含む3つの値の組ではありません。',
+  reason_backup_number: '{index}件目: {key}が有限の数ではありません。',
+  reason_backup_record: '{index}件目がJSONオブジェクトではありません。',
+  calc_mode_name_6: '任意の3つの値',
+  calc_mode_instruction_6: '辺を1つ以上含む3つの値を入力してください。',
+  answer_switch: '三角形 {n} / 2：もう一方を表示',
+  help_topic_any_three: '任意の3つの値から計算',
+  help_any_three_1:
+    '「任意の3つの値」では、辺を1つ以上含む3つの辺や角を入力します。入力した枠は与えた値になって色が付きます。文字を消すか長押しすると元に戻せます。',
+  help_any_three_2:
+    '2辺と、その一方に向かい合う角からは三角形が2つできることがあります。そのときは図の上の「1 / 2」で切り替えられ、星ボタンは表示中の三角形を保存します。',
 };

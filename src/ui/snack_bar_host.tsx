@@ -75,7 +75,8 @@ export function SnackBarView({ controller }: { readonly controller: SnackBarCont
             // A tap elsewhere does not end a message.
             if (reason !== 'clickaway') controller.expire(message);
           }}
-          sx={{ position: 'absolute' }}
+          // A message's second line says why, as a solver error does.
+          sx={{ position: 'absolute', '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' } }}
         />
       </div>
     </Suspense>

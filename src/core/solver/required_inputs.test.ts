@@ -20,6 +20,12 @@ describe('required inputs', () => {
     [5, 1, 'Ac'],
     [5, 2, 'Bc'],
     [5, 3, 'c'],
+    // Any three values: the set of given ones, a = 1 … C = 32.
+    [6, 7, 'abc'],
+    [6, 11, 'abA'],
+    [6, 56, 'ABC'],
+    [6, 0, ''],
+    [6, 64, ''],
     [0, 1, ''],
     [1, 0, ''],
   ])('calc mode %i, input mode %i requires "%s"', (calcMode, inputMode, required) => {

@@ -1,3 +1,5 @@
+import { givenParts, isGivenBits } from './given_set';
+
 /** The six values of a triangle: sides a, b, c and the angles A, B, C opposite them. */
 export type TrianglePart = 'a' | 'b' | 'c' | 'A' | 'B' | 'C';
 
@@ -19,8 +21,12 @@ const requiredByMode: Readonly<Record<number, Readonly<Record<number, readonly T
     5: { 1: ['A', 'c'], 2: ['B', 'c'], 3: ['c'] },
   };
 
-/** The values typed in this calc mode and input mode; an unknown code requires nothing. */
+/**
+ * The values typed in this calc mode and input mode; an unknown code requires nothing. In calc
+ * mode 6 the input mode is the set of given values (given_set.ts).
+ */
 export function requiredParts(calcMode: number, inputMode: number): readonly TrianglePart[] {
+  if (calcMode === 6) return isGivenBits(inputMode) ? givenParts(inputMode) : [];
   return requiredByMode[calcMode]?.[inputMode] ?? [];
 }
 

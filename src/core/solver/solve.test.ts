@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { solverModes, type CalcMode, type InputMode } from './modes';
+import { solverModes, type FixedCalcMode as CalcMode, type InputMode } from './modes';
+import type { AnglePart, SidePart, SolveReason } from './reasons';
 import { checkTriangle, solve, type SolveError, type Triangle } from './solve';
 
 const { PI, atan2, acos, asin } = Math;
@@ -94,33 +95,72 @@ describe('solve: worked examples with their last bits', () => {
 });
 
 describe('solve: refusals', () => {
-  it.each<[CalcMode, InputMode, Partial<Triangle>, SolveError]>([
+  const sideNotPositive = (side: SidePart): SolveReason => ({ kind: 'side_not_positive', side });
+  const angleOut = (angle: AnglePart, limit: 90 | 180): SolveReason => ({
+    kind: 'angle_out_of_range',
+    angle,
+    limit,
+  });
+  it.each<[CalcMode, InputMode, Partial<Triangle>, SolveError, SolveReason]>([
     // Sides are tested before angles; a side that is not a number fails.
-    [1, 1, { a: 0, B: 0, C: PI }, 'wrong_side'],
-    [1, 3, { c: Number.NaN, A: 1, B: 1 }, 'wrong_side'],
-    [2, 2, { a: 1, c: -1, B: Number.NaN }, 'wrong_side'],
-    [3, 2, { a: 1, b: 1 }, 'wrong_side'],
-    [4, 2, { b: 0, c: 5, C: PI / 2 }, 'wrong_side'],
-    [5, 1, { c: 0, A: 0.5, C: PI / 2 }, 'wrong_side'],
+    [1, 1, { a: 0, B: 0, C: PI }, 'wrong_side', sideNotPositive('a')],
+    [1, 3, { c: Number.NaN, A: 1, B: 1 }, 'wrong_side', sideNotPositive('c')],
+    [2, 2, { a: 1, c: -1, B: Number.NaN }, 'wrong_side', sideNotPositive('c')],
+    [3, 2, { a: 1, b: 1 }, 'wrong_side', sideNotPositive('c')],
+    [4, 2, { b: 0, c: 5, C: PI / 2 }, 'wrong_side', sideNotPositive('b')],
+    [5, 1, { c: 0, A: 0.5, C: PI / 2 }, 'wrong_side', sideNotPositive('c')],
     // Angle limits are exclusive: pi in modes 1 and 2, pi/2 in mode 5.
-    [1, 2, { b: 1, A: 0.5, C: PI }, 'wrong_angle'],
-    [1, 3, { c: 1, A: 0, B: 0.5 }, 'wrong_angle'],
-    [2, 1, { b: 1, c: 1, A: Number.NaN }, 'wrong_angle'],
-    [2, 3, { a: 1, b: 1, C: -0.1 }, 'wrong_angle'],
-    [5, 1, { c: 2, A: PI / 2, C: PI / 2 }, 'wrong_angle'],
-    [5, 2, { c: 2, B: 0, C: PI / 2 }, 'wrong_angle'],
+    [1, 2, { b: 1, A: 0.5, C: PI }, 'wrong_angle', angleOut('C', 180)],
+    [1, 3, { c: 1, A: 0, B: 0.5 }, 'wrong_angle', angleOut('A', 180)],
+    [2, 1, { b: 1, c: 1, A: Number.NaN }, 'wrong_angle', angleOut('A', 180)],
+    [2, 3, { a: 1, b: 1, C: -0.1 }, 'wrong_angle', angleOut('C', 180)],
+    [5, 1, { c: 2, A: PI / 2, C: PI / 2 }, 'wrong_angle', angleOut('A', 90)],
+    [5, 2, { c: 2, B: 0, C: PI / 2 }, 'wrong_angle', angleOut('B', 90)],
     // Accepted input that makes no triangle.
-    [1, 1, { a: 1, B: PI / 2, C: PI / 2 }, 'wrong_triangle'],
-    [2, 1, { b: Infinity, c: 1, A: 1 }, 'wrong_triangle'],
-    [3, 1, { a: 1, b: 1, c: 2 }, 'wrong_triangle'],
-    [3, 3, { a: 1, b: 2, c: 5 }, 'wrong_triangle'],
-    [4, 1, { a: 6, c: 5, C: PI / 2 }, 'wrong_triangle'],
-    [4, 2, { b: 5, c: 5, C: PI / 2 }, 'wrong_triangle'],
+    [
+      1,
+      1,
+      { a: 1, B: PI / 2, C: PI / 2 },
+      'wrong_triangle',
+      { kind: 'angle_sum', angles: ['B', 'C'] },
+    ],
+    [1, 2, { b: 1, A: 2, C: 2 }, 'wrong_triangle', { kind: 'angle_sum', angles: ['A', 'C'] }],
+    [2, 1, { b: Infinity, c: 1, A: 1 }, 'wrong_triangle', { kind: 'side_not_finite', side: 'b' }],
+    [
+      3,
+      1,
+      { a: 1, b: 1, c: 2 },
+      'wrong_triangle',
+      { kind: 'side_flat', side: 'c', others: ['a', 'b'] },
+    ],
+    [
+      3,
+      3,
+      { a: 1, b: 5, c: 2 },
+      'wrong_triangle',
+      { kind: 'side_too_long', side: 'b', others: ['a', 'c'] },
+    ],
+    [
+      3,
+      2,
+      { a: 0.3, b: 0.1, c: 0.2 },
+      'wrong_triangle',
+      { kind: 'side_flat', side: 'a', others: ['b', 'c'] },
+    ],
+    [4, 1, { a: 6, c: 5, C: PI / 2 }, 'wrong_triangle', { kind: 'leg_too_long', side: 'a' }],
+    [4, 2, { b: 5, c: 5, C: PI / 2 }, 'wrong_triangle', { kind: 'leg_too_long', side: 'b' }],
     // The right-triangle modes use the C they are given: 0 after a clear.
-    [4, 1, { a: 3, c: 5 }, 'wrong_triangle'],
-    [5, 2, { c: 2, B: 0.5 }, 'wrong_triangle'],
-  ])('calc mode %i, input mode %i, %o: %s', (calcMode, inputMode, values, error) => {
-    expect(solve(calcMode, inputMode, { ...ZERO, ...values })).toEqual({ ok: false, error });
+    [4, 1, { a: 3, c: 5 }, 'wrong_triangle', { kind: 'no_right_angle' }],
+    [5, 2, { c: 2, B: 0.5 }, 'wrong_triangle', { kind: 'no_right_angle' }],
+    // Beyond the double range, or rounded to nothing.
+    [1, 1, { a: 1e300, B: 1, C: 1 }, 'too_large', { kind: 'too_large' }],
+    [2, 1, { b: 1e-320, c: 1e-320, A: 1e-10 }, 'wrong_triangle', { kind: 'degenerate' }],
+  ])('calc mode %i, input mode %i, %o: %s', (calcMode, inputMode, values, error, reason) => {
+    expect(solve(calcMode, inputMode, { ...ZERO, ...values })).toEqual({
+      ok: false,
+      error,
+      reason,
+    });
   });
 
   it.each<[Triangle, boolean]>([
@@ -140,7 +180,10 @@ describe('solverModes', () => {
     [3, 0, { calcMode: 3, inputMode: 1 }],
     [3, 7, { calcMode: 3, inputMode: 1 }],
     [0, 1, undefined],
-    [6, 2, undefined],
+    [6, 7, { calcMode: 6, inputMode: 7 }],
+    [6, 0, { calcMode: 6, inputMode: 0 }],
+    [6, 64, undefined],
+    [7, 1, undefined],
     [1, 4, undefined],
     [2, 0, undefined],
   ])('calc mode %i with input mode %i is %o', (calcMode, inputMode, modes) => {

@@ -1,6 +1,7 @@
 import { assertNever } from '../assert_never';
 import { MyFunc } from '../my_func';
-import type { CalcMode, InputMode } from './modes';
+import type { FixedCalcMode, InputMode } from './modes';
+import type { AnglePart, SidePart, SolveReason } from './reasons';
 import {
   angleOfSides,
   exponentOf,
@@ -27,18 +28,38 @@ export interface Triangle {
   readonly C: number;
 }
 
-export type AnglePart = 'A' | 'B' | 'C';
+export type { AnglePart } from './reasons';
 
 /** Angles typed in degrees: the values the given radians were converted from. */
 export type TypedDegrees = Readonly<Partial<Record<AnglePart, number>>>;
 
 export type InputError = 'wrong_side' | 'wrong_angle';
 /** too_large: a triangle whose sides or area lie beyond the largest double. */
-export type SolveError = InputError | 'wrong_triangle' | 'too_large';
+/** wrong_given: any three values with more or fewer than three given, or no side among them. */
+export type SolveError = InputError | 'wrong_triangle' | 'too_large' | 'wrong_given';
 
+/** A solved triangle with its area. */
+export interface Solution {
+  readonly triangle: Triangle;
+  readonly area: number;
+}
+
+/** A refusal: the error for the message and the reason for the line under it. */
+export interface SolveFailure {
+  readonly ok: false;
+  readonly error: SolveError;
+  readonly reason: SolveReason;
+}
+
+/** `second`: the other triangle of two sides and an angle opposite one, when there are two. */
 export type SolveResult =
-  | { readonly ok: true; readonly triangle: Triangle; readonly area: number }
-  | { readonly ok: false; readonly error: SolveError };
+  (Solution & { readonly ok: true; readonly second?: Solution }) | SolveFailure;
+
+export const failure = (error: SolveError, reason: SolveReason): SolveFailure => ({
+  ok: false,
+  error,
+  reason,
+});
 
 // The evaluation order of these formulas is deliberate: it fixes the last bit of the results,
 // so the parentheses stay as written.
@@ -62,7 +83,7 @@ const cosineSide = (x: number, y: number, angle: number): number =>
 const cosineAngle = (opposite: number, x: number, y: number): number =>
   Math.acos(((x * x + y * y) - opposite * opposite) / ((2 * x) * y));
 
-type Side = 'a' | 'b' | 'c';
+type Side = SidePart;
 
 /** The typed sides and angles checkInput tests, and the angles' exclusive upper limit. */
 type Tested = readonly [sides: readonly Side[], angles: readonly AnglePart[], limit: number];
@@ -70,7 +91,7 @@ type Tested = readonly [sides: readonly Side[], angles: readonly AnglePart[], li
 const ALL_SIDES: Tested = [['a', 'b', 'c'], [], PI];
 const NOTHING: Tested = [[], [], PI];
 
-const testedValues: Readonly<Record<CalcMode, Readonly<Record<InputMode, Tested>>>> = {
+const testedValues: Readonly<Record<FixedCalcMode, Readonly<Record<InputMode, Tested>>>> = {
   1: { 1: [['a'], ['B', 'C'], PI], 2: [['b'], ['A', 'C'], PI], 3: [['c'], ['A', 'B'], PI] },
   2: { 1: [['b', 'c'], ['A'], PI], 2: [['a', 'c'], ['B'], PI], 3: [['a', 'b'], ['C'], PI] },
   3: { 1: ALL_SIDES, 2: ALL_SIDES, 3: ALL_SIDES },
@@ -84,13 +105,35 @@ const testedValues: Readonly<Record<CalcMode, Readonly<Record<InputMode, Tested>
  * triangle is left to checkTriangle.
  */
 export function checkInput(
-  calcMode: CalcMode,
+  calcMode: FixedCalcMode,
   inputMode: InputMode,
   given: Triangle,
 ): InputError | undefined {
+  return inputFailure(calcMode, inputMode, given)?.error as InputError | undefined;
+}
+
+/** checkInput with the first value that fails as the reason. */
+export function inputFailure(
+  calcMode: FixedCalcMode,
+  inputMode: InputMode,
+  given: Triangle,
+): SolveFailure | undefined {
   const [sides, angles, limit] = testedValues[calcMode][inputMode];
-  if (!sides.every((side) => given[side] > 0)) return 'wrong_side';
-  if (!angles.every((angle) => given[angle] > 0 && given[angle] < limit)) return 'wrong_angle';
+  return checkTyped(sides, angles, limit === PI ? 180 : 90, given);
+}
+
+/** Sides above 0 first, then angles strictly between 0 and the limit (in degrees). */
+export function checkTyped(
+  sides: readonly Side[],
+  angles: readonly AnglePart[],
+  limit: 90 | 180,
+  given: Triangle,
+): SolveFailure | undefined {
+  const side = sides.find((part) => !(given[part] > 0));
+  if (side) return failure('wrong_side', { kind: 'side_not_positive', side });
+  const radians = limit === 180 ? PI : PI / 2;
+  const angle = angles.find((part) => !(given[part] > 0 && given[part] < radians));
+  if (angle) return failure('wrong_angle', { kind: 'angle_out_of_range', angle, limit });
   return undefined;
 }
 
@@ -126,7 +169,7 @@ const ORDINARY_SIDES = [2 ** -500, 2 ** 500] as const;
  * longest is within a few units in the last place of the sum of the others (typed decimals
  * that add up, or such sides scaled).
  */
-const FLAT_ANGLE = 2e-15;
+export const FLAT_ANGLE = 2e-15;
 const FLAT_SIDES = 4 * Number.EPSILON;
 
 const inBand = (angles: readonly number[], limit: number): boolean =>
@@ -135,11 +178,14 @@ const inBand = (angles: readonly number[], limit: number): boolean =>
 const ordinary = (sides: readonly number[]): boolean =>
   sides.every((side) => side >= ORDINARY_SIDES[0] && side <= ORDINARY_SIDES[1]);
 
-type Index = 0 | 1 | 2;
-type Parts = [number, number, number];
+export type Index = 0 | 1 | 2;
+export type Parts = [number, number, number];
+
+export const SIDES: readonly [Side, Side, Side] = ['a', 'b', 'c'];
+export const ANGLES: readonly [AnglePart, AnglePart, AnglePart] = ['A', 'B', 'C'];
 
 /** The two other indices of a triangle's parts, in order. */
-const OTHERS: Readonly<Record<Index, readonly [Index, Index]>> = {
+export const OTHERS: Readonly<Record<Index, readonly [Index, Index]>> = {
   0: [1, 2],
   1: [0, 2],
   2: [0, 1],
@@ -147,13 +193,10 @@ const OTHERS: Readonly<Record<Index, readonly [Index, Index]>> = {
 
 const indexOf = (inputMode: InputMode): Index => (inputMode - 1) as Index;
 
-interface Solved {
-  readonly triangle: Triangle;
-  readonly area: number;
-}
+type Solved = Solution;
 
 /** The given values with the solved ones put in; the area is today's unless given. */
-function solved(sides: Parts, angles: Parts, area?: number): Solved {
+export function solved(sides: Parts, angles: Parts, area?: number): Solved {
   const [a, b, c] = sides;
   const [A, B, C] = angles;
   const triangle = { a, b, c, A, B, C };
@@ -161,16 +204,18 @@ function solved(sides: Parts, angles: Parts, area?: number): Solved {
 }
 
 /** One side and the angles at its ends, the side at index i. */
-function oneSideAndTwoAngles(
+export function oneSideAndTwoAngles(
   i: Index,
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
-): Solved | SolveError {
+): Solved | SolveFailure {
   const [j, k] = OTHERS[i];
   const side = sides[i];
   const third = stableThirdAngle(given[j], given[k]);
-  if (third.value <= FLAT_ANGLE) return 'wrong_triangle';
+  if (third.value <= FLAT_ANGLE) {
+    return failure('wrong_triangle', { kind: 'angle_sum', angles: [ANGLES[j], ANGLES[k]] });
+  }
   if (ordinary([side]) && inBand([third.value, angles[j], angles[k]], PI)) {
     const S = thirdAngle(angles[j], angles[k]);
     sides[j] = sineSide(angles[j], side, S);
@@ -191,12 +236,12 @@ function oneSideAndTwoAngles(
 }
 
 /** Two sides and the angle between them, the angle at index i. */
-function twoSidesAndBetweenAngle(
+export function twoSidesAndBetweenAngle(
   i: Index,
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
-): Solved | SolveError {
+): Solved | SolveFailure {
   const [j, k] = OTHERS[i];
   const [p, q] = [sides[j], sides[k]];
   const e = exponentOf(Math.max(p, q));
@@ -214,12 +259,22 @@ function twoSidesAndBetweenAngle(
   return solved(sides, angles, timesPowerOfTwo(stable.area, 2 * e));
 }
 
-function threeSides(sides: Parts): Solved | SolveError {
+export function threeSides(sides: Parts): Solved | SolveFailure {
   const [a, b, c] = sides;
   const e = exponentOf(Math.max(a, b, c));
   const scaled = sides.map((side) => timesPowerOfTwo(side, -e));
   const [p, q, r] = [...scaled].sort((x, y) => y - x);
-  if (!(flatnessMargin(p, q, r) > FLAT_SIDES * p)) return 'wrong_triangle';
+  const margin = flatnessMargin(p, q, r);
+  if (!(margin > FLAT_SIDES * p)) {
+    const longest = scaled.indexOf(p) as Index;
+    const [j, k] = OTHERS[longest];
+    const flat = margin >= -FLAT_SIDES * p;
+    return failure('wrong_triangle', {
+      kind: flat ? 'side_flat' : 'side_too_long',
+      side: SIDES[longest],
+      others: [SIDES[j], SIDES[k]],
+    });
+  }
   const [x, y, z] = scaled;
   const stable: Parts = [angleOfSides(x, y, z), angleOfSides(y, z, x), angleOfSides(z, x, y)];
   if (ordinary(sides) && inBand(stable, PI)) {
@@ -231,13 +286,14 @@ function threeSides(sides: Parts): Solved | SolveError {
 // Right triangles: c is the hypotenuse and C is whatever the screen set (pi/2 normally).
 
 /** The hypotenuse and the leg at index i. */
-function rightFromOneSide(i: 0 | 1, sides: Parts, angles: Parts): Solved | SolveError {
+function rightFromOneSide(i: 0 | 1, sides: Parts, angles: Parts): Solved | SolveFailure {
   const o = i === 0 ? 1 : 0;
   const [leg, c] = [sides[i], sides[2]];
   const e = exponentOf(c);
   const [h, l] = [timesPowerOfTwo(c, -e), timesPowerOfTwo(leg, -e)];
   const other = Math.sqrt((h - l) * (h + l));
-  if (!(other > 0)) return 'wrong_triangle';
+  if (!(other > 0))
+    return failure('wrong_triangle', { kind: 'leg_too_long', side: i === 0 ? 'a' : 'b' });
   const [P, O] = [Math.atan2(l, other), Math.atan2(other, l)];
   if (ordinary([leg, c]) && inBand([P, O], PI / 2)) {
     const r = leg / c;
@@ -261,11 +317,13 @@ function rightFromOneAngle(
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
-): Solved | SolveError {
+): Solved | SolveFailure {
   const o = i === 0 ? 1 : 0;
   const c = sides[2];
   const third = stableThirdAngle(rightAngle(given[2]), given[i]);
-  if (!(third.value > 0)) return 'wrong_triangle';
+  if (!(third.value > 0)) {
+    return failure('wrong_triangle', { kind: 'angle_sum', angles: ['C', ANGLES[i]] });
+  }
   if (ordinary([c]) && inBand([angles[i], third.value], PI / 2)) {
     angles[o] = thirdAngle(angles[2], angles[i]);
     sides[i] = c * Math.sin(angles[i]);
@@ -283,12 +341,12 @@ function rightFromOneAngle(
 
 /** The solution of the modes; undefined when they read nothing. */
 function solveModes(
-  calcMode: CalcMode,
+  calcMode: FixedCalcMode,
   inputMode: InputMode,
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
-): Solved | SolveError | undefined {
+): Solved | SolveFailure | undefined {
   const i = indexOf(inputMode);
   switch (calcMode) {
     case 1:
@@ -306,12 +364,29 @@ function solveModes(
   }
 }
 
+/** A typed side beyond the largest double makes no triangle. */
+export function infiniteSide(sides: readonly Side[], given: Triangle): SolveFailure | undefined {
+  const side = sides.find((part) => !Number.isFinite(given[part]));
+  return side && failure('wrong_triangle', { kind: 'side_not_finite', side });
+}
+
 /** Every side and angle above 0, and nothing beyond the largest double. */
-function checked({ triangle, area }: Solved): SolveResult {
+export function checked({ triangle, area }: Solved): SolveResult {
   const { a, b, c, A, B, C } = triangle;
-  if (![a, b, c, A, B, C].every((x) => x > 0)) return { ok: false, error: 'wrong_triangle' };
-  if (![a, b, c, area].every(Number.isFinite)) return { ok: false, error: 'too_large' };
+  if (![a, b, c, A, B, C].every((x) => x > 0)) {
+    return failure('wrong_triangle', { kind: 'degenerate' });
+  }
+  if (![a, b, c, area].every(Number.isFinite)) return failure('too_large', { kind: 'too_large' });
   return { ok: true, triangle, area };
+}
+
+/** The given angles with what the stable forms need: the degrees they were typed in, if any. */
+export function stableGivenAngles(angles: Parts, typedDegrees: TypedDegrees): Angle[] {
+  return ANGLES.map((part, index) => {
+    const degrees = typedDegrees[part];
+    const typed = degrees !== undefined && MyFunc.setFromDispAngle(degrees, 1) === angles[index];
+    return givenAngle(angles[index], typed ? degrees : undefined);
+  });
 }
 
 /**
@@ -322,27 +397,22 @@ function checked({ triangle, area }: Solved): SolveResult {
  * its conversion.
  */
 export function solve(
-  calcMode: CalcMode,
+  calcMode: FixedCalcMode,
   inputMode: InputMode,
   given: Triangle,
   typedDegrees: TypedDegrees = {},
 ): SolveResult {
-  const inputError = checkInput(calcMode, inputMode, given);
-  if (inputError) return { ok: false, error: inputError };
+  const inputError = inputFailure(calcMode, inputMode, given);
+  if (inputError) return inputError;
   const [testedSides] = testedValues[calcMode][inputMode];
-  if (!testedSides.every((side) => Number.isFinite(given[side]))) {
-    return { ok: false, error: 'wrong_triangle' };
-  }
+  const infinite = infiniteSide(testedSides, given);
+  if (infinite) return infinite;
   // The right-triangle modes take C as given; it is tested like a result.
   if ((calcMode === 4 || calcMode === 5) && !(given.C > 0 && Number.isFinite(given.C))) {
-    return { ok: false, error: 'wrong_triangle' };
+    return failure('wrong_triangle', { kind: 'no_right_angle' });
   }
   const angles: Parts = [given.A, given.B, given.C];
-  const stableAngles = (['A', 'B', 'C'] as const).map((part, index) => {
-    const degrees = typedDegrees[part];
-    const typed = degrees !== undefined && MyFunc.setFromDispAngle(degrees, 1) === angles[index];
-    return givenAngle(angles[index], typed ? degrees : undefined);
-  });
+  const stableAngles = stableGivenAngles(angles, typedDegrees);
   const solution = solveModes(
     calcMode,
     inputMode,
@@ -351,6 +421,6 @@ export function solve(
     stableAngles,
   );
   if (solution === undefined) return publish(given);
-  if (typeof solution === 'string') return { ok: false, error: solution };
+  if ('ok' in solution) return solution;
   return checked(solution);
 }

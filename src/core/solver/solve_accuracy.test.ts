@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MyFunc } from '../my_func';
 import { formatFixed } from '../number_text';
-import type { AngleUnit, CalcMode, InputMode } from './modes';
+import type { AngleUnit, FixedCalcMode as CalcMode, InputMode } from './modes';
 import { requiredParts, type TrianglePart } from './required_inputs';
 import { solve, type SolveError, type Triangle, type TypedDegrees } from './solve';
 
@@ -474,7 +474,7 @@ describe('refusals', () => {
     [3, 1, 1, { a: 1e300, b: 1e300, c: 1e300 }, 'too_large'],
     [5, 1, 1, { c: Number.MAX_VALUE, A: 45 }, 'too_large'],
   ])('calc mode %i, input mode %i, unit %i, %o: %s', (calcMode, inputMode, unit, typed, error) => {
-    expect(solveTyped(calcMode, inputMode, unit, typed)).toEqual({ ok: false, error });
+    expect(solveTyped(calcMode, inputMode, unit, typed)).toMatchObject({ ok: false, error });
   });
 
   // Decimals of up to six places, as typed.
@@ -499,7 +499,11 @@ describe('refusals', () => {
           [x]: MyFunc.setFromDispAngle(B, 1),
           [y]: MyFunc.setFromDispAngle(C, 1),
         };
-        const refused = { ok: false, error: 'wrong_triangle' };
+        const refused = {
+          ok: false,
+          error: 'wrong_triangle',
+          reason: { kind: 'angle_sum', angles: [x, y] },
+        };
         expect(solve(1, inputMode, values, degrees)).toEqual(refused);
         expect(solve(1, inputMode, values)).toEqual(refused);
       }),
@@ -515,9 +519,11 @@ describe('refusals', () => {
         const sum = (Number(text(x)) + Number(text(y))).toFixed(places);
         const sides = [Number(text(x)), Number(text(y)), Number(sum)];
         const [a, b, c] = [0, 1, 2].map((i) => sides[(i + place) % 3]);
-        const refused = { ok: false, error: 'wrong_triangle' };
-        expect(solve(3, 1, { ...ZERO, a, b, c })).toEqual(refused);
-        expect(solve(3, 1, { ...ZERO, a: a / a, b: b / a, c: c / a })).toEqual(refused);
+        // The longest side, which is the sum, is said to be as long as the others together.
+        const side = (['a', 'b', 'c'] as const)[(2 - place + 3) % 3];
+        const refused = { ok: false, error: 'wrong_triangle', reason: { kind: 'side_flat', side } };
+        expect(solve(3, 1, { ...ZERO, a, b, c })).toMatchObject(refused);
+        expect(solve(3, 1, { ...ZERO, a: a / a, b: b / a, c: c / a })).toMatchObject(refused);
       }),
       { numRuns: 2000 },
     );

@@ -244,7 +244,9 @@ describe('KorvexView calculation', () => {
     tap('a');
     press('.', '.', 'Next', '4', 'Next', '5');
     fireEvent.click(button('Calc'));
-    await waitFor(() => expect(view.snackBar.current?.text).toBe('Error: Wrong side.'));
+    await waitFor(() =>
+      expect(view.snackBar.current?.text).toBe('Error: Wrong side.\nSide a is not greater than 0.'),
+    );
     expect(texts('a', 'b', 'c', 'S')).toEqual(['0', '4', '5', '0']);
   });
 

@@ -22,11 +22,18 @@ let services: Services;
 let context: TestViewContext;
 let vm: KorvexViewModel;
 let messages: string[];
+let reasons: string[];
 
 function createViewModel(): KorvexViewModel {
   vm = new KorvexViewModel(context, services);
   messages = [];
-  vm.messageController.listen((text) => messages.push(text));
+  reasons = [];
+  // The error text's line; the reason under it goes to its own list.
+  vm.messageController.listen((text) => {
+    const [first, reason] = text.split('\n');
+    messages.push(first);
+    if (reason !== undefined) reasons.push(reason);
+  });
   return vm;
 }
 
@@ -307,7 +314,7 @@ describe('calc: solving', () => {
     [1, 4],
     [2, 0],
     [0, 1],
-    [6, 2],
+    [7, 2],
   ])(
     'calc mode %i with input mode %i publishes the working values as they are',
     async (calcMode, inputMode) => {

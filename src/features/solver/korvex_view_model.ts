@@ -6,19 +6,33 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { EventChannel } from '../../core/event_channel';
 import type { ViewContext } from '../../ui/view_context';
 import { MyFunc } from '../../core/my_func';
-import { solverModes } from '../../core/solver/modes';
+import { ANY_THREE, solverModes } from '../../core/solver/modes';
+import { solveAnyThree } from '../../core/solver/any_three';
+import { isGivenBits, withPart, type GivenSet } from '../../core/solver/given_set';
+import { reasonText } from '../../core/solver/reasons';
+import type { TrianglePart } from '../../core/solver/required_inputs';
 import {
-  checkInput as checkGivenValues,
   checkTriangle as isTriangle,
+  inputFailure,
   publish,
   solve,
   type AnglePart,
+  type Solution,
   type SolveError,
+  type SolveFailure,
   type SolveResult,
   type Triangle,
 } from '../../core/solver/solve';
 
 const PI = Math.PI;
+
+/** What calc mode 6 refuses before solving: the count of given values, a side, typed values. */
+function solveAnyThreeFault(set: GivenSet, working: Triangle): SolveFailure | undefined {
+  const result = solveAnyThree(set, working);
+  return !result.ok && result.error !== 'wrong_triangle' && result.error !== 'too_large'
+    ? result
+    : undefined;
+}
 
 /**
  * State behind the solver screen: the triangle being edited (working values), the last solved
@@ -51,6 +65,14 @@ export class KorvexViewModel extends ChangeNotifier {
   private _angleUnit = 1;
 
   readonly messageController = new EventChannel<string>();
+
+  // Any three values: the boxes given, and the answers of the last calculation (two for two
+  // sides and an angle opposite one of them, at times), the one shown drawn.
+  private _givenSet: GivenSet = 0;
+  private _answers: readonly Solution[] = [];
+  private _answerIndex = 0;
+  // The last calculation failed: what is drawn answers other values than the boxes hold.
+  private _stale = false;
   private _hasSolution = false;
 
   constructor(context: ViewContext, services: Services) {
@@ -68,6 +90,8 @@ export class KorvexViewModel extends ChangeNotifier {
   }
   set calcMode(value: number) {
     this.resetTriangleRender(value, this._calcMode);
+    // Any three values start with nothing given.
+    if (value === ANY_THREE && this._calcMode !== ANY_THREE) this._setGivenSet(0);
     this._calcMode = value;
     this._settingsRepository.calcMode = value;
     this.notifyListeners();
@@ -112,10 +136,12 @@ export class KorvexViewModel extends ChangeNotifier {
 
   /** Swaps the drawn default triangle only when the mode moves between general and right. */
   resetTriangleRender(newMode: number, oldMode: number): void {
-    const wasGeneral = oldMode === 1 || oldMode === 2 || oldMode === 3;
+    // Any three values draws a general triangle.
+    const wasGeneral = oldMode === 1 || oldMode === 2 || oldMode === 3 || oldMode === ANY_THREE;
     const wasRight = oldMode === 4 || oldMode === 5;
-    const isGeneral = newMode === 1 || newMode === 2 || newMode === 3;
+    const isGeneral = newMode === 1 || newMode === 2 || newMode === 3 || newMode === ANY_THREE;
     const isRight = newMode === 4 || newMode === 5;
+    if ((wasGeneral && isRight) || (wasRight && isGeneral)) this._stale = false;
     // The default drawn in place of a solution is not one.
     if ((wasGeneral && isRight) || (wasRight && isGeneral)) this._hasSolution = false;
     if (wasGeneral && isRight) {
@@ -139,10 +165,19 @@ export class KorvexViewModel extends ChangeNotifier {
   calc(): void {
     const result = this._solve();
     if (!result.ok) {
-      this._sendError(result.error);
+      this._stale = true;
+      this._sendFailure(result);
       return;
     }
-    const { a, b, c, A, B, C } = result.triangle;
+    this._answers = result.second ? [result, result.second] : [result];
+    this._answerIndex = 0;
+    this._stale = false;
+    this._publish(result);
+  }
+
+  /** Writes a solution into the working values, draws it and notifies. */
+  private _publish({ triangle, area }: Solution): void {
+    const { a, b, c, A, B, C } = triangle;
     this.sideA = a;
     this.sideB = b;
     this.sideC = c;
@@ -155,9 +190,67 @@ export class KorvexViewModel extends ChangeNotifier {
     this.renderAngleA = A;
     this.renderAngleB = B;
     this.renderAngleC = C;
-    this.areaS = result.area;
+    this.areaS = area;
     this._hasSolution = true;
     this.notifyListeners();
+  }
+
+  /** The last calculation failed: the drawing and the area answer other values. */
+  get resultStale(): boolean {
+    return this._stale;
+  }
+
+  /** In calc mode 6 the set of given values, else the input mode: what colours the boxes. */
+  get shownInputMode(): number {
+    return this._calcMode === ANY_THREE ? this._givenSet : this._inputMode;
+  }
+
+  get givenSet(): GivenSet {
+    return this._givenSet;
+  }
+
+  /**
+   * Makes a value given or not in calc mode 6. A change of the set drops the answers, so the
+   * boxes not given show no value until the next calculation. Notifies on a change.
+   */
+  setGiven(part: TrianglePart, given: boolean): void {
+    if (this._setGivenSet(withPart(this._givenSet, part, given))) this.notifyListeners();
+  }
+
+  /** The whole set of given values, as a link holds it. */
+  setGivenSet(set: number): void {
+    if (isGivenBits(set) && this._setGivenSet(set)) this.notifyListeners();
+  }
+
+  private _setGivenSet(set: GivenSet): boolean {
+    if (set === this._givenSet) return false;
+    this._givenSet = set;
+    this._answers = [];
+    this._answerIndex = 0;
+    return true;
+  }
+
+  /** Whether the boxes show the last calculation's answer (calc mode 6 asks). */
+  get hasAnswers(): boolean {
+    return this._answers.length > 0;
+  }
+
+  /** How many triangles the last calculation found: 2 when the switch shows. */
+  get answerCount(): number {
+    return this._answers.length;
+  }
+
+  /** Which of them is shown, from 0. */
+  get answerIndex(): number {
+    return this._answerIndex;
+  }
+
+  /** Shows the other triangle of two: the boxes, the drawing and the area follow. */
+  showAnswer(index: number): void {
+    const answer = this._answers[index];
+    if (!answer || this._stale) return;
+    this._answerIndex = index;
+    this._publish(answer);
   }
 
   /** Whether the drawn triangle is a solution, not the default drawn before any. */
@@ -170,10 +263,14 @@ export class KorvexViewModel extends ChangeNotifier {
    * make a triangle is left to checkTriangle.
    */
   checkInput(): boolean {
-    const modes = solverModes(this._calcMode, this._inputMode);
-    const error = modes && checkGivenValues(modes.calcMode, modes.inputMode, this._working());
-    if (error) {
-      this._sendError(error);
+    const modes = solverModes(this._calcMode, this.shownInputMode);
+    const fault =
+      modes &&
+      (modes.calcMode === ANY_THREE
+        ? solveAnyThreeFault(modes.inputMode, this._working())
+        : inputFailure(modes.calcMode, modes.inputMode, this._working()));
+    if (fault) {
+      this._sendFailure(fault);
       return false;
     }
     return true;
@@ -203,6 +300,7 @@ export class KorvexViewModel extends ChangeNotifier {
 
   /** Sets the six working values to 0; the drawing and the area stay. */
   clear(): void {
+    this._setGivenSet(0);
     this.sideA = 0;
     this.sideB = 0;
     this.sideC = 0;
@@ -233,7 +331,7 @@ export class KorvexViewModel extends ChangeNotifier {
     const entity = new TriangleEntity({
       calcTime: this._services.now(),
       calcMode: this._calcMode,
-      inputMode: this._inputMode,
+      inputMode: this.shownInputMode,
       digit: this._digitNum,
       unit: this._angleUnit,
       sideA: this.renderSideA,
@@ -267,11 +365,21 @@ export class KorvexViewModel extends ChangeNotifier {
 
   /** Codes the solver does not list publish the working values unchecked. */
   private _solve(): SolveResult {
-    const modes = solverModes(this._calcMode, this._inputMode);
+    const modes = solverModes(this._calcMode, this.shownInputMode);
     const working = this._working();
-    return modes
-      ? solve(modes.calcMode, modes.inputMode, working, this._typedDegrees)
-      : publish(working);
+    if (!modes) return publish(working);
+    if (modes.calcMode !== ANY_THREE) {
+      return solve(modes.calcMode, modes.inputMode, working, this._typedDegrees);
+    }
+    // Two answers that the boxes would show alike are one.
+    const shown = { digit: this._digitNum, unit: this._angleUnit };
+    return solveAnyThree(modes.inputMode, working, this._typedDegrees, shown);
+  }
+
+  /** The error text, and under it which value is wrong and why. */
+  private _sendFailure({ error, reason }: SolveFailure): void {
+    const strings = AppStrings.of(this._context);
+    this.messageController.add(`${strings[error]}\n${reasonText(strings, reason)}`);
   }
 
   private _sendError(error: SolveError): void {

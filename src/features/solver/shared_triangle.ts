@@ -1,5 +1,5 @@
 import { isAngleUnit } from '../../core/solver/modes';
-import { solverModes } from '../../core/solver/modes';
+import { ANY_THREE, solverModes } from '../../core/solver/modes';
 import { requiredParts, type TrianglePart } from '../../core/solver/required_inputs';
 import type { TriangleValues } from '../../core/shown_values';
 import { typedAngle, type SharedTriangle } from '../../core/share/share_address';
@@ -30,7 +30,7 @@ export function solvedTriangle(vm: KorvexViewModel): TriangleValues | undefined 
  * that no link can carry.
  */
 export function sharedTriangleOf(vm: KorvexViewModel): SharedTriangle | undefined {
-  const modes = solverModes(vm.calcMode, vm.inputMode);
+  const modes = solverModes(vm.calcMode, vm.shownInputMode);
   const unit = vm.angleUnit;
   if (!modes || !isAngleUnit(unit)) return undefined;
   const values: Partial<Record<TrianglePart, number>> = {};
@@ -67,10 +67,12 @@ export function openSharedTriangle(state: KorvexViewState, shared: SharedTriangl
   const vm = state.viewModel;
   vm.digitNum = shared.digit;
   vm.angleUnit = shared.unit;
-  vm.inputMode = shared.inputMode;
+  // Any three values carry the set of given values, not an input mode.
+  if (shared.calcMode !== ANY_THREE) vm.inputMode = shared.inputMode;
   vm.clear();
   // As a press on the mode's button: the right-triangle modes get their right angle.
   state.selectCalcMode(shared.calcMode);
+  if (shared.calcMode === ANY_THREE) vm.setGivenSet(shared.inputMode);
   const { a, b, c, A, B, C } = shared.values;
   vm.sideA = a ?? 0;
   vm.sideB = b ?? 0;
