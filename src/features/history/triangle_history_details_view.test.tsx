@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import { renderWithApp } from '../../test_utils/render_with_app';
+import { right345Fields } from '../../test_utils/triangle_records';
 import { TriangleHistoryDetailsView } from './triangle_history_details_view';
 import { createTestServices } from '../../test_utils/test_services';
 import type { Services } from '../../services/services';
@@ -13,20 +14,13 @@ beforeEach(() => {
   services = createTestServices();
 });
 
+/** The 3-4-5 triangle as typed in calc mode 4 from b and c, with three decimals. */
 const rightTriangle: TriangleEntityFields = {
+  ...right345Fields,
   calcTime: Date.UTC(2024, 0, 15, 14, 5, 9),
   calcMode: 4,
   inputMode: 2,
   digit: 3,
-  unit: 1,
-  sideA: 3,
-  sideB: 4,
-  sideC: 5,
-  angleA: Math.asin(0.6),
-  angleB: Math.asin(0.8),
-  angleC: Math.PI / 2,
-  areaS: 6,
-  memo: '',
 };
 
 /** Stores the record and shows its details as a page. */
