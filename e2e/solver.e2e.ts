@@ -166,11 +166,47 @@ const grey = 'rgb(158, 158, 158)';
 const accent = 'rgb(25, 118, 210)';
 const white = 'rgb(255, 255, 255)';
 const darkText = 'rgba(0, 0, 0, 0.87)';
+// The value-box frames in the parts' colours, deepened on a light canvas to stand out by 3:1.
+const brightFrames = { red, blue, green, grey };
 const themes = [
-  { theme: 'white', canvas: 'rgb(250, 250, 250)', text: darkText, card: white },
-  { theme: 'light', canvas: 'rgb(224, 224, 224)', text: darkText, card: white },
-  { theme: 'dark', canvas: 'rgb(18, 18, 18)', text: white, card: 'rgb(66, 66, 66)' },
-  { theme: 'black', canvas: 'rgb(0, 0, 0)', text: white, card: 'rgb(66, 66, 66)' },
+  {
+    theme: 'white',
+    canvas: 'rgb(250, 250, 250)',
+    text: darkText,
+    card: white,
+    frameColours: {
+      red,
+      blue: 'rgb(31, 143, 231)',
+      green: 'rgb(68, 158, 72)',
+      grey: 'rgb(142, 142, 142)',
+    },
+  },
+  {
+    theme: 'light',
+    canvas: 'rgb(224, 224, 224)',
+    text: darkText,
+    card: white,
+    frameColours: {
+      red: 'rgb(232, 64, 51)',
+      blue: 'rgb(28, 128, 207)',
+      green: 'rgb(61, 140, 64)',
+      grey: 'rgb(126, 126, 126)',
+    },
+  },
+  {
+    theme: 'dark',
+    canvas: 'rgb(18, 18, 18)',
+    text: white,
+    card: 'rgb(66, 66, 66)',
+    frameColours: brightFrames,
+  },
+  {
+    theme: 'black',
+    canvas: 'rgb(0, 0, 0)',
+    text: white,
+    card: 'rgb(66, 66, 66)',
+    frameColours: brightFrames,
+  },
 ];
 
 /**
@@ -374,7 +410,7 @@ test.describe('solver screen', () => {
     });
   }
 
-  for (const { theme, canvas, text, card } of themes) {
+  for (const { theme, canvas, text, card, frameColours } of themes) {
     test(`the solved screen in the ${theme} theme`, async ({ page }) => {
       await openApp(page, { key_theme: theme, key_calc_mode: 3, key_digit: 2 });
       await field(page, 'a').click();
@@ -395,7 +431,8 @@ test.describe('solver screen', () => {
         await expect(key(page, name)).toHaveCSS('color', white);
       }
       // In three-sides mode the sides are required, each in its colour, the rest grey.
-      const frames = { a: red, b: blue, c: green, A: grey, B: grey, C: grey, S: grey };
+      const { red: r, blue: b, green: g, grey: n } = frameColours;
+      const frames = { a: r, b: b, c: g, A: n, B: n, C: n, S: n };
       for (const [box, frame] of Object.entries(frames)) {
         const valueBox = page.locator('.kx-value-box').filter({ has: field(page, box) });
         await expect(valueBox).toHaveCSS('border-top-color', frame);

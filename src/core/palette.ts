@@ -142,3 +142,72 @@ export interface ThemeSource extends Listenable {
   themeName: string;
   readonly theme: ThemeData;
 }
+
+interface Rgb {
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+  readonly a: number;
+}
+
+/** A "#rgb", "#rrggbb", "rgb(…)" or "rgba(…)" colour. */
+function parseColor(css: string): Rgb {
+  if (css.startsWith('#')) {
+    const digits = css.slice(1);
+    const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+    const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+    return { r, g, b, a: 1 };
+  }
+  const parts = css.slice(css.indexOf('(') + 1, css.lastIndexOf(')')).split(/[\s,/]+/);
+  const [r, g, b, a = 1] = parts.filter(Boolean).map(Number);
+  return { r, g, b, a };
+}
+
+function over(top: Rgb, bottom: Rgb): Rgb {
+  const mix = (t: number, b: number) => t * top.a + b * (1 - top.a);
+  return { r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b), a: 1 };
+}
+
+function luminance({ r, g, b }: Rgb): number {
+  const linear = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of `color` (laid over `background` if it is see-through) and `background`. */
+export function contrastRatio(color: string, background: string): number {
+  const back = parseColor(background);
+  const [high, low] = [luminance(over(parseColor(color), back)), luminance(back)].sort(
+    (x, y) => y - x,
+  );
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** The contrast a control's outline needs against what is around it (non-text contrast). */
+export const OUTLINE_CONTRAST = 3;
+
+/**
+ * `color` as an outline on `canvas`: itself where it stands out enough, otherwise darkened
+ * (on a light canvas) or lightened (on a dark one) in small steps until it does, so that its
+ * hue still tells which part it belongs to.
+ */
+export function outlineOn(color: string, canvas: string): string {
+  if (contrastRatio(color, canvas) >= OUTLINE_CONTRAST) return color;
+  const back = parseColor(canvas);
+  const base = over(parseColor(color), back);
+  const towards = luminance(back) > 0.18 ? 0 : 255;
+  const hex = (v: number) => Math.round(v).toString(16).padStart(2, '0');
+  for (let step = 1; step < 20; step++) {
+    const mix = (v: number) => v + ((towards - v) * step) / 20;
+    const shade = `#${hex(mix(base.r))}${hex(mix(base.g))}${hex(mix(base.b))}`;
+    if (contrastRatio(shade, canvas) >= OUTLINE_CONTRAST) return shade;
+  }
+  return towards === 0 ? '#000000' : '#FFFFFF';
+}
+
+/** The outline of a control with no colour of its own (a text field, a toggle), in a theme. */
+export function outlineColorOf({ palette }: ThemeData): string {
+  return outlineOn(greySwatch.main, palette.background.default);
+}

@@ -2,7 +2,7 @@ import { enUS, jaJP, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppLanguage } from '../l10n/app_strings';
-import type { ThemeData } from '../core/palette';
+import { outlineColorOf, type ThemeData } from '../core/palette';
 import { useAppTheme } from './app_theme_scope';
 
 /**
@@ -12,7 +12,11 @@ import { useAppTheme } from './app_theme_scope';
 const largeBoldText = { fontSize: '1.1667rem', fontWeight: 700, lineHeight: 1.5 } as const;
 
 /** MUI's theme for the app's theme data, before its texts are laid over it. */
-export function createAppMuiTheme({ palette }: ThemeData): Theme {
+export function createAppMuiTheme(data: ThemeData): Theme {
+  const { palette } = data;
+  // MUI's outlines (half the accent, 0.23 of the text colour) fall below the 3:1 that a
+  // control's outline needs against the canvas.
+  const outline = outlineColorOf(data);
   return createTheme({
     palette: {
       mode: palette.mode,
@@ -31,7 +35,10 @@ export function createAppMuiTheme({ palette }: ThemeData): Theme {
           root: {
             variants: [
               { props: { variant: 'text', color: 'secondary' }, style: largeBoldText },
-              { props: { variant: 'outlined', color: 'secondary' }, style: largeBoldText },
+              {
+                props: { variant: 'outlined', color: 'secondary' },
+                style: { ...largeBoldText, borderColor: palette.secondary.main },
+              },
             ],
           },
         },
@@ -41,6 +48,7 @@ export function createAppMuiTheme({ palette }: ThemeData): Theme {
       // Dialogs lie on the canvas colour; the dark themes' lighter surface would take the blue
       // of their buttons below any readable contrast.
       MuiDialog: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      MuiOutlinedInput: { styleOverrides: { notchedOutline: { borderColor: outline } } },
       MuiCircularProgress: { defaultProps: { color: 'secondary' } },
       MuiLinearProgress: { defaultProps: { color: 'secondary' } },
       MuiCheckbox: { defaultProps: { color: 'secondary' } },

@@ -1,5 +1,4 @@
-import { type ThemeData } from '../core/palette';
-import { greySwatch } from '../core/palette';
+import { greySwatch, outlineColorOf, type ThemeData } from '../core/palette';
 
 // The card colour of MUI's themes, and the text on it: white on light, grey 800 on dark.
 const cards = {
@@ -12,10 +11,8 @@ const cards = {
  * The first screen's controls are styled by static CSS that reads these, so drawing them costs
  * no style work at run time; a theme change only rewrites these few properties.
  */
-export function themeVariables({
-  palette,
-  typography,
-}: ThemeData): Record<`--kx-${string}`, string> {
+export function themeVariables(data: ThemeData): Record<`--kx-${string}`, string> {
+  const { palette, typography } = data;
   const { card, onCard } = cards[palette.mode];
   return {
     '--kx-canvas': palette.background.default,
@@ -23,6 +20,8 @@ export function themeVariables({
     '--kx-text-secondary': palette.text.secondary,
     '--kx-text-disabled': palette.text.disabled,
     '--kx-divider': palette.divider,
+    // A control's outline: 3:1 against the canvas, where the divider's grey is far fainter.
+    '--kx-outline': outlineColorOf(data),
     '--kx-primary': palette.primary.main,
     '--kx-on-primary': palette.primary.contrastText,
     '--kx-secondary': palette.secondary.main,

@@ -60,15 +60,16 @@ describe('TriangleHistoryDetailsView', () => {
     for (const [label, text] of Object.entries({ ...values, ...angles })) {
       expect(screen.getByRole('textbox', { name: label })).toHaveValue(text);
     }
-    // Typed in mode 4 with input mode 2: b blue and c green, the rest grey.
+    // Typed in mode 4 with input mode 2: b blue and c green, the rest grey (each deepened to
+    // stand out 3:1 from the light theme's canvas).
     expect(['a=', 'b=', 'c=', 'A=', 'B=', 'C=', 'S='].map(frameOf)).toEqual([
-      'rgb(158, 158, 158)',
-      'rgb(33, 150, 243)',
-      'rgb(76, 175, 80)',
-      'rgb(158, 158, 158)',
-      'rgb(158, 158, 158)',
-      'rgb(158, 158, 158)',
-      'rgb(158, 158, 158)',
+      'rgb(126, 126, 126)',
+      'rgb(28, 128, 207)',
+      'rgb(61, 140, 64)',
+      'rgb(126, 126, 126)',
+      'rgb(126, 126, 126)',
+      'rgb(126, 126, 126)',
+      'rgb(126, 126, 126)',
     ]);
 
     const digits = screen.getByRole('combobox', { name: /^Digits :/ });

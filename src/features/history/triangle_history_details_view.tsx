@@ -20,6 +20,8 @@ import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
 import { TintedImage } from '../../ui/controls/tinted_image';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { useDisposable } from '../../ui/use_disposable';
+import { useAppTheme } from '../../ui/app_theme_scope';
+import { outlineColorOf } from '../../core/palette';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import { HistoryResults } from './history_results';
 
@@ -110,6 +112,9 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
   const itemRef = useRef(item);
   const [memo, setMemo] = useState(item.memo);
   const memoLabelId = useId();
+  const { theme } = useAppTheme();
+  // Black, 1 px; in the dark themes, where black would not show, the theme's outline.
+  const outline = theme.palette.mode === 'light' ? '#000000' : outlineColorOf(theme);
 
   const onMemoChanged = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const text = event.target.value;
@@ -138,7 +143,7 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
         sx={{
           '& .MuiOutlinedInput-root': { borderRadius: '4px' },
           '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
-            { borderColor: '#000000', borderWidth: '1px' },
+            { borderColor: outline, borderWidth: '1px' },
         }}
       />
     </>

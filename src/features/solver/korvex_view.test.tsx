@@ -8,10 +8,12 @@ import { KorvexView } from './korvex_view';
 type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
 const allBoxes: readonly Box[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
 
-const RED = 'rgb(244, 67, 54)';
-const BLUE = 'rgb(33, 150, 243)';
-const GREEN = 'rgb(76, 175, 80)';
-const GREY = 'rgb(158, 158, 158)';
+// The parts' red, blue, green and grey as frames on the light theme's canvas, deepened there to
+// stand out from it by 3:1.
+const RED = 'rgb(232, 64, 51)';
+const BLUE = 'rgb(28, 128, 207)';
+const GREEN = 'rgb(61, 140, 64)';
+const GREY = 'rgb(126, 126, 126)';
 
 /** Starts the app's settings from these stored values (the review request already answered). */
 async function startWith(settings: Record<string, string | number> = {}, reviewDue = false) {

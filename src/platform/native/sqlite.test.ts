@@ -216,6 +216,21 @@ describe('native SQLite', () => {
     await expect(db.query('SELECT ?', [1n])).rejects.toBeInstanceOf(SqliteError);
   });
 
+  it.each([
+    ['Run: NOT NULL constraint failed: t.x (code 1299 SQLITE_CONSTRAINT_NOTNULL)', 1299],
+    ['ExecuteSet: database or disk is full (code 13 SQLITE_FULL)', 13],
+    ['Error: executeSet: database or disk is full', 13],
+    ['Run: no such table: t', undefined],
+  ])('keeps the result code the plugin gives: %s', async (message, resultCode) => {
+    bridge.answer(PLUGIN, 'run', () => {
+      throw new NativeReject(message);
+    });
+    const db = await nativeDatabaseFactory.open('/t.db');
+    const error = await db.execute('DELETE FROM t').catch((e: unknown) => e);
+    expect(error).toEqual(new SqliteError(message, resultCode));
+    expect((error as SqliteError).resultCode).toBe(resultCode);
+  });
+
   it('drops the column-order row the iOS plugin puts first', async () => {
     bridge.answer(PLUGIN, 'query', () => ({
       values: [{ ios_columns: ['b', 'a'] }, { a: 1, b: 2 }],

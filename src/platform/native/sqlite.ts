@@ -32,9 +32,20 @@ function bridgeValues(bind: readonly SqlValue[] | undefined): SqlValue[] {
   return values;
 }
 
+/** SQLite's own text for SQLITE_FULL, which the iOS plugin passes on without the code. */
+const FULL_TEXT = 'database or disk is full';
+const SQLITE_FULL = 13;
+
+/**
+ * The plugin's rejection as a SqliteError. Android's messages end in SQLite's result code
+ * ("... (code 1299 SQLITE_CONSTRAINT_NOTNULL)"); a full disk is told by SQLite's text too.
+ */
 function sqliteError(error: unknown): SqliteError {
   if (error instanceof SqliteError) return error;
-  return new SqliteError(error instanceof Error ? error.message : String(error));
+  const message = error instanceof Error ? error.message : String(error);
+  const code = /\(code (\d+)/.exec(message)?.[1];
+  if (code !== undefined) return new SqliteError(message, Number(code));
+  return new SqliteError(message, message.includes(FULL_TEXT) ? SQLITE_FULL : undefined);
 }
 
 /** The iOS plugin puts the column order first, as a row of its own. */

@@ -11,6 +11,8 @@ import {
 } from 'react';
 import type { FocusNode, TextEditingController } from '../text_editing_controller';
 import { withAlpha } from '../theme_variables';
+import { useAppTheme } from '../app_theme_scope';
+import { outlineOn } from '../../core/palette';
 import type { ViewContext } from '../view_context';
 import './my_text_area.css';
 
@@ -204,6 +206,8 @@ export const MyTextArea = memo(function MyTextArea({
 
   // One device pixel, the thinnest line the screen can show.
   const hairline = 1 / (window.devicePixelRatio || 1);
+  // The frame's colour, deepened where it would not stand out 3:1 from the canvas.
+  const edge = outlineOn(frameColor, useAppTheme().theme.palette.background.default);
 
   return (
     <div
@@ -212,7 +216,7 @@ export const MyTextArea = memo(function MyTextArea({
       onMouseDown={onMouseDown}
       onContextMenu={preventDefault}
       style={{
-        borderColor: frameColor,
+        borderColor: edge,
         boxShadow: onTap ? `0 0 2px 4px ${withAlpha(frameColor, 179 / 255)}` : 'none',
         cursor: onTap ? 'pointer' : 'default',
       }}
@@ -246,7 +250,7 @@ export const MyTextArea = memo(function MyTextArea({
         autoCapitalize="off"
         spellCheck={false}
         onPaste={onFieldPaste}
-        style={{ borderBottom: `${hairline}px solid ${frameColor}` }}
+        style={{ borderBottom: `${hairline}px solid ${edge}` }}
       />
     </div>
   );

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import {
+  OUTLINE_CONTRAST,
+  contrastRatio,
+  getThemeData,
+  greySwatch,
+  outlineColorOf,
+  outlineOn,
+} from './palette';
+
+const THEMES = ['white', 'light', 'dark', 'black'] as const;
+/** The value boxes' frame colours (the required inputs' red, blue and green, and grey). */
+const FRAMES = ['#F44336', '#2196F3', '#4CAF50', greySwatch.main];
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#767676', '#FFFFFF', 4.54],
+    // Half-transparent black on white is a mid grey.
+    ['rgba(0, 0, 0, 0.5)', '#FFFFFF', 3.95],
+  ])('%s on %s is %s:1', (color, background, ratio) => {
+    expect(contrastRatio(color, background)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('outlineOn', () => {
+  it.each(THEMES.flatMap((theme) => FRAMES.map((frame) => [theme, frame] as const)))(
+    'the %s theme gives the frame %s an outline that stands out by 3:1',
+    (theme, frame) => {
+      const canvas = getThemeData(theme).palette.background.default;
+      const outline = outlineOn(frame, canvas);
+      expect(contrastRatio(outline, canvas)).toBeGreaterThanOrEqual(OUTLINE_CONTRAST);
+      // A colour that stands out already is kept as it is.
+      if (contrastRatio(frame, canvas) >= OUTLINE_CONTRAST) expect(outline).toBe(frame);
+    },
+  );
+
+  it.each(THEMES)('the %s theme has a plain outline that stands out by 3:1', (theme) => {
+    const data = getThemeData(theme);
+    expect(
+      contrastRatio(outlineColorOf(data), data.palette.background.default),
+    ).toBeGreaterThanOrEqual(OUTLINE_CONTRAST);
+  });
+});
