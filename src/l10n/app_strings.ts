@@ -171,6 +171,8 @@ export interface AppStrings {
   readonly reason_backup_code: string;
   readonly reason_backup_given_set: string;
   readonly reason_backup_number: string;
+  readonly reason_backup_integer: string;
+  readonly reason_backup_text: string;
   readonly reason_backup_record: string;
   readonly calc_mode_name_6: string;
   readonly calc_mode_instruction_6: string;

@@ -164,7 +164,9 @@ export const AppStringsEn: AppStrings = {
   reason_backup_code: 'Record {index}: {key} {value} is not one of {min} to {max}.',
   reason_backup_given_set:
     'Record {index}: input_mode {value} is not three given values with a side.',
-  reason_backup_number: 'Record {index}: {key} is not a finite number.',
+  reason_backup_number: 'Record {index}: {key} is not a number.',
+  reason_backup_integer: 'Record {index}: {key} is not a whole number.',
+  reason_backup_text: 'Record {index}: {key} is not a text.',
   reason_backup_record: 'Record {index} is not a JSON object.',
   calc_mode_name_6: 'Any three values',
   calc_mode_instruction_6: 'Please input any three values, at least one of them a side.',

@@ -3,6 +3,9 @@ import { TriangleEntity, type TriangleEntityFields } from '../history/triangle_e
 import { BACKUP_COLUMNS, type BackupColumn } from '../history/triangle_columns';
 import { getAs, isJsonObject, type JsonObject } from '../json/common_extension';
 import { shortestRoundTrip } from '../number_text';
+import { isValidGivenSet } from '../solver/given_set';
+import { ANY_THREE } from '../solver/modes';
+import { backupReason, refused } from './backup_reasons';
 
 const APP_NAME = 'Korvex';
 export const FILE_FORMAT_ERROR = 'File format Error';
@@ -64,6 +67,16 @@ export function encodeBackup({
  * format Error" for a file that is not a backup of this app.
  */
 export function decodeBackup(text: string): DecodedBackup {
+  try {
+    return decodeChecked(text);
+  } catch (error) {
+    // A fault that names no setting or record makes the file no backup of this app.
+    if (error instanceof Error && !backupReason(error)) refused(error, { kind: 'not_backup' });
+    throw error;
+  }
+}
+
+function decodeChecked(text: string): DecodedBackup {
   const top = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   if (!isJsonObject(top)) throw new TypeError('The backup is not a JSON object.');
 
@@ -116,18 +129,40 @@ function recordToJson(record: TriangleEntity): JsonObject {
 
 // The codes the rest of the app works with; a backup holding others is refused.
 const CODE_RANGES: Readonly<Record<string, readonly [number, number]>> = {
-  calc_mode: [1, 5],
+  calc_mode: [1, 6],
   input_mode: [1, 3],
   digit: [0, 10],
   unit: [1, 2],
 };
 
-function checkedCode(key: string, value: number): number {
+/** `record` counts from 1; without it the code is a setting's. */
+function checkedCode(key: string, value: number, record?: number): number {
   const range = CODE_RANGES[key];
   if (range && (value < range[0] || value > range[1])) {
-    throw new RangeError(`${key} ${value} is outside ${range[0]} to ${range[1]}.`);
+    const [min, max] = range;
+    throw refused(new RangeError(`${key} ${value} is outside ${min} to ${max}.`), {
+      kind: 'code',
+      record,
+      key,
+      value,
+      min,
+      max,
+    });
   }
   return value;
+}
+
+/** A record's input mode: in calc mode 6 the set of its three given values, with a side. */
+function checkedInputMode(calcMode: number, inputMode: number, record: number): number {
+  if (calcMode !== ANY_THREE) return checkedCode('input_mode', inputMode, record);
+  if (!isValidGivenSet(inputMode)) {
+    throw refused(new RangeError(`input_mode ${inputMode} is no set of three given values.`), {
+      kind: 'given_set',
+      record,
+      value: inputMode,
+    });
+  }
+  return inputMode;
 }
 
 function readCode(json: JsonObject, key: string): number | undefined {
@@ -153,23 +188,41 @@ function readReal(json: JsonObject, key: string): number {
   return value;
 }
 
-/** A field as the file gives it; one that is absent reads as 0, 0.0 or "". */
-function readColumn(item: JsonObject, column: BackupColumn): number | string {
+/**
+ * A field as the file gives it; one that is absent reads as 0, 0.0 or "". The input mode is
+ * checked with the calc mode, by the record.
+ */
+function readColumn(item: JsonObject, column: BackupColumn, record: number): number | string {
   const key = column.backupKey;
-  switch (column.kind) {
-    case 'integer':
-      return checkedCode(key, getAs(item, key, 'int') ?? 0);
-    case 'real':
-      return readReal(item, key);
-    case 'text':
-      return getAs(item, key, 'string') ?? '';
+  try {
+    switch (column.kind) {
+      case 'integer': {
+        const value = getAs(item, key, 'int') ?? 0;
+        return key === 'input_mode' ? value : checkedCode(key, value, record);
+      }
+      case 'real':
+        return readReal(item, key);
+      case 'text':
+        return getAs(item, key, 'string') ?? '';
+    }
+  } catch (error) {
+    throw error instanceof Error
+      ? refused(error, { kind: 'field', record, key, expected: column.kind })
+      : error;
   }
 }
 
 function recordFromJson(item: unknown, index: number): TriangleEntity {
-  if (!isJsonObject(item)) throw new TypeError(`History item ${index} is not a JSON object.`);
+  const record = index + 1;
+  if (!isJsonObject(item)) {
+    throw refused(new TypeError(`History item ${index} is not a JSON object.`), {
+      kind: 'not_a_record',
+      record,
+    });
+  }
   const fields = Object.fromEntries(
-    BACKUP_COLUMNS.map((column) => [column.name, readColumn(item, column)]),
+    BACKUP_COLUMNS.map((column) => [column.name, readColumn(item, column, record)]),
   );
+  checkedInputMode(fields.calcMode as number, fields.inputMode as number, record);
   return new TriangleEntity(fields as unknown as TriangleEntityFields);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppStringsEn } from '../../l10n/app_strings_en';
 import { AppStringsJa } from '../../l10n/app_strings_ja';
-import { fillText, reasonText, type SolveReason } from './reasons';
+import { fillText } from '../fill_text';
+import { reasonText, type SolveReason } from './reasons';
 
 const reasons: [SolveReason, string][] = [
   [{ kind: 'side_not_positive', side: 'b' }, 'Side b is not greater than 0.'],

@@ -1,4 +1,5 @@
 import { assertNever } from '../assert_never';
+import { fillText } from '../fill_text';
 import type { TrianglePart } from './required_inputs';
 
 export type SidePart = 'a' | 'b' | 'c';
@@ -75,16 +76,6 @@ export interface ReasonTexts {
   readonly reason_no_side: string;
   readonly reason_too_large: string;
   readonly reason_degenerate: string;
-}
-
-/** The template with each `{name}` replaced by its value; unknown names stay as written. */
-export function fillText(
-  template: string,
-  values: Readonly<Record<string, string | number>>,
-): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
 }
 
 /** The reason as one short sentence. */

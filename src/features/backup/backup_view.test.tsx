@@ -226,14 +226,16 @@ describe('import', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  const NOT_BACKUP = 'The file is not a Korvex backup.';
   it.each([
-    ['another app', '{"app_name":"Other","v_code":"3","v_name":"1.0"}'],
-    ['text that is no JSON', 'Korvex backup'],
+    ['another app', '{"app_name":"Other","v_code":"3","v_name":"1.0"}', NOT_BACKUP],
+    ['text that is no JSON', 'Korvex backup', NOT_BACKUP],
     [
       'a record of the wrong type',
       backupText('{"theme":"dark"}').replace('"side_a":3.0', '"side_a":3'),
+      'Record 1: side_a is not a number.',
     ],
-  ])('fails on a file of %s and keeps the theme, settings and history', async (_, text) => {
+  ])('fails on a file of %s and keeps the theme, settings and history', async (_, text, why) => {
     pickDialog.mockResolvedValue(pickedFile(text));
     const before = await storedState();
     const app = openBackupView();
@@ -244,8 +246,11 @@ describe('import', () => {
     await tap('OK');
     await finished(app);
 
-    expect(app.messages.map((m) => [m.text, m.routes])).toEqual([['Failed', ['page', 'dialog']]]);
-    expect(screen.getByText('Failed')).toBeInTheDocument();
+    // What is wrong with the file, under "Failed".
+    expect(app.messages.map((m) => [m.text, m.routes])).toEqual([
+      [`Failed\n${why}`, ['page', 'dialog']],
+    ]);
+    expect(screen.getByText(/^Failed/)).toHaveTextContent(why);
     expect(await storedState()).toEqual(before);
     expect(notified).not.toHaveBeenCalled();
     expect(app.themeProvider.themeName).toBe('light');

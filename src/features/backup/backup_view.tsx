@@ -12,6 +12,7 @@ import { useServices, type Services } from '../../services/services';
 import { historyFailure, type HistoryFailure } from '../../services/history/history_errors';
 import type { AppStrings } from '../../l10n/app_strings';
 import { showSnackBar } from '../../ui/show_snack_bar';
+import { backupReason, backupReasonText } from '../../core/backup/backup_reasons';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
@@ -25,6 +26,9 @@ const FAILURE_TEXTS = {
 
 /** Says why, where the user can do something about it; "Failed" for anything else. */
 function failureText(strings: AppStrings, error: unknown): string {
+  // A refused file: what in it is wrong, under "Failed".
+  const reason = backupReason(error);
+  if (reason) return `${strings.failed}\n${backupReasonText(strings, reason)}`;
   const failure = historyFailure(error);
   return strings[failure ? FAILURE_TEXTS[failure] : 'failed'];
 }
