@@ -284,8 +284,9 @@ test.describe('an import cut short', () => {
     const profile = await mkdtemp(join(tmpdir(), 'korvex-profile-'));
     const golden = testInfo.outputPath('golden.json');
     await writeFile(golden, await readFile(GOLDEN, 'utf8'));
+    let run: BrowserRun | undefined;
     try {
-      let run = await startBrowser(profile);
+      run = await startBrowser(profile);
       let page = await openIn(run.context, `${baseURL}/`, threeSides);
       await solveAndSave(page, ['3', '4', '5']);
       await openFromMenu(page, 'Import / Export');
@@ -297,8 +298,8 @@ test.describe('an import cut short', () => {
       run = await startBrowser(profile);
       page = await openIn(run.context, `${baseURL}/`, {});
       await expectGoldenState(page);
-      await run.kill();
     } finally {
+      await run?.kill();
       await rm(profile, { recursive: true, force: true });
     }
   });
@@ -353,26 +354,33 @@ async function startBrowser(profile: string): Promise<BrowserRun> {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    child.stderr?.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(text);
-      if (match) resolve(match[1] as string);
-    });
-    child.on('exit', (code) => reject(new Error(`Chromium ended (${code}): ${text}`)));
-  });
-  const browser: Browser = await chromium.connectOverCDP(endpoint);
-  const context = browser.contexts()[0] as BrowserContext;
-  return {
-    context,
-    async kill() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGKILL');
-      await exited;
-      await browser.close().catch(() => undefined);
-    },
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const kill = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    await exited;
   };
+  try {
+    const endpoint = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      child.stderr?.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        const match = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+        if (match) resolve(match[1] as string);
+      });
+      child.once('exit', (code) => reject(new Error(`Chromium ended (${code}): ${text}`)));
+    });
+    const browser: Browser = await chromium.connectOverCDP(endpoint);
+    return {
+      context: browser.contexts()[0] as BrowserContext,
+      async kill() {
+        await kill();
+        await browser.close().catch(() => undefined);
+      },
+    };
+  } catch (error) {
+    await kill();
+    throw error;
+  }
 }
 
 /** A new page of `context` on the app, with `settings` stored first. */

@@ -54,14 +54,14 @@ function isNotFound(error: unknown): boolean {
 }
 
 /** The root of the origin private file system. */
-function opfsFolder(root: Promise<FileSystemDirectoryHandle>): MarkFolder {
+function opfsFolder(root: FileSystemDirectoryHandle): MarkFolder {
   const ignoreMissing = (error: unknown) => {
     if (!isNotFound(error)) throw error;
   };
   return {
     async has(name) {
       try {
-        await (await root).getFileHandle(name);
+        await root.getFileHandle(name);
         return true;
       } catch (error) {
         ignoreMissing(error);
@@ -69,9 +69,7 @@ function opfsFolder(root: Promise<FileSystemDirectoryHandle>): MarkFolder {
       }
     },
     async put(name) {
-      const writable = await (
-        await (await root).getFileHandle(name, { create: true })
-      ).createWritable();
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
       try {
         // One byte, so that the quota is asked for as it would be for a real write.
         await writable.write(new Uint8Array([1]));
@@ -82,10 +80,10 @@ function opfsFolder(root: Promise<FileSystemDirectoryHandle>): MarkFolder {
       await writable.close();
     },
     async remove(name) {
-      await (await root).removeEntry(name).catch(ignoreMissing);
+      await root.removeEntry(name).catch(ignoreMissing);
     },
     async removeFolder(name) {
-      await (await root).removeEntry(name, { recursive: true }).catch(ignoreMissing);
+      await root.removeEntry(name, { recursive: true }).catch(ignoreMissing);
     },
   };
 }
@@ -108,12 +106,17 @@ function browserMarkFolder(): MarkFolder {
     typeof FileSystemFileHandle !== 'undefined' &&
     'createWritable' in FileSystemFileHandle.prototype;
   if (!storage?.getDirectory || !writable) return memoryMarkFolder();
-  const root = storage.getDirectory();
-  // Private modes may refuse the origin file system: then every call fails, and says why.
-  root.catch((error: unknown) =>
-    console.debug('The origin private file system is not available', error),
-  );
-  return opfsFolder(root);
+  const folder = storage.getDirectory().then(opfsFolder, (error: unknown) => {
+    // Private modes may refuse the origin file system.
+    console.debug('The origin private file system is not available', error);
+    return memoryMarkFolder();
+  });
+  return {
+    has: async (name) => (await folder).has(name),
+    put: async (name) => (await folder).put(name),
+    remove: async (name) => (await folder).remove(name),
+    removeFolder: async (name) => (await folder).removeFolder(name),
+  };
 }
 
 function isCancel(error: unknown): boolean {
