@@ -30,7 +30,7 @@ interface Texts {
   readonly importBackup: string;
   readonly exportBackup: string;
   readonly about: string;
-  readonly reviewThisApp: string;
+  readonly privacyPolicy: string;
   readonly requestForReview: string;
 }
 
@@ -58,7 +58,7 @@ const english: Texts = {
   importBackup: 'Import backup file',
   exportBackup: 'Export backup file',
   about: 'About',
-  reviewThisApp: 'Review this app',
+  privacyPolicy: 'Privacy Policy',
   requestForReview: 'Request for review.',
 };
 
@@ -86,7 +86,7 @@ const japanese: Texts = {
   importBackup: 'バックアップをインポート',
   exportBackup: 'バックアップファイル出力',
   about: '情報',
-  reviewThisApp: 'このアプリをレビューする',
+  privacyPolicy: 'プライバシーポリシー',
   requestForReview: 'レビューのお願い',
 };
 
@@ -238,7 +238,17 @@ for (const { locale, t } of [
 
         await openFromMenu(page, t, t.about);
         await check(page, 'about');
-        await button(page, t.reviewThisApp).click();
+        await button(page, t.privacyPolicy).click();
+        await expect(title(page, t.privacyPolicy)).toBeVisible();
+        await check(page, 'privacy policy');
+
+        // The review request, as it asks by itself once it is due (the web build has no store
+        // page for the about screen to offer it from).
+        await page.evaluate(() => {
+          localStorage.setItem('key_reviewed_vcode', '0');
+          localStorage.setItem('key_cancel_revie_time', '0');
+        });
+        await page.reload();
         await expect(page.getByRole('dialog', { name: t.requestForReview })).toBeVisible();
         await check(page, 'review dialog');
       });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import pkg from '../package.json' with { type: 'json' };
 import { button, desktop, field, openApp, threeSides } from './app';
 
 // The app used with a keyboard alone: no clicks, no taps.
@@ -170,20 +171,22 @@ test('the history and its deletion with the keyboard', async ({ page }) => {
 });
 
 test('the review request keeps the focus and gives it back', async ({ page }) => {
-  await openApp(page, threeSides);
-  await moveFocusTo(page, button(page, 'Open menu'));
-  await page.keyboard.press('Enter');
-  await moveFocusTo(page, page.getByRole('navigation').getByRole('button', { name: 'About' }));
-  await page.keyboard.press('Enter');
-  await expect(title(page, 'About')).toBeVisible();
-  const review = button(page, 'Review this app');
-  await moveFocusTo(page, review);
-  await page.keyboard.press('Enter');
+  // Due: this version has not been asked about, and the wait after installing it is over. It
+  // asks by itself; the web build has no store page for the about screen to offer it from.
+  await openApp(page, {
+    ...threeSides,
+    key_vcode: pkg.buildNumber,
+    key_reviewed_vcode: 0,
+    key_cancel_revie_time: 0,
+  });
   const dialog = page.getByRole('dialog', { name: 'Request for review.' });
   await expect(dialog).toBeVisible();
   await expectFocusKeptIn(page, dialog, 4);
   await moveFocusTo(page, dialog.getByRole('button', { name: 'Close' }));
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
-  await expect(review).toBeFocused();
+  // The keyboard goes on from the solver screen.
+  await moveFocusTo(page, button(page, 'Open menu'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('navigation')).toBeVisible();
 });

@@ -166,26 +166,18 @@ for (const { locale, help, topic, pages, prev, next, finish } of [
   });
 }
 
-test('the about screen shows the version of this build and opens its links', async ({
+test('the about screen shows the version of this build and its privacy policy', async ({
   page,
-  context,
 }) => {
-  await context.route('https://korvex.app/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Privacy</title>' }),
-  );
   await startApp(page);
   await openFromMenu(page, 'About');
   await expect(page.getByRole('heading', { name: 'Korvex', exact: true })).toBeVisible();
   await expect(page.getByText(`Version Name: ${pkg.version}`, { exact: true })).toBeVisible();
 
-  const opened = context.waitForEvent('page');
+  // A page of the app; the web build has no store pages to offer.
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  expect((await opened).url()).toBe('https://korvex.app/privacy-policy');
-
-  await page.getByRole('button', { name: 'Review this app' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Request for review.' });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(Review this app|More apps)$/ })).toHaveCount(0);
 });

@@ -116,6 +116,13 @@ export const BackupView = lazyScreen(
   (strings) => strings.import_export,
 );
 
+/** The privacy policy its address names (the about screen opens it itself). */
+export const PrivacyPolicyView = lazyScreen(
+  'PrivacyPolicyView',
+  () => import('../features/about/privacy_policy_view').then((module) => module.PrivacyPolicyView),
+  (strings) => strings.privacy_policy,
+);
+
 export const AboutView = lazyScreen<AboutViewProps>(
   'AboutView',
   () => import('../features/about/about_view').then((module) => module.AboutView),

@@ -8,11 +8,13 @@ import {
   helpTopics,
   parseHelpTopic,
 } from '../features/help/help_topics';
+import { ABOUT_ADDRESS, PRIVACY_POLICY_ADDRESS } from '../features/about/about_addresses';
 import {
   AboutView,
   BackupView,
   HelpDetailsView,
   HelpView,
+  PrivacyPolicyView,
   SettingsView,
   TriangleHistoryListView,
   TriangleHistoryRecordView,
@@ -22,8 +24,7 @@ import {
 // below these. The solver is "/", and a query may follow any address.
 export const SETTINGS_ADDRESS = '/settings';
 export const BACKUP_ADDRESS = '/backup';
-export const ABOUT_ADDRESS = '/about';
-export { HELP_ADDRESS, HISTORY_ADDRESS };
+export { ABOUT_ADDRESS, HELP_ADDRESS, HISTORY_ADDRESS };
 
 export interface AddressedScreen {
   readonly address: string;
@@ -74,8 +75,15 @@ export function screensOf(
     }
     case 'backup':
       return [{ address: BACKUP_ADDRESS, screen: <BackupView /> }];
-    case 'about':
-      return [{ address: ABOUT_ADDRESS, screen: <AboutView myAppRepository={services.myApp} /> }];
+    case 'about': {
+      const screens = [
+        { address: ABOUT_ADDRESS, screen: <AboutView myAppRepository={services.myApp} /> },
+      ];
+      if (rest[0] === 'privacy') {
+        screens.push({ address: PRIVACY_POLICY_ADDRESS, screen: <PrivacyPolicyView /> });
+      }
+      return screens;
+    }
     default:
       return [];
   }

@@ -93,6 +93,21 @@ export interface AppStrings {
   readonly privacy_policy: string;
   readonly version_name: string;
 
+  // Privacy policy: the web build's texts, and the store apps' where they differ (_app).
+  readonly privacy_intro: string;
+  readonly privacy_stored_heading: string;
+  readonly privacy_settings_web: string;
+  readonly privacy_settings_app: string;
+  readonly privacy_history_web: string;
+  readonly privacy_history_app: string;
+  readonly privacy_removal_web: string;
+  readonly privacy_removal_app: string;
+  readonly privacy_backup_heading: string;
+  readonly privacy_backup: string;
+  readonly privacy_leaves_heading: string;
+  readonly privacy_leaves_web: string;
+  readonly privacy_leaves_app: string;
+
   // Help
   readonly prev: string;
   readonly next: string;

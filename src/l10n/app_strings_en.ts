@@ -82,6 +82,30 @@ export const AppStringsEn: AppStrings = {
   privacy_policy: 'Privacy Policy',
   version_name: 'Version Name: ',
 
+  privacy_intro:
+    'Korvex solves and draws triangles. This page says what it keeps, where it keeps it, and what leaves your device.',
+  privacy_stored_heading: 'What Korvex stores',
+  privacy_settings_web:
+    "Your settings (the calc mode, the decimals, the angle unit, the theme and the like) and a few notes of the app's own (its version, and when it last asked for a review) are kept in this browser's storage for this site.",
+  privacy_settings_app:
+    "Your settings (the calc mode, the decimals, the angle unit, the theme and the like) and a few notes of the app's own (its version, and when it last asked for a review) are kept in the app's preferences on this device.",
+  privacy_history_web:
+    "The triangles you save to the calc history, with their memos and the time they were solved, are kept in a SQLite database file (Korvex.db) in the browser's private file system for this site, which other sites cannot read.",
+  privacy_history_app:
+    "The triangles you save to the calc history, with their memos and the time they were solved, are kept in a SQLite database file (Korvex.db) in the app's own storage on this device.",
+  privacy_removal_web:
+    "They stay there until you delete them: history entries in Calc History, everything by clearing this site's data in the browser.",
+  privacy_removal_app:
+    'They stay there until you delete them: history entries in Calc History, everything by uninstalling the app.',
+  privacy_backup_heading: 'Backup files',
+  privacy_backup:
+    'A backup file holds your settings and your calc history. It is made only when you export one and goes only where you save it; it is read only when you import one.',
+  privacy_leaves_heading: 'What leaves your device',
+  privacy_leaves_web:
+    'Nothing. This web version has no account, no advertising, no analytics and no tracking, and sends your settings, triangles and memos nowhere. Once loaded it works offline; it only asks the site it came from for newer versions of its own files.',
+  privacy_leaves_app:
+    "None of your settings, triangles or memos. The app shows a banner advertisement from Google AdMob and counts its use with Google Analytics for Firebase; these services receive device data such as an advertising identifier (on iOS only if you allow tracking), under Google's privacy policy.",
+
   prev: 'Prev',
   next: 'Next',
   finish: 'Finish',

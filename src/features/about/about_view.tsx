@@ -1,23 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { appConfig, type AppConfig } from '../../config/app_config';
+import { appConfig, developerUrl, storeUrl, type AppConfig } from '../../config/app_config';
 import type { MyAppRepository } from '../../services/my_app_repository';
 import { openRequestReviewDialog } from '../../ui/review_request';
 import { useServices, type UrlLauncher } from '../../services/services';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
+import { PRIVACY_POLICY_ADDRESS } from './about_addresses';
+import { PrivacyPolicyView } from './privacy_policy_view';
 import launcher1x from '../../resources/images/launcher.png';
 import launcher2x from '../../resources/images/launcher@2x.png';
 import launcher3x from '../../resources/images/launcher@3x.png';
 
 const LAUNCHER_HEIGHT = 80;
 const launcherSrcSet = `${launcher1x} 1x, ${launcher2x} 2x, ${launcher3x} 3x`;
-
-/** The maker's page in the store of this platform: Android's on Android, Apple's elsewhere. */
-export function developerUrl(config: AppConfig = appConfig): string {
-  return config.targetPlatform === 'android' ? config.androidDeveloperUrl : config.iosDeveloperUrl;
-}
 
 /** Opens `url` outside the app; fails with "Could not launch <url>" where nothing can. */
 export async function launchUrl(launcher: UrlLauncher, url: string): Promise<void> {
@@ -47,15 +44,31 @@ export function AboutView({
     launchUrl(urlLauncher, url).catch((error: unknown) => console.debug(error));
   };
 
+  // The store's entries only where the build has a store address to open; the privacy policy
+  // is a page of the app.
   const buttons: readonly { label: string; onClick: () => void }[] = [
+    ...(storeUrl(config) === ''
+      ? []
+      : [
+          {
+            label: strings.review_this_app,
+            onClick: () => {
+              openRequestReviewDialog(context, services).catch((error: unknown) =>
+                console.debug(error),
+              );
+            },
+          },
+        ]),
+    ...(developerUrl(config) === ''
+      ? []
+      : [{ label: strings.more_apps, onClick: () => open(developerUrl(config)) }]),
     {
-      label: strings.review_this_app,
-      onClick: () => {
-        openRequestReviewDialog(context, services).catch((error: unknown) => console.debug(error));
-      },
+      label: strings.privacy_policy,
+      onClick: () =>
+        void context.navigator.push(<PrivacyPolicyView config={config} />, {
+          address: PRIVACY_POLICY_ADDRESS,
+        }),
     },
-    { label: strings.more_apps, onClick: () => open(developerUrl(config)) },
-    { label: strings.privacy_policy, onClick: () => open(config.privacyPolicyUrl) },
   ];
 
   return (
