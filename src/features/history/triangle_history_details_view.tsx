@@ -5,7 +5,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useId, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Fragment, useId, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import type { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import { useServices } from '../../services/services';
@@ -15,7 +15,7 @@ import { frameColor, type TrianglePart } from '../../core/solver/required_inputs
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
-import { calcModeName, normalModes, rightModes } from '../../ui/triangle/calc_modes';
+import { calcModeName, modeGroups } from '../../ui/triangle/calc_modes';
 import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
 import { TintedImage } from '../../ui/controls/tinted_image';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
@@ -71,9 +71,9 @@ class ValueBoxes {
 function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
   const { strings } = useViewContext();
   const theme = useTheme();
-  // Five buttons share the row less 16 pixels, with 8 of them between the two groups.
-  const buttonWidth = 'calc((100% - 16px) / 5)';
-  const group = (modes: typeof normalModes | typeof rightModes) => (
+  // Six buttons share the row less 16 pixels, with 8 of them between each two groups.
+  const buttonWidth = 'calc((100% - 16px) / 6)';
+  const group = (modes: (typeof modeGroups)[number]) => (
     <ToggleButtonGroup
       value={calcMode}
       exclusive
@@ -99,8 +99,9 @@ function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
   );
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', py: 1 }}>
-      {group(normalModes)}
-      {group(rightModes)}
+      {modeGroups.map((modes) => (
+        <Fragment key={modes[0].mode}>{group(modes)}</Fragment>
+      ))}
     </Box>
   );
 }

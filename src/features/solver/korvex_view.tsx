@@ -22,7 +22,8 @@ import { useMediaQuery } from '../../ui/use_media_query';
 import { usePopScope, useRouteInfo } from '../../ui/navigator';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
-import { calcModeName, normalModes, rightModes } from '../../ui/triangle/calc_modes';
+import { calcModeName, modeGroups } from '../../ui/triangle/calc_modes';
+import { fillText } from '../../core/fill_text';
 import { CustomKeyboard } from './custom_keyboard';
 import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
 import { TintedImage } from '../../ui/controls/tinted_image';
@@ -64,14 +65,50 @@ function instructionOf(strings: AppStrings, calcMode: number): string {
       return strings.calc_mode_instruction_4;
     case 5:
       return strings.calc_mode_instruction_5;
+    case 6:
+      return strings.calc_mode_instruction_6;
     default:
       return '';
   }
 }
 
-/** The drawing's text alternative: the drawn triangle's values as the boxes would show them. */
+/**
+ * The drawing's text alternative: the drawn triangle's values as the boxes would show them,
+ * and after a failed calculation that they answer other values.
+ */
 export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): string {
-  return describeTriangle(drawnTriangle(vm), vm.digitNum, vm.angleUnit, strings);
+  const description = describeTriangle(drawnTriangle(vm), vm.digitNum, vm.angleUnit, strings);
+  return vm.resultStale ? `${description}. ${strings.stale_result}` : description;
+}
+
+const MODE_GROUP_CLASSES = ['kx-mode-group--normal', 'kx-mode-group--right', 'kx-mode-group--any'];
+
+/** Two triangles fit the values: "1 / 2" shows which is drawn, a press shows the other. */
+function AnswerSwitch({
+  vm,
+  state,
+  strings,
+}: {
+  readonly vm: KorvexViewModel;
+  readonly state: KorvexViewState;
+  readonly strings: AppStrings;
+}) {
+  if (vm.answerCount < 2 || vm.resultStale) return null;
+  const shown = vm.answerIndex + 1;
+  return (
+    <button
+      type="button"
+      className="kx-answer-switch"
+      aria-label={fillText(strings.answer_switch, { n: shown })}
+      onClick={() => state.showOtherAnswer()}
+    >
+      <span aria-hidden="true">
+        <b className={shown === 1 ? 'kx-answer-switch__shown' : undefined}>1</b>
+        {' / '}
+        <b className={shown === 2 ? 'kx-answer-switch__shown' : undefined}>2</b>
+      </span>
+    </button>
+  );
 }
 
 interface ModeButtonProps {
@@ -214,7 +251,9 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
     };
   }, [keypadUsed]);
   const calcMode = vm.calcMode;
-  const inputMode = vm.inputMode;
+  // In calc mode 6 the given values colour the boxes and the drawing.
+  const inputMode = vm.shownInputMode;
+  const stale = vm.resultStale;
   // Every rebuild is new content for the cross-fades.
   const rebuildKey = `${stateVersion}.${vmVersion}`;
 
@@ -288,7 +327,11 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
     const menu = side === undefined ? undefined : ratioMenus[side];
     const onTap = state.canTap(box) ? boxTaps[box] : undefined;
     return (
-      <div key={box} className="kx-value-slot" data-value-box={box}>
+      <div
+        key={box}
+        className={box === 'S' && stale ? 'kx-value-slot kx-value-slot--stale' : 'kx-value-slot'}
+        data-value-box={box}
+      >
         {myTextArea(
           frameColor(calcMode, inputMode, box),
           context,
@@ -326,12 +369,11 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
         <div className="kx-solver__scroller">
           <div className="kx-solver__column">
             <div className="kx-solver__modes">
-              <div role="group" className="kx-mode-group kx-mode-group--normal">
-                {normalModes.map(modeButton)}
-              </div>
-              <div role="group" className="kx-mode-group kx-mode-group--right">
-                {rightModes.map(modeButton)}
-              </div>
+              {modeGroups.map((modes, i) => (
+                <div key={i} role="group" className={`kx-mode-group ${MODE_GROUP_CLASSES[i]}`}>
+                  {modes.map(modeButton)}
+                </div>
+              ))}
             </div>
 
             <div className="kx-solver__instruction">
@@ -343,7 +385,12 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
             </div>
 
             <div className="kx-solver__drawing-area">
-              <div className="kx-solver__drawing">
+              {/* Greyed after a failed calculation: not the answer to the values typed. */}
+              <div
+                className={
+                  stale ? 'kx-solver__drawing kx-solver__drawing--stale' : 'kx-solver__drawing'
+                }
+              >
                 <CrossFade contentKey={rebuildKey}>
                   <TriangleImageView
                     calcMode={calcMode}
@@ -369,6 +416,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
               {valueBox('C', 'C=')}
               {valueBox('S', 'S=')}
               <SaveButton state={state} label={strings.save_to_history} />
+              <AnswerSwitch vm={vm} state={state} strings={strings} />
             </div>
 
             <div className="kx-solver__digits">

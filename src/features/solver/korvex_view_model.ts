@@ -211,10 +211,13 @@ export class KorvexViewModel extends ChangeNotifier {
 
   /**
    * Makes a value given or not in calc mode 6. A change of the set drops the answers, so the
-   * boxes not given show no value until the next calculation. Notifies on a change.
+   * boxes not given show no value until the next calculation. Notifies on a change, and says
+   * whether there was one.
    */
-  setGiven(part: TrianglePart, given: boolean): void {
-    if (this._setGivenSet(withPart(this._givenSet, part, given))) this.notifyListeners();
+  setGiven(part: TrianglePart, given: boolean): boolean {
+    const changed = this._setGivenSet(withPart(this._givenSet, part, given));
+    if (changed) this.notifyListeners();
+    return changed;
   }
 
   /** The whole set of given values, as a link holds it. */

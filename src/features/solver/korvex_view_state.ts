@@ -2,6 +2,8 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { parseBoxText } from '../../core/number_text';
 import { shownValues } from '../../core/shown_values';
 import { isRequired, type TrianglePart } from '../../core/solver/required_inputs';
+import { ANY_THREE } from '../../core/solver/modes';
+import { isGiven } from '../../core/solver/given_set';
 import type { Services } from '../../services/services';
 import { historyFailure } from '../../services/history/history_errors';
 import { ChangeNotifier } from '../../core/change_notifier';
@@ -44,6 +46,8 @@ const isRightTriangleMode = (calcMode: number) => calcMode === 4 || calcMode ===
 
 export function reactsToTap(calcMode: number, inputMode: number, box: BoxName): boolean {
   if (box === 'S') return false;
+  // Any three values: every side and angle can be given.
+  if (calcMode === ANY_THREE) return true;
   if (isRequired(calcMode, inputMode, box)) return true;
   switch (box) {
     case 'a':
@@ -116,6 +120,10 @@ export class KorvexViewState extends ChangeNotifier {
   private _pendingPaste: { box: TrianglePart; text: string } | undefined;
   private readonly _context: ViewContext;
   private _disposeTimer: ReturnType<typeof setTimeout> | undefined;
+  // Typing gave a box or took it back (calc mode 6): the rebuild that recolours it leaves the
+  // text being typed as it is.
+  private _keepEditedText = false;
+  private _writing = false;
 
   constructor(
     context: ViewContext,
@@ -205,17 +213,25 @@ export class KorvexViewState extends ChangeNotifier {
   writeBoxes(): void {
     const vm = this.viewModel;
     const texts: Record<BoxName, string> = shownValues(vm, vm.digitNum, vm.angleUnit);
+    // Any three values: a box not given shows nothing until a calculation answers it.
+    if (vm.calcMode === ANY_THREE && !vm.hasAnswers) {
+      for (const part of inputBoxes) if (!isGiven(vm.givenSet, part)) texts[part] = '';
+    }
     const editing = this._editingController;
+    const keepEdited = this._keepEditedText;
+    this._keepEditedText = false;
+    this._writing = true;
     for (const box of allBoxes) {
       const controller = this.controllerOf(box);
       const text = texts[box];
       // The edited box gets its text and selection in one write, so its field is selected once.
-      if (controller === editing)
-        controller.value = { text, selection: { start: 0, end: text.length } };
-      else controller.text = text;
+      if (controller === editing) {
+        if (!keepEdited) controller.value = { text, selection: { start: 0, end: text.length } };
+      } else controller.text = text;
       // An unchanged text notifies nobody, yet the value behind it may not be the rounded one.
       if (box !== 'S') this._readBox(box);
     }
+    this._writing = false;
     const paste = this._pendingPaste;
     this._pendingPaste = undefined;
     if (paste && this.controllerOf(paste.box) === editing) {
@@ -243,8 +259,7 @@ export class KorvexViewState extends ChangeNotifier {
 
   /** Moves the keypad to the next (direction > 0) or previous (< 0) required box of the ring. */
   moveInputArea(direction: number): void {
-    const vm = this.viewModel;
-    const enabled = inputRingEnabled(vm.calcMode, vm.inputMode);
+    const enabled = this._ringEnabled();
     const found = inputRing.findIndex(
       (part) => this.controllerOf(part) === this._editingController,
     );
@@ -261,10 +276,18 @@ export class KorvexViewState extends ChangeNotifier {
   tabLeavesRing(): boolean {
     const box = this.editingBox();
     if (!box) return false;
-    const vm = this.viewModel;
-    const enabled = inputRingEnabled(vm.calcMode, vm.inputMode);
+    const enabled = this._ringEnabled();
     const next = nextInputIndex(enabled, inputRing.indexOf(box), 1);
     return next === undefined || inputRing[next] === (this._ringStart ?? box);
+  }
+
+  /** The ring's boxes to visit: the required ones, in calc mode 6 the given ones and the one
+   * being given. */
+  private _ringEnabled(): boolean[] {
+    const vm = this.viewModel;
+    const enabled = inputRingEnabled(vm.calcMode, vm.shownInputMode);
+    const editing = this.editingBox();
+    return enabled.map((on, i) => on || inputRing[i] === editing);
   }
 
   /** The box being edited, if any. */
@@ -289,7 +312,10 @@ export class KorvexViewState extends ChangeNotifier {
   tapBox(box: BoxName): void {
     if (box === 'S' || !this.canTap(box)) return;
     const vm = this.viewModel;
-    if (!isRequired(vm.calcMode, vm.inputMode, box)) vm.inputMode = boxNumber(box);
+    // Any three values keep the input mode: a box becomes given once it is typed into.
+    if (vm.calcMode !== ANY_THREE && !isRequired(vm.calcMode, vm.inputMode, box)) {
+      vm.inputMode = boxNumber(box);
+    }
     this.showKeyboard(this.controllerOf(box), this.focusNodeOf(box));
     this._ringStart = box;
   }
@@ -338,6 +364,12 @@ export class KorvexViewState extends ChangeNotifier {
 
   adjustRatioToOne(side: number): void {
     this.viewModel.adjustRatioToOne(side);
+  }
+
+  /** The switch above the drawing: the other of two triangles. */
+  showOtherAnswer(): void {
+    const vm = this.viewModel;
+    vm.showAnswer(vm.answerIndex === 0 ? 1 : 0);
   }
 
   /** Saves the drawn triangle without waiting; a failed save always says so, and why if known. */
@@ -455,7 +487,12 @@ export class KorvexViewState extends ChangeNotifier {
     // The right angle of the right-triangle modes is set, not typed: rounded to the shown
     // decimals in radians (1.6 with one) it would bend every triangle solved from it.
     if (part === 'C' && isRightTriangleMode(vm.calcMode)) return;
-    const value = parseBoxText(this.controllerOf(part).text);
+    const text = this.controllerOf(part).text;
+    // Any three values: typing into a box gives it, clearing its text takes it back.
+    if (vm.calcMode === ANY_THREE && !this._writing) {
+      this._keepEditedText = vm.setGiven(part, text !== '');
+    }
+    const value = parseBoxText(text);
     switch (part) {
       case 'a':
         vm.sideA = value;
