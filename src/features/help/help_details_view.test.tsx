@@ -137,7 +137,7 @@ describe('HelpDetailsView', () => {
     expect(shownText()).toMatch(/^Import the backup file/);
   });
 
-  it('shows a topic in Japanese with the same images', async () => {
+  it('shows a topic in Japanese with pictures of the app in Japanese', async () => {
     const imageSources = () =>
       [...document.querySelectorAll('[data-page] img')].map((image) => image.getAttribute('src'));
     await openTopic('Transfer to other devices');
@@ -145,8 +145,9 @@ describe('HelpDetailsView', () => {
     cleanup();
 
     await openTopic('他端末への移行', 'ja');
-    expect(imageSources()).toEqual(english);
-    expect(new Set(english).size).toBe(3);
+    const japanese = imageSources();
+    expect(new Set([...english, ...japanese]).size).toBe(6);
+    expect(japanese.every((source) => /_ja\b/.test(source ?? ''))).toBe(true);
     expect(shownText()).toMatch(/^移行元の端末で/);
     expect(buttons().prev).toHaveTextContent('前へ');
     await userEvent.click(buttons().next);

@@ -1,55 +1,90 @@
-import type { AppStrings } from '../../l10n/app_strings';
+import { lookupAppStrings, type AppLanguage, type AppStrings } from '../../l10n/app_strings';
 import { HelpItem } from './help_item';
 import addCalcHistory1 from '../../resources/images/help/help_add_calc_history_1.png';
+import addCalcHistory1Ja from '../../resources/images/help/help_add_calc_history_1_ja.png';
 import addCalcHistory2 from '../../resources/images/help/help_add_calc_history_2.png';
+import addCalcHistory2Ja from '../../resources/images/help/help_add_calc_history_2_ja.png';
 import addCalcHistory3 from '../../resources/images/help/help_add_calc_history_3.png';
+import addCalcHistory3Ja from '../../resources/images/help/help_add_calc_history_3_ja.png';
 import addCalcHistory4 from '../../resources/images/help/help_add_calc_history_4.png';
+import addCalcHistory4Ja from '../../resources/images/help/help_add_calc_history_4_ja.png';
 import results1 from '../../resources/images/help/help_results_1.png';
+import results1Ja from '../../resources/images/help/help_results_1_ja.png';
 import transfer1 from '../../resources/images/help/help_transfer_1.png';
+import transfer1Ja from '../../resources/images/help/help_transfer_1_ja.png';
 import transfer2 from '../../resources/images/help/help_transfer_2.png';
+import transfer2Ja from '../../resources/images/help/help_transfer_2_ja.png';
 import transfer3 from '../../resources/images/help/help_transfer_3.png';
+import transfer3Ja from '../../resources/images/help/help_transfer_3_ja.png';
 import useThis1 from '../../resources/images/help/help_use_this_1.png';
+import useThis1Ja from '../../resources/images/help/help_use_this_1_ja.png';
 import useThis2 from '../../resources/images/help/help_use_this_2.png';
+import useThis2Ja from '../../resources/images/help/help_use_this_2_ja.png';
 import useThis3 from '../../resources/images/help/help_use_this_3.png';
+import useThis3Ja from '../../resources/images/help/help_use_this_3_ja.png';
 import useThis4 from '../../resources/images/help/help_use_this_4.png';
+import useThis4Ja from '../../resources/images/help/help_use_this_4_ja.png';
 
 export interface HelpTopic {
   title(strings: AppStrings): string;
-  /** The pages in the language of `strings`. */
+  /** The pages in the language of `strings`, each with its picture taken in that language. */
   items(strings: AppStrings): HelpItem[];
 }
 
+/** A page: the app as a user of each language sees it, and the text under it. */
+interface Page {
+  readonly picture: Readonly<Record<AppLanguage, string>>;
+  readonly text: (strings: AppStrings) => string;
+}
+
+const page = (en: string, ja: string, text: (strings: AppStrings) => string): Page => ({
+  picture: { en, ja },
+  text,
+});
+
+/** The language a text set is in. */
+function languageOf(strings: AppStrings): AppLanguage {
+  return strings === lookupAppStrings('ja') ? 'ja' : 'en';
+}
+
+function topic(title: (strings: AppStrings) => string, pages: readonly Page[]): HelpTopic {
+  return {
+    title,
+    items: (strings) => {
+      const language = languageOf(strings);
+      return pages.map(({ picture, text }) => new HelpItem(picture[language], text(strings)));
+    },
+  };
+}
+
 export const helpTopics: readonly HelpTopic[] = [
-  {
-    title: (s) => s.help_topic_use,
-    items: (s) => [
-      new HelpItem(useThis1, s.help_use_1),
-      new HelpItem(useThis2, s.help_use_2),
-      new HelpItem(useThis3, s.help_use_3),
-      new HelpItem(useThis4, s.help_use_4),
+  topic(
+    (s) => s.help_topic_use,
+    [
+      page(useThis1, useThis1Ja, (s) => s.help_use_1),
+      page(useThis2, useThis2Ja, (s) => s.help_use_2),
+      page(useThis3, useThis3Ja, (s) => s.help_use_3),
+      page(useThis4, useThis4Ja, (s) => s.help_use_4),
     ],
-  },
-  {
-    title: (s) => s.help_topic_history,
-    items: (s) => [
-      new HelpItem(addCalcHistory1, s.help_history_1),
-      new HelpItem(addCalcHistory2, s.help_history_2),
-      new HelpItem(addCalcHistory3, s.help_history_3),
-      new HelpItem(addCalcHistory4, s.help_history_4),
+  ),
+  topic(
+    (s) => s.help_topic_history,
+    [
+      page(addCalcHistory1, addCalcHistory1Ja, (s) => s.help_history_1),
+      page(addCalcHistory2, addCalcHistory2Ja, (s) => s.help_history_2),
+      page(addCalcHistory3, addCalcHistory3Ja, (s) => s.help_history_3),
+      page(addCalcHistory4, addCalcHistory4Ja, (s) => s.help_history_4),
     ],
-  },
-  {
-    title: (s) => s.help_topic_transfer,
-    items: (s) => [
-      new HelpItem(transfer1, s.help_transfer_1),
-      new HelpItem(transfer2, s.help_transfer_2),
-      new HelpItem(transfer3, s.help_transfer_3),
+  ),
+  topic(
+    (s) => s.help_topic_transfer,
+    [
+      page(transfer1, transfer1Ja, (s) => s.help_transfer_1),
+      page(transfer2, transfer2Ja, (s) => s.help_transfer_2),
+      page(transfer3, transfer3Ja, (s) => s.help_transfer_3),
     ],
-  },
-  {
-    title: (s) => s.help_topic_results,
-    items: (s) => [new HelpItem(results1, s.help_results_1)],
-  },
+  ),
+  topic((s) => s.help_topic_results, [page(results1, results1Ja, (s) => s.help_results_1)]),
 ];
 
 /** The help's address. */
