@@ -126,6 +126,8 @@ export interface AppStrings {
   readonly help_transfer_1: string;
   readonly help_transfer_2: string;
   readonly help_transfer_3: string;
+  /** Under help_transfer_3: the backup carries the web app's history into the store app too. */
+  readonly help_transfer_from_web: string;
 
   // App update
   readonly new_version_available: string;

@@ -128,6 +128,8 @@ export const AppStringsEn: AppStrings = {
   help_transfer_2:
     'Transfer the backup file to new device via SD card, PC, Cloud Storage or etc.\n*Cloud Storage like Google Drive make it easy to transfer the file.',
   help_transfer_3: 'Import the backup file from "Import / Import backup file" menu on new device.',
+  help_transfer_from_web:
+    'A history kept in the web app in a browser moves into the Android or iOS app the same way.',
 
   new_version_available: 'A new version is available.',
   reload: 'Reload',

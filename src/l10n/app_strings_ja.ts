@@ -128,6 +128,8 @@ export const AppStringsJa: AppStrings = {
     '移行元の端末から移行先の端末へ、SDカードやPC、クラウドストレージ経由でバックアップファイルを移します。\n※Googleドライブなどのクラウドストレージにバックアップファイルを保存すれば簡単に移行できます。',
   help_transfer_3:
     '移行先の端末で「インポート／バックアップをインポート」メニューを使用してバックアップを取り込みます。',
+  help_transfer_from_web:
+    'ブラウザで使っているWebアプリの履歴も、同じ方法でAndroid・iOSのアプリへ移せます。',
 
   new_version_available: '新しいバージョンがあります。',
   reload: '再読み込み',

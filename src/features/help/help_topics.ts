@@ -81,7 +81,7 @@ export const helpTopics: readonly HelpTopic[] = [
     [
       page(transfer1, transfer1Ja, (s) => s.help_transfer_1),
       page(transfer2, transfer2Ja, (s) => s.help_transfer_2),
-      page(transfer3, transfer3Ja, (s) => s.help_transfer_3),
+      page(transfer3, transfer3Ja, (s) => `${s.help_transfer_3}\n${s.help_transfer_from_web}`),
     ],
   ),
   topic((s) => s.help_topic_results, [page(results1, results1Ja, (s) => s.help_results_1)]),
