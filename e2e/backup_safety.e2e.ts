@@ -108,7 +108,7 @@ test.describe('a triangle beyond the largest number', () => {
       'c',
       330,
       [],
-      undefined,
+      'The triangle is too large to compute.',
     ],
   ] as const) {
     test(`is refused, and never saved: ${name}`, async ({ page }) => {

@@ -48,10 +48,18 @@ describe('solve: every calc mode and input mode', () => {
   });
 
   it.each([[4], [5]] as const)(
-    'right-triangle mode %i with input mode 3 publishes the values unchecked',
+    'right-triangle mode %i with input mode 3 publishes the values unchecked, if numbers',
     (calcMode) => {
-      const values: Triangle = { a: 2, b: 3, c: Number.NaN, A: -1, B: 0, C: PI / 2 };
+      const values: Triangle = { a: 2, b: 3, c: 0, A: -1, B: 0, C: PI / 2 };
       expect(solve(calcMode, 3, values)).toEqual({ ok: true, triangle: values, area: 3 });
+      expect(solve(calcMode, 3, { ...values, c: Infinity })).toMatchObject({
+        ok: false,
+        error: 'too_large',
+      });
+      expect(solve(calcMode, 3, { ...values, c: Number.NaN })).toMatchObject({
+        ok: false,
+        error: 'wrong_triangle',
+      });
     },
   );
 });

@@ -370,6 +370,21 @@ export function infiniteSide(sides: readonly Side[], given: Triangle): SolveFail
   return side && failure('wrong_triangle', { kind: 'side_not_finite', side });
 }
 
+/**
+ * The working values of a combination that reads none of them, published unchecked as long as
+ * they are numbers: a value that is none (a 330-digit text reads as Infinity) is refused, since
+ * it could be neither drawn, stored nor backed up.
+ */
+export function publishedAsGiven(given: Triangle): SolveResult {
+  const published = publish(given);
+  if (!published.ok) return published;
+  const { a, b, c, A, B, C } = given;
+  const values = [a, b, c, A, B, C, published.area];
+  if (values.some(Number.isNaN)) return failure('wrong_triangle', { kind: 'degenerate' });
+  if (!values.every(Number.isFinite)) return failure('too_large', { kind: 'too_large' });
+  return published;
+}
+
 /** Every side and angle above 0, and nothing beyond the largest double. */
 export function checked({ triangle, area }: Solved): SolveResult {
   const { a, b, c, A, B, C } = triangle;
@@ -420,7 +435,7 @@ export function solve(
     angles,
     stableAngles,
   );
-  if (solution === undefined) return publish(given);
+  if (solution === undefined) return publishedAsGiven(given);
   if ('ok' in solution) return solution;
   return checked(solution);
 }

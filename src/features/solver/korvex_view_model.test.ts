@@ -321,14 +321,14 @@ describe('calc: solving', () => {
       const values = {
         sideA: 2,
         sideB: 3,
-        sideC: Number.NaN,
+        sideC: 0,
         angleA: -1,
         angleB: 0,
         angleC: PI / 6,
       };
       calcWith(calcMode, inputMode, values);
       expect(working(vm)).toEqual(values);
-      expect(drawn(vm)).toEqual([2, 3, Number.NaN, -1, 0, PI / 6]);
+      expect(drawn(vm)).toEqual([2, 3, 0, -1, 0, PI / 6]);
       expect(vm.areaS).toBe((2 * 3 * sin(PI / 6)) / 2);
       await flush();
       expect(messages).toEqual([]);

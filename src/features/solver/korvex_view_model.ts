@@ -14,7 +14,7 @@ import type { TrianglePart } from '../../core/solver/required_inputs';
 import {
   checkTriangle as isTriangle,
   inputFailure,
-  publish,
+  publishedAsGiven,
   solve,
   type AnglePart,
   type Solution,
@@ -370,7 +370,7 @@ export class KorvexViewModel extends ChangeNotifier {
   private _solve(): SolveResult {
     const modes = solverModes(this._calcMode, this.shownInputMode);
     const working = this._working();
-    if (!modes) return publish(working);
+    if (!modes) return publishedAsGiven(working);
     if (modes.calcMode !== ANY_THREE) {
       return solve(modes.calcMode, modes.inputMode, working, this._typedDegrees);
     }
