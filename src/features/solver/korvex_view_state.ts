@@ -445,18 +445,16 @@ export class KorvexViewState extends ChangeNotifier {
 
   /**
    * A key typed while a key of the keypad has the focus. Typing still reaches the box being
-   * edited, which takes the focus back, as it does on Shift+Tab from the first key; Escape
-   * closes the keypad as its Done key does. Enter and Space are left to press the focused key
-   * alone, and Tab to move between the keys. True when the key was used.
+   * edited, which takes the focus back, as it does on Shift+Tab from the first key. Escape is
+   * left to the navigator's back action, which closes the keypad as the back button does; Enter
+   * and Space to press the focused key alone, and Tab to move between the keys. True when the
+   * key was used.
    */
   handleKeypadKey(key: string, shiftKey: boolean, onFirstKey: boolean): boolean {
     const box = this.editingBox();
     if (!box) return false;
-    if (key === 'Escape') {
-      this.closeKeyboard();
-      this.focusNodeOf(box).requestFocus();
-      return true;
-    }
+    // Escape is the back action: the keypad's pop scope closes it and gives the focus back.
+    if (key === 'Escape') return false;
     const typed = /^[0-9.]$/.test(key) || key === 'Backspace';
     if (!typed && !(key === 'Tab' && shiftKey && onFirstKey)) return false;
     this.focusNodeOf(box).requestFocus();
