@@ -189,3 +189,50 @@ test.describe('any three values', () => {
     }
   });
 });
+
+for (const { locale, menu, help, topic, first, second, next, suffix } of [
+  {
+    locale: 'en-US',
+    menu: 'Open menu',
+    help: 'Help',
+    topic: 'Any three values',
+    first: 'In "Any three values" type any three sides and angles',
+    second: 'Then "1 / 2" above the drawing switches between them',
+    next: 'Next',
+    suffix: '',
+  },
+  {
+    locale: 'ja-JP',
+    menu: 'メニューを開く',
+    help: 'ヘルプ',
+    topic: '任意の3つの値から計算',
+    first: '「任意の3つの値」では、辺を1つ以上含む3つの辺や角を入力します。',
+    second: 'そのときは図の上の「1 / 2」で切り替えられ',
+    next: '次へ',
+    suffix: '_ja',
+  },
+]) {
+  test.describe(`help in ${locale}`, () => {
+    test.use({ locale });
+
+    test('explains any three values and the switch, each page with its picture', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await button(page, menu).click();
+      await page.getByRole('navigation').getByRole('button', { name: help }).click();
+      await page.getByRole('button', { name: topic }).click();
+      await expect(page.getByRole('heading', { name: topic })).toBeVisible();
+      for (const [index, text] of [first, second].entries()) {
+        if (index > 0) await button(page, next).click();
+        await expect(page.getByText(text)).toBeVisible();
+        // The second picture has no words: both languages share one asset.
+        const name = `help_any_three_${index + 1}${index === 0 ? suffix : ''}-`;
+        const picture = page.locator(`img[src*="${name}"]`);
+        await expect
+          .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+    });
+  });
+}

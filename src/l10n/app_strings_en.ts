@@ -199,7 +199,7 @@ export const AppStringsEn: AppStrings = {
   answer_switch: 'Triangle {n} of 2: show the other',
   help_topic_any_three: 'Any three values',
   help_any_three_1:
-    'In "Any three values" type any three sides and angles, at least one of them a side. A box you type into becomes given and takes its colour; clear its text, or hold it down, to take it back.',
+    'In "Any three values" type any three sides and angles, at least one of them a side. A box you type into becomes given and takes its colour; clear its text to take it back.',
   help_any_three_2:
     'Two sides and an angle opposite one of them can fit two triangles. Then "1 / 2" above the drawing switches between them, and the star saves the one shown.',
 };

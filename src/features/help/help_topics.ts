@@ -1,5 +1,9 @@
 import { lookupAppStrings, type AppLanguage, type AppStrings } from '../../l10n/app_strings';
 import { HelpItem } from './help_item';
+import anyThree1 from '../../resources/images/help/help_any_three_1.png';
+import anyThree1Ja from '../../resources/images/help/help_any_three_1_ja.png';
+import anyThree2 from '../../resources/images/help/help_any_three_2.png';
+import anyThree2Ja from '../../resources/images/help/help_any_three_2_ja.png';
 import addCalcHistory1 from '../../resources/images/help/help_add_calc_history_1.png';
 import addCalcHistory1Ja from '../../resources/images/help/help_add_calc_history_1_ja.png';
 import addCalcHistory2 from '../../resources/images/help/help_add_calc_history_2.png';
@@ -85,6 +89,13 @@ export const helpTopics: readonly HelpTopic[] = [
     ],
   ),
   topic((s) => s.help_topic_results, [page(results1, results1Ja, (s) => s.help_results_1)]),
+  topic(
+    (s) => s.help_topic_any_three,
+    [
+      page(anyThree1, anyThree1Ja, (s) => s.help_any_three_1),
+      page(anyThree2, anyThree2Ja, (s) => s.help_any_three_2),
+    ],
+  ),
 ];
 
 /** The help's address. */
