@@ -1,4 +1,5 @@
-import { fileOpen, fileSave } from 'browser-fs-access';
+// The dialogs' library comes with the first backup, not with the first screen.
+const loadDialogs = () => import('browser-fs-access');
 
 /*
  * The user's files and the app's few of its own. A backup goes from memory straight to the
@@ -125,6 +126,7 @@ function isCancel(error: unknown): boolean {
 
 async function saveWithDialog(name: string, text: string): Promise<string | undefined> {
   try {
+    const { fileSave } = await loadDialogs();
     const handle = await fileSave(new Blob([text], { type: 'application/json' }), {
       fileName: name,
       extensions: ['.json'],
@@ -145,6 +147,7 @@ export function decodeUtf8(bytes: ArrayBuffer): string {
 async function pickWithDialog(): Promise<PickedFile | undefined> {
   let file: File;
   try {
+    const { fileOpen } = await loadDialogs();
     file = await fileOpen({ extensions: ['.json'], description: 'JSON' });
   } catch (error) {
     if (isCancel(error)) return undefined;

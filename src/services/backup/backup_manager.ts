@@ -1,5 +1,5 @@
 import type { AppFiles, PickedFile } from '../../platform/files';
-import { decodeBackup, encodeBackup, type BackupSettings } from '../../core/backup/backup_codec';
+import type { BackupSettings } from '../../core/backup/backup_codec';
 import type { MyAppRepository } from '../my_app_repository';
 import type { SettingsRepository } from '../settings_repository';
 import type { TriangleHistoryRepository } from '../history/triangle_history_repository';
@@ -8,6 +8,9 @@ import type { ImportedSettings } from '../history/imported_settings';
 export type { PickedFile };
 
 const APP_NAME = 'Korvex';
+
+// The codec and its JSON reader come with the first backup, not with the first screen.
+const loadCodec = () => import('../../core/backup/backup_codec');
 
 /** There from the start of an import until a later start has seen its settings stored. */
 const IMPORT_MARK = 'import_pending';
@@ -49,6 +52,7 @@ export class BackupManager {
       themeName: settings.themeName,
     };
     const records = await this._history.getList();
+    const { encodeBackup } = await loadCodec();
     return encodeBackup({ versionCode, versionName, settings: current, records });
   }
 
@@ -73,6 +77,7 @@ export class BackupManager {
    * at any moment leaves either the old pair or the new one (see `finishImport`).
    */
   async import(file: PickedFile): Promise<void> {
+    const { decodeBackup } = await loadCodec();
     const { settings, records } = decodeBackup(await file.readText());
     // Before anything changes, so that the next start knows to look. With the storage full
     // this fails, and nothing has changed.
