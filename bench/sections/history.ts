@@ -6,6 +6,8 @@ import { median, timeMs, type BenchSection } from '../section';
 
 const COUNT = 10_000;
 const REPEATS = 3;
+// Single inserts are timed on fewer rows: 10,000 of them take minutes, and the figure is per row.
+const ONE_BY_ONE = 500;
 
 function rawWorker() {
   const worker = new Worker(new URL('../raw_worker.ts', import.meta.url), { type: 'module' });
@@ -36,7 +38,14 @@ const section: BenchSection = {
     await repo.getList();
     await raw('fill', 0);
 
-    const insertEach = [await timeMs(() => repo.insertAll(records)), await raw('insertEach')];
+    const insertEach = [
+      await timeMs(() => repo.insertAll(records.slice(0, ONE_BY_ONE))),
+      await raw('insertEach', ONE_BY_ONE),
+    ];
+    // The rest is about whole histories: both start from the same rows, written in one
+    // transaction.
+    await repo.replaceAll(records);
+    await raw('fill');
     let listed = 0;
     const getList = [
       await repeat(() => timeMs(async () => (listed = (await repo.getList()).length))),
@@ -75,14 +84,14 @@ const section: BenchSection = {
         title: this.title,
         columns: ['operation', 'app ms', 'raw SQL ms', 'app/raw'],
         rows: [
-          row('insert one by one', insertEach),
+          row(`insert one by one (${ONE_BY_ONE.toLocaleString('en')} records)`, insertEach),
           row('getList', getList),
           row('replaceAll', replaceAll),
           row('delete all ids, one statement', deleteAll),
         ],
         notes: [
           `app: TriangleHistoryRepository in the page, through the history worker; raw SQL: the same statements run directly on the engine inside a worker.`,
-          `getList, replaceAll and delete: median of ${REPEATS} runs; insert one by one: one run.`,
+          `getList, replaceAll and delete: median of ${REPEATS} runs; insert one by one: one run of ${ONE_BY_ONE} records.`,
           `getList within 1.5x of raw SQL: ${verdict(ratio(getList) <= 1.5)}`,
           `replaceAll within 1.5x of raw SQL: ${verdict(ratio(replaceAll) <= 1.5)}`,
           `replaceAll under 1 s: ${verdict(replaceAll[0] < 1000)}`,
