@@ -190,6 +190,35 @@ test.describe('any three values', () => {
   });
 });
 
+test('any three values from a hardware keyboard and from a shared link', async ({ page }) => {
+  const [first] = ssa(7, 9, 40);
+  await openAnyThree(page);
+  await field(page, 'a').click();
+  await page.keyboard.type('7');
+  // Another box: the keypad closed, the box focused and opened with Enter.
+  for (const [box, value] of [
+    ['b', '9'],
+    ['A', '40'],
+  ]) {
+    await page.keyboard.press('Escape');
+    await field(page, box).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(value);
+  }
+  await page.keyboard.press('Enter');
+  expect(await readBoxes(page)).toEqual(shown(first, 4));
+  await expect(switchButton(page)).toBeVisible();
+
+  // The solver's address holds the given set and the typed values.
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('m=6&i=11&a=7&b=9&A=40');
+  const address = await page.evaluate(() => location.hash);
+  const other = await page.context().newPage();
+  await other.goto(`/${address}`);
+  await expect(field(other, 'S')).toHaveValue(first.S.toFixed(4));
+  expect(await readBoxes(other)).toEqual(shown(first, 4));
+  await expect(switchButton(other)).toBeVisible();
+});
+
 for (const { locale, menu, help, topic, first, second, next, suffix } of [
   {
     locale: 'en-US',

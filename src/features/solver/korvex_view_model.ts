@@ -319,7 +319,10 @@ export class KorvexViewModel extends ChangeNotifier {
     this.sideA = this.sideA / x;
     this.sideB = this.sideB / x;
     this.sideC = this.sideC / x;
+    const shown = this._answerIndex;
     this.calc();
+    // Scaled, two triangles stay two in the same order: the one shown is the one scaled.
+    if (shown > 0 && this._answers.length > shown) this.showAnswer(shown);
     this.notifyListeners();
   }
 

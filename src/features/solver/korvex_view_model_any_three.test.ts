@@ -121,6 +121,17 @@ describe('any three values', () => {
     expect(degrees(record.angleB)).toBeCloseTo(124.2651186945, 9);
   });
 
+  it('scales the triangle shown to a side of ratio 1', () => {
+    give({ a: 7, b: 9, A: 40 });
+    vm.calc();
+    vm.showAnswer(1);
+    vm.adjustRatioToOne(3);
+    expect([vm.answerCount, vm.answerIndex]).toEqual([2, 1]);
+    // Solved again from the scaled a and b, not set.
+    expect(vm.renderSideC).toBeCloseTo(1, 14);
+    expect(degrees(vm.renderAngleB)).toBeCloseTo(124.2651186945, 9);
+  });
+
   it('a change of the given set drops the answers; Clear gives nothing', () => {
     give({ a: 3, b: 4, c: 5 });
     vm.calc();
