@@ -14,5 +14,7 @@ afterEach(async () => {
   localStorage.clear();
   // The solver's address holds its triangle: the next test starts without one.
   window.history.replaceState(null, '', '/');
+  // Screens dispose their view models a moment after they unmount; their databases close after.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await closeTestServices();
 });

@@ -96,6 +96,8 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
   }
 
   private _fetchWholeList(): void {
+    // The screen left before its first rows came: nobody is there to show the rest to.
+    if (this.isDisposed) return;
     this._triangleHistoryRepository.getList().then(
       (list) => {
         this._hasWholeList = true;
@@ -103,6 +105,7 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
         this.triangleHistoryList = list;
       },
       (error: unknown) => {
+        if (this.isDisposed) return;
         // The list stays as it was; only a history this browser cannot give is worth saying.
         if (error instanceof HistoryUnavailableError) {
           this._historyUnavailable = error.reason;
