@@ -59,7 +59,7 @@ export default defineConfig({
       // registers the worker and offers it); nothing reloads the page by itself.
       registerType: 'prompt',
       injectRegister: false,
-      // The icons are in the precache through globPatterns already.
+      // The icons are pictures, cached on first use like the others (workbox.runtimeCaching).
       includeManifestIcons: false,
       manifest: {
         name: 'Korvex',
@@ -81,11 +81,26 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything, so that after one visit the app runs offline: the lazy screens, the
-        // history worker and the SQLite engine's wasm included.
-        globPatterns: ['**/*.{html,js,css,wasm,png,svg}'],
+        // What the app needs to start, solve, save and back up offline after one visit: the
+        // shell, every screen's code, the history worker and the SQLite engine's wasm, and the
+        // small drawings (SVG). The pictures are left to the route below, so a first visit does
+        // not fetch the help screenshots or the large artwork nobody has looked at yet.
+        globPatterns: ['**/*.{html,js,css,wasm,svg}'],
         // The wasm is about 0.9 MB; the default limit is 2 MiB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            // A picture shown once online shows offline afterwards. The names carry a hash
+            // or stay the same for the same bytes, so a cached copy never goes stale.
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'korvex-images',
+              // Each release renames its pictures; the old ones age out instead of piling up.
+              expiration: { maxEntries: 100 },
+            },
+          },
+        ],
         navigateFallback: 'index.html',
       },
     }),
