@@ -47,7 +47,7 @@ function boxFromEntry(entry: ResizeObserverEntry): CanvasBox {
 
 /**
  * The triangle drawn to scale. It fills its parent, follows the parent's size and draws in
- * device pixels so the lines stay sharp; every render repaints.
+ * device pixels so the lines stay sharp; it repaints when the triangle or the size changes.
  */
 export function TriangleImageView(props: TriangleImageViewProps) {
   const wrapperRef = useRef<HTMLDivElement>(null);
@@ -86,18 +86,36 @@ export function TriangleImageView(props: TriangleImageViewProps) {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || !box || box.width <= 0 || box.height <= 0) return;
-    // Setting the size also clears the canvas and resets its state.
-    canvas.width = box.pixelWidth;
-    canvas.height = box.pixelHeight;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
+    if (canvas.width === box.pixelWidth && canvas.height === box.pixelHeight && ctx.reset) {
+      // Same size: clear and reset the state without giving up the backing store, which a
+      // list row repainting on every scroll frame would otherwise allocate again each time.
+      ctx.reset();
+    } else {
+      // Setting the size also clears the canvas and resets its state.
+      canvas.width = box.pixelWidth;
+      canvas.height = box.pixelHeight;
+    }
     ctx.setTransform(box.pixelWidth / box.width, 0, 0, box.pixelHeight / box.height, 0, 0);
     paintTriangle(
       ctx,
       { calcMode, inputMode, marginX, marginY, drawGuides, sideA, sideC, angleA, angleB, angleC },
       box,
     );
-  });
+  }, [
+    box,
+    calcMode,
+    inputMode,
+    marginX,
+    marginY,
+    drawGuides,
+    sideA,
+    sideC,
+    angleA,
+    angleB,
+    angleC,
+  ]);
 
   return (
     <div ref={wrapperRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
