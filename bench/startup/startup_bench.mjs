@@ -181,7 +181,7 @@ async function scriptedSolve(browser, page) {
       if (button) return button.getAttribute('aria-label') ?? button.textContent;
       const labelId = target
         ?.closest?.('div')
-        ?.querySelector('input')
+        ?.querySelector('input, textarea')
         ?.getAttribute('aria-labelledby');
       return (labelId && document.getElementById(labelId)?.textContent) || target?.nodeName;
     };
@@ -223,6 +223,15 @@ async function scriptedSolve(browser, page) {
   return { longestTask: longestMainThreadTask(trace), taps, area: await area.inputValue() };
 }
 
+/** What a task without an event in it ran; where it was posted from if nothing inside was traced. */
+function taskContents(task, inside) {
+  if (inside[0]) return inside[0].name;
+  const from = task.args?.src_func ?? task.args?.src_file;
+  return from
+    ? `a task posted by ${from}, with nothing traced inside it`
+    : 'a task with nothing traced inside it';
+}
+
 /** The longest task on the busiest renderer main thread of a trace, and what it ran. */
 function longestMainThreadTask(trace) {
   const events = trace.traceEvents ?? trace;
@@ -258,12 +267,15 @@ function longestMainThreadTask(trace) {
     if (tap) byTap.set(tap, Math.max(byTap.get(tap) ?? 0, task.dur / 1000));
   }
   const longest = tasks.sort((a, b) => b.dur - a.dur)[0];
-  if (!longest) return { ms: Number.NaN, cause: 'no trace', byTap };
+  if (!longest)
+    return { ms: Number.NaN, cause: 'nothing: the trace held no task of the page', byTap };
   const inside = busiest.filter(
     (e) => e !== longest && e.ts >= longest.ts && e.ts + e.dur <= longest.ts + longest.dur,
   );
   const dispatch = inside.find((e) => e.name === 'EventDispatch');
-  const cause = dispatch ? `${dispatch.args?.data?.type ?? 'an'} event` : (inside[0]?.name ?? '?');
+  const cause = dispatch
+    ? `${dispatch.args?.data?.type ?? 'an'} event`
+    : taskContents(longest, inside);
   const tap = tapOf(longest);
   return { ms: longest.dur / 1000, cause: tap ? `${cause}, in the tap on ${tap}` : cause, byTap };
 }
