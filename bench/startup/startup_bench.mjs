@@ -54,7 +54,9 @@ function startupProbe(quietMs) {
   }).observe({ type: 'longtask', buffered: true });
 
   const boxReady = () => {
-    for (const input of document.querySelectorAll('input[aria-labelledby]')) {
+    for (const input of document.querySelectorAll(
+      'input[aria-labelledby], textarea[aria-labelledby]',
+    )) {
       const label = document.getElementById(input.getAttribute('aria-labelledby') ?? '');
       if (label?.textContent?.trim() !== 'a=') continue;
       return (
