@@ -1,11 +1,16 @@
+import type { BackupReasonTexts } from '../core/backup/backup_reasons';
+import type { MeasureTexts } from '../core/measures/measure_lines';
+import type { DescriptionTexts } from '../core/measures/triangle_description';
+import type { ReasonTexts } from '../core/solver/reasons';
 import { AppStringsEn } from './app_strings_en';
 import { AppStringsJa } from './app_strings_ja';
 
 /**
- * Every text the app shows, one fixed string per entry. The two sets differ only by language:
- * no plurals, placeholders or formatted values.
+ * Every text the app shows, one string per entry. The two sets differ only by language: no
+ * plurals or formatted values; a reason's `{name}` is filled in by core. The texts core words
+ * its results with are declared beside the code that uses them.
  */
-export interface AppStrings {
+export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts, BackupReasonTexts {
   readonly app_title: string;
 
   // Solver messages
@@ -135,62 +140,18 @@ export interface AppStrings {
 
   // More results, copy and share
   readonly more_results: string;
-  readonly measure_perimeter: string;
-  readonly measure_height: string;
-  readonly measure_median: string;
-  readonly measure_bisector: string;
-  readonly measure_inradius: string;
-  readonly measure_circumradius: string;
-  readonly kind_by_angles: string;
-  readonly kind_by_sides: string;
-  readonly kind_acute: string;
-  readonly kind_right: string;
-  readonly kind_obtuse: string;
-  readonly kind_equilateral: string;
-  readonly kind_isosceles: string;
-  readonly kind_scalene: string;
   readonly copy: string;
   readonly copied: string;
   readonly copy_failed: string;
   readonly share: string;
   readonly link_copied: string;
   readonly bad_link: string;
-  readonly drawing_sides: string;
-  readonly drawing_angles: string;
-  readonly drawing_right_angle_at: string;
-  readonly drawing_obtuse_angle_at: string;
-  readonly list_separator: string;
-  readonly list_last_separator: string;
   readonly help_topic_results: string;
   readonly help_results_1: string;
 
   // Reasons under the error texts, any three values and its help
   readonly wrong_given: string;
-  readonly reason_side_not_positive: string;
-  readonly reason_side_not_finite: string;
-  readonly reason_angle_below_180: string;
-  readonly reason_angle_below_90: string;
-  readonly reason_angle_sum: string;
-  readonly reason_side_too_long: string;
-  readonly reason_side_flat: string;
-  readonly reason_leg_too_long: string;
-  readonly reason_no_right_angle: string;
-  readonly reason_side_too_short: string;
-  readonly reason_side_not_longest: string;
-  readonly reason_too_few_given: string;
-  readonly reason_too_many_given: string;
-  readonly reason_no_side: string;
-  readonly reason_too_large: string;
-  readonly reason_degenerate: string;
   readonly stale_result: string;
-  readonly reason_not_backup: string;
-  readonly reason_backup_setting: string;
-  readonly reason_backup_code: string;
-  readonly reason_backup_given_set: string;
-  readonly reason_backup_number: string;
-  readonly reason_backup_integer: string;
-  readonly reason_backup_text: string;
-  readonly reason_backup_record: string;
   readonly calc_mode_name_6: string;
   readonly calc_mode_instruction_6: string;
   readonly answer_switch: string;

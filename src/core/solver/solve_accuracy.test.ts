@@ -5,8 +5,9 @@ import { formatFixed } from '../number_text';
 import type { AngleUnit, FixedCalcMode as CalcMode, InputMode } from './modes';
 import { requiredParts, type TrianglePart } from './required_inputs';
 import { solve, type SolveError, type Triangle, type TypedDegrees } from './solve';
+import { cosAngle, cosSide, sinSide, third } from '../../test_utils/reference_formulas';
 
-const { PI, sin, cos, acos, asin, sqrt } = Math;
+const { PI, sin, acos, asin } = Math;
 
 type Shown = TrianglePart | 'S';
 const ZERO: Triangle = { a: 0, b: 0, c: 0, A: 0, B: 0, C: 0 };
@@ -32,15 +33,6 @@ function solveTyped(
   }
   return solve(calcMode, inputMode, given, degrees);
 }
-
-// Today's formulas, in their evaluation order, written out apart from the solver.
-const third = (x: number, y: number) => PI - x - y;
-const sinSide = (angle: number, side: number, sideAngle: number) =>
-  (sin(angle) * side) / sin(sideAngle);
-const cosSide = (x: number, y: number, angle: number) =>
-  sqrt(x * x + y * y - 2 * x * y * cos(angle));
-const cosAngle = (opposite: number, x: number, y: number) =>
-  acos((x * x + y * y - opposite * opposite) / (2 * x * y));
 
 function today(calcMode: CalcMode, inputMode: InputMode, t: Triangle) {
   const { a, b, c, A, B, C } = t;

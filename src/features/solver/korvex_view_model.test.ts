@@ -8,8 +8,9 @@ import { KorvexViewModel } from './korvex_view_model';
 import { createTestServices } from '../../test_utils/test_services';
 import type { Services } from '../../services/services';
 import { HistoryUnavailableError } from '../../services/history/history_errors';
+import { cosAngle, cosSide, sinSide, third } from '../../test_utils/reference_formulas';
 
-const { PI, sin, cos, asin, acos, sqrt } = Math;
+const { PI, sin, asin, acos, sqrt } = Math;
 
 type Working = Pick<KorvexViewModel, 'sideA' | 'sideB' | 'sideC' | 'angleA' | 'angleB' | 'angleC'>;
 type MessageKey = 'wrong_side' | 'wrong_angle' | 'wrong_triangle';
@@ -152,13 +153,6 @@ describe('drawn triangle on a change of calc mode', () => {
 describe('calc: solving', () => {
   // The same formulas in the same order, written out independently of the view model. The
   // inputs are ones where regrouping a sum or a product changes the last bit of some result.
-  const third = (x: number, y: number) => PI - x - y;
-  const sinSide = (angle: number, side: number, sideAngle: number) =>
-    (sin(angle) * side) / sin(sideAngle);
-  const cosSide = (x: number, y: number, angle: number) =>
-    sqrt(x * x + y * y - 2 * x * y * cos(angle));
-  const cosAngle = (opposite: number, x: number, y: number) =>
-    acos((x * x + y * y - opposite * opposite) / (2 * x * y));
   const threeSides = ({ sideA: a, sideB: b, sideC: c }: Working) => ({
     angleA: cosAngle(a, b, c),
     angleB: cosAngle(b, c, a),
