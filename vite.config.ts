@@ -1,9 +1,17 @@
-import type { Plugin } from 'vite';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
-import { firstPaintScript, manifestColors } from './src/core/first_paint.ts';
+import { precompress, precompressedFiles } from './scripts/precompressed.mjs';
+import {
+  STALE_PRERENDER_ATTRIBUTE,
+  firstPaintScript,
+  manifestColors,
+  prerenderedPageScript,
+} from './src/core/first_paint.ts';
 
 const colors = manifestColors();
 
@@ -21,6 +29,106 @@ function themeFromPalette(): Plugin {
       { tag: 'meta', attrs: { name: 'theme-color', content: colors.themeColor }, injectTo: 'head' },
       { tag: 'script', children: firstPaintScript(), injectTo: 'head-prepend' },
     ],
+  };
+}
+
+const DROP_STALE_SCREEN = `if (document.documentElement.hasAttribute('${STALE_PRERENDER_ATTRIBUTE}')) document.getElementById('root').replaceChildren();`;
+
+/** src/app/prerender.tsx, as far as the build uses it. */
+interface FirstScreenModule {
+  prerenderFirstScreen(): {
+    html: string;
+    state: { keys: string[]; language: string; languages: string[] };
+  };
+}
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const appDefines = {
+  __APP_VERSION_NAME__: JSON.stringify(pkg.version),
+  __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
+  __NATIVE_BUILD__: JSON.stringify(nativeBuild),
+};
+
+/**
+ * Renders the solver screen of a fresh installation into index.html, so that the page shows it
+ * before any script has run; the app then hydrates it (src/app/prerendered_page.ts). The
+ * page's script hides it where the start would show something else (another theme, language
+ * or address), and keeps the taps made on it for the app to replay.
+ */
+function prerenderFirstScreen(): Plugin {
+  return {
+    name: 'korvex-prerender-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        // The app's modules, loaded as the server-side renderer of a dev server would.
+        const server = await createServer({
+          configFile: false,
+          root: ROOT,
+          logLevel: 'warn',
+          plugins: [react()],
+          define: appDefines,
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const module = await server.ssrLoadModule('/src/app/prerender.tsx');
+          const { html: screen, state } = (module as FirstScreenModule).prerenderFirstScreen();
+          const root = '<div id="root"></div>';
+          if (!html.includes(root)) throw new Error(`index.html has no ${root}`);
+          return {
+            // A start that shows another screen drops this one before it is laid out.
+            html: html.replace(
+              root,
+              `<div id="root">${screen}</div><script>${DROP_STALE_SCREEN}</script>`,
+            ),
+            tags: [
+              {
+                tag: 'style',
+                children: `[${STALE_PRERENDER_ATTRIBUTE}] #root{visibility:hidden}`,
+                injectTo: 'head',
+              },
+              {
+                tag: 'script',
+                children: prerenderedPageScript(state.keys, state.language, state.languages),
+                injectTo: 'head',
+              },
+            ],
+          };
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
+/**
+ * Brotli copies of the build's files beside them (scripts/precompressed.mjs), which the preview
+ * server (`npm start`) sends to browsers that accept them. The store apps' shells read the
+ * files from the device and need no copies.
+ */
+function precompressedBuild(): Plugin {
+  let outDir = '';
+  let building = false;
+  return {
+    name: 'korvex-precompressed-build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        if (building && !nativeBuild) await precompress(outDir);
+      },
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(precompressedFiles(outDir));
+    },
   };
 }
 
@@ -53,6 +161,9 @@ export default defineConfig({
     react(),
     compileEntryEagerly(),
     themeFromPalette(),
+    precompressedBuild(),
+    // The store apps start from their own shell and settings store.
+    ...(nativeBuild ? [] : [prerenderFirstScreen()]),
     VitePWA({
       disable: nativeBuild,
       // A new version waits until the user presses Reload (src/platform/service_worker.ts
@@ -86,6 +197,9 @@ export default defineConfig({
         // small drawings (SVG). The pictures are left to the route below, so a first visit does
         // not fetch the help screenshots or the large artwork nobody has looked at yet.
         globPatterns: ['**/*.{html,js,css,wasm,svg}'],
+        // The SQLite build's helper for a file system the app does not use (its VFS is the
+        // access-handle pool, which runs in the history worker itself).
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         // The wasm is about 0.9 MB; the default limit is 2 MiB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
@@ -105,11 +219,7 @@ export default defineConfig({
       },
     }),
   ],
-  define: {
-    __APP_VERSION_NAME__: JSON.stringify(pkg.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
-    __NATIVE_BUILD__: JSON.stringify(nativeBuild),
-  },
+  define: appDefines,
   optimizeDeps: {
     // The wasm build resolves its .wasm file relative to its own module URL.
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -97,7 +97,9 @@ test('a stored dark theme is dark from the first frame', async ({ page }) => {
       if (root && !seen.beforeApp) {
         seen.beforeApp = getComputedStyle(document.documentElement).backgroundColor;
       }
-      if (root?.firstElementChild && !seen.firstRender) {
+      // The page's own first screen is of the default theme, and hidden until the app's shows.
+      const hidden = document.documentElement.hasAttribute('data-kx-stale');
+      if (root?.firstElementChild && !hidden && !seen.firstRender) {
         seen.firstRender = getComputedStyle(root.firstElementChild).backgroundColor;
         seen.firstRenderBody = getComputedStyle(document.body).backgroundColor;
         observer.disconnect();

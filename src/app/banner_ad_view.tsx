@@ -106,8 +106,11 @@ function metricsSnapshot(): string {
   return `${window.innerWidth}x${window.innerHeight}`;
 }
 
+// The page rendered at build time has no screen yet.
+const noScreen = () => '0x0';
+
 function useScreenMetrics(): ScreenMetrics {
-  const [width, height] = useSyncExternalStore(subscribeToResize, metricsSnapshot)
+  const [width, height] = useSyncExternalStore(subscribeToResize, metricsSnapshot, noScreen)
     .split('x')
     .map(Number);
   return { width, height };

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Services } from '../services/services';
 import { afterNextPaint, whenUserPauses } from '../ui/frames';
@@ -40,6 +40,13 @@ export interface MyAppProps {
   readonly ads?: AdsService;
   /** Where a newer version of the app is announced. */
   readonly updates?: AppUpdates;
+  /**
+   * The solver screen is in the page already (rendered at build time): it shows at once, and
+   * the version check runs behind it as it would behind "Updating...".
+   */
+  readonly hydrating?: boolean;
+  /** Once the app has taken over the screen that was in the page. */
+  readonly onHydrated?: () => void;
 }
 
 /**
@@ -52,8 +59,10 @@ export function MyApp({
   tracking = webTrackingAuthorization,
   ads = webAdsService,
   updates = appUpdates,
+  hydrating = false,
+  onHydrated,
 }: MyAppProps) {
-  const [isUpdating, setIsUpdating] = useState(true);
+  const [isUpdating, setIsUpdating] = useState(!hydrating);
   const started = useRef(false);
 
   // Started before the first frame is painted; a check that is done by then replaces
@@ -74,6 +83,13 @@ export function MyApp({
       .catch((error: unknown) => console.error('The version check failed', error))
       .finally(() => flushSync(() => setIsUpdating(false)));
   }, [services, tracking]);
+
+  const hydrated = useRef(false);
+  useEffect(() => {
+    if (hydrated.current) return;
+    hydrated.current = true;
+    onHydrated?.();
+  }, [onHydrated]);
 
   return (
     <AppFrame

@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { loadServices, type Services } from '../services/services';
 import { webAdsService, type AdsService } from '../platform/ads';
 import { webAnalytics, type AnalyticsService } from '../platform/analytics';
 import { registerServiceWorker } from '../platform/service_worker';
 import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
 import { MyApp } from './my_app';
+import { replayTaps, takeFirstScreen } from './prerendered_page';
 
 /** The platform services that start-up initialises and the root uses. */
 export interface PlatformServices {
@@ -41,12 +42,31 @@ export async function main(
   // information is waited for too; a failure leaves the version unknown but the app running.
   const services = await load();
 
-  const root = createRoot(container);
-  root.render(
+  // The page may hold the solver screen already, rendered at build time: the app takes it over
+  // where it would render the same, and the taps made on it meanwhile are played again.
+  const firstScreen = takeFirstScreen(container);
+  const app = (
     <StrictMode>
-      <MyApp services={services} tracking={platform.tracking} ads={platform.ads} />
-    </StrictMode>,
+      <MyApp
+        services={services}
+        tracking={platform.tracking}
+        ads={platform.ads}
+        hydrating={firstScreen !== undefined}
+        onHydrated={firstScreen && (() => replayTaps(container, firstScreen.taps))}
+      />
+    </StrictMode>
   );
+  let root: Root;
+  if (firstScreen) {
+    root = hydrateRoot(container, app, {
+      onRecoverableError: (error: unknown) => {
+        console.error('The first screen differed from the one in the page', error);
+      },
+    });
+  } else {
+    root = createRoot(container);
+    root.render(app);
+  }
   // Waits for the page's load event before it fetches anything.
   platform.registerServiceWorker?.();
   return root;

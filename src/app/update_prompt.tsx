@@ -14,7 +14,11 @@ const UpdatePromptBar = lazyPart(
  */
 export function UpdatePrompt({ updates }: { readonly updates: AppUpdates }) {
   const subscribe = useCallback((listener: () => void) => updates.subscribe(listener), [updates]);
-  const ready = useSyncExternalStore(subscribe, () => updates.updateReady);
+  const ready = useSyncExternalStore(
+    subscribe,
+    () => updates.updateReady,
+    () => false,
+  );
   const [dismissed, setDismissed] = useState(false);
   if (!ready || dismissed) return null;
   return (

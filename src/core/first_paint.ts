@@ -31,6 +31,7 @@ export function firstPaintScript(): string {
   var root = document.documentElement;
   root.style.backgroundColor = known ? canvas[name] : ${JSON.stringify(canvasColorOf(''))};
   root.style.colorScheme = known && light[name] ? 'light' : 'dark';
+  root.style.setProperty('--kx-hairline', 1 / (window.devicePixelRatio || 1) + 'px');
 })();`;
 }
 
@@ -38,4 +39,77 @@ export function firstPaintScript(): string {
 export function manifestColors(): { themeColor: string; backgroundColor: string } {
   const { palette } = getThemeData(DEFAULT_THEME_NAME);
   return { themeColor: palette.primary.main, backgroundColor: palette.background.default };
+}
+
+/** What the page's second inline script leaves for the start-up, on `window.korvexPrerendered`. */
+export interface PrerenderedPage {
+  /** The page's first screen is not what this start would show: it is hidden and replaced. */
+  readonly stale: boolean;
+  /** The stored preferences the first screen was rendered without. */
+  readonly keys: readonly string[];
+  /**
+   * The taps on the first screen before its code ran, each as the path of child indices from
+   * the root element to the tapped one; null once the start-up has taken them.
+   */
+  taps: number[][] | null;
+}
+
+/** Set on the page's root element while a first screen rendered at build time must not show. */
+export const STALE_PRERENDER_ATTRIBUTE = 'data-kx-stale';
+
+/**
+ * The inline script of a page whose solver screen was rendered at build time, for a fresh
+ * installation in `language` without any of `keys` stored and at the home address. A start
+ * that would show anything else hides that screen until the app replaces it; otherwise the
+ * taps made before the app's code has run are kept for it to replay.
+ */
+export function prerenderedPageScript(
+  keys: readonly string[],
+  language: string,
+  languages: readonly string[],
+): string {
+  return `(function () {
+  var keys = ${JSON.stringify(keys)};
+  var languages = ${JSON.stringify(languages)};
+  var stale = false;
+  try {
+    for (var i = 0; i < keys.length; i++) if (window.localStorage.getItem(keys[i]) !== null) stale = true;
+  } catch (e) {
+    stale = true;
+  }
+  var hash = window.location.hash;
+  if (hash !== '' && hash !== '#' && hash !== '#/') stale = true;
+  var nav = window.navigator;
+  var tags = nav.languages && nav.languages.length > 0 ? nav.languages : [nav.language || ''];
+  var language = languages[0];
+  for (var j = 0; j < tags.length; j++) {
+    var code = String(tags[j]).trim().split(/[-_]/)[0].toLowerCase();
+    if (languages.indexOf(code) >= 0) {
+      language = code;
+      break;
+    }
+  }
+  if (language !== ${JSON.stringify(language)}) stale = true;
+  var page = { stale: stale, keys: keys, taps: stale ? null : [] };
+  window.korvexPrerendered = page;
+  if (stale) {
+    document.documentElement.setAttribute(${JSON.stringify(STALE_PRERENDER_ATTRIBUTE)}, '');
+    return;
+  }
+  document.addEventListener(
+    'click',
+    function (event) {
+      if (!page.taps) return;
+      var root = document.getElementById('root');
+      var path = [];
+      var node = event.target;
+      while (node && node !== root && node.parentElement) {
+        path.unshift(Array.prototype.indexOf.call(node.parentElement.children, node));
+        node = node.parentElement;
+      }
+      if (node === root) page.taps.push(path);
+    },
+    true,
+  );
+})();`;
 }

@@ -85,3 +85,14 @@ export function localPreferences(): PreferenceStore {
 export function loadPreferences(): Promise<PreferenceStore> {
   return Promise.resolve(localPreferences());
 }
+
+/** Whether any of `keys` is stored in this browser; a store that cannot be read counts as yes. */
+export function anyStored(keys: readonly string[]): boolean {
+  const storage = browserStorage();
+  if (!storage) return true;
+  try {
+    return keys.some((key) => storage.getItem(key) !== null);
+  } catch {
+    return true;
+  }
+}

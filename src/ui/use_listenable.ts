@@ -9,5 +9,6 @@ export function useListenable(notifier: Listenable): number {
       return () => notifier.removeListener(onChange);
     },
     () => notifier.version,
+    () => notifier.version,
   );
 }

@@ -204,8 +204,6 @@ export const MyTextArea = memo(function MyTextArea({
     onPaste?.(event.clipboardData.getData('text/plain'));
   };
 
-  // One device pixel, the thinnest line the screen can show.
-  const hairline = 1 / (window.devicePixelRatio || 1);
   // The frame's colour, deepened where it would not stand out 3:1 from the canvas.
   const edge = outlineOn(frameColor, useAppTheme().theme.palette.background.default);
 
@@ -250,7 +248,9 @@ export const MyTextArea = memo(function MyTextArea({
         autoCapitalize="off"
         spellCheck={false}
         onPaste={onFieldPaste}
-        style={{ borderBottom: `${hairline}px solid ${edge}` }}
+        // One device pixel, the thinnest line the screen can show: the page's first script
+        // sets it, so the page rendered at build time and the app draw the same.
+        style={{ borderBottom: `var(--kx-hairline, 1px) solid ${edge}` }}
       />
     </div>
   );
