@@ -5,7 +5,7 @@ import { TriangleEntity } from '../src/core/history/triangle_entity';
 import { decodeBackup, encodeBackup } from '../src/core/backup/backup_codec';
 import { benchServices } from './services';
 import { makeRecordFields } from './records';
-import { median, timeMs, type BenchSection } from './section';
+import { median, target, timeMs, type BenchSection } from './section';
 
 const COUNT = 10_000;
 const REPEATS = 3;
@@ -45,7 +45,6 @@ const section: BenchSection = {
       throw new Error('import changed the newest record');
     }
 
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     return [
       {
         title: this.title,
@@ -58,11 +57,16 @@ const section: BenchSection = {
           ['decode and check alone', decode.toFixed(1)],
           ['replaceAll alone', replaceAll.toFixed(1)],
         ],
-        notes: [
-          `Median of ${REPEATS} runs; the file holds ${(bytes / 1e6).toFixed(2)} MB.`,
-          `export under 1 s: ${verdict(exportMs < 1000)}`,
-          `import under 1 s: ${verdict(importMs < 1000)}`,
-          `import within 2x of replaceAll alone (${(importMs / replaceAll).toFixed(2)}x): ${verdict(importMs <= 2 * replaceAll)}`,
+        notes: [`Median of ${REPEATS} runs; the file holds ${(bytes / 1e6).toFixed(2)} MB.`],
+        targets: [
+          target('Backup export', `${exportMs.toFixed(1)} ms`, '< 1000 ms', exportMs < 1000),
+          target('Backup import', `${importMs.toFixed(1)} ms`, '< 1000 ms', importMs < 1000),
+          target(
+            'Backup import vs replaceAll alone',
+            `${importMs.toFixed(1)} vs ${replaceAll.toFixed(1)} ms (${(importMs / replaceAll).toFixed(2)}x)`,
+            '<= 2x',
+            importMs <= 2 * replaceAll,
+          ),
         ],
       },
     ];

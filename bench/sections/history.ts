@@ -2,7 +2,7 @@ import { TriangleEntity } from '../../src/core/history/triangle_entity';
 import { benchServices } from '../services';
 import type { RawOp, RawReply, RawRequest } from '../raw_worker';
 import { makeRecordFields } from '../records';
-import { median, timeMs, type BenchSection } from '../section';
+import { median, target, timeMs, type BenchSection } from '../section';
 
 const COUNT = 10_000;
 const REPEATS = 3;
@@ -78,7 +78,13 @@ const section: BenchSection = {
       (app / sql).toFixed(2),
     ];
     const ratio = ([app, sql]: number[]) => app / sql;
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    const versusSql = (name: string, times: number[]) =>
+      target(
+        `${name}, app vs raw SQL`,
+        `${times[0].toFixed(1)} vs ${times[1].toFixed(1)} ms (${ratio(times).toFixed(2)}x)`,
+        '<= 1.5x',
+        ratio(times) <= 1.5,
+      );
     return [
       {
         title: this.title,
@@ -92,9 +98,16 @@ const section: BenchSection = {
         notes: [
           `app: TriangleHistoryRepository in the page, through the history worker; raw SQL: the same statements run directly on the engine inside a worker.`,
           `getList, replaceAll and delete: median of ${REPEATS} runs; insert one by one: one run of ${ONE_BY_ONE} records.`,
-          `getList within 1.5x of raw SQL: ${verdict(ratio(getList) <= 1.5)}`,
-          `replaceAll within 1.5x of raw SQL: ${verdict(ratio(replaceAll) <= 1.5)}`,
-          `replaceAll under 1 s: ${verdict(replaceAll[0] < 1000)}`,
+        ],
+        targets: [
+          versusSql(`getList of ${COUNT.toLocaleString('en')} records`, getList),
+          versusSql(`replaceAll of ${COUNT.toLocaleString('en')} records`, replaceAll),
+          target(
+            `replaceAll of ${COUNT.toLocaleString('en')} records`,
+            `${replaceAll[0].toFixed(1)} ms`,
+            '< 1000 ms',
+            replaceAll[0] < 1000,
+          ),
         ],
       },
     ];

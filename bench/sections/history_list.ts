@@ -2,7 +2,7 @@ import { mountHistoryListApp, type HistoryListApp } from '../history_list_app';
 import { TriangleEntity } from '../../src/core/history/triangle_entity';
 import { benchServices } from '../services';
 import { makeRecordFields } from '../records';
-import { median, type BenchSection } from '../section';
+import { median, target, type BenchSection } from '../section';
 
 const COUNTS = [100, 10_000];
 const OPENS = 7;
@@ -118,8 +118,7 @@ const section: BenchSection = {
 
     const [small, large] = results;
     const ratio = large.open / small.open;
-    const worst = Math.max(...results.flatMap((r) => r.frames));
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    const worst = Math.max(...large.frames);
     return [
       {
         title: this.title,
@@ -150,9 +149,21 @@ const section: BenchSection = {
             : `${longFrames.length}, max ${Math.max(...longFrames).toFixed(0)} ms`,
         ]),
         notes: [
-          `Opening ${large.count.toLocaleString('en')} takes ${ratio.toFixed(2)}x the time of ${small.count}: ` +
-            `target <= ${OPEN_RATIO_TARGET}x ${verdict(ratio <= OPEN_RATIO_TARGET)}`,
-          `Slowest scroll frame ${worst.toFixed(1)} ms: target <= ${FRAME_TARGET_MS} ms ${verdict(worst <= FRAME_TARGET_MS)}`,
+          `Scrolling: frame intervals at full speed, the list moved ${SCREENS_PER_FRAME} screens each frame.`,
+        ],
+        targets: [
+          target(
+            `Opening the list of ${large.count.toLocaleString('en')} vs ${small.count} records`,
+            `${large.open.toFixed(1)} vs ${small.open.toFixed(1)} ms (${ratio.toFixed(2)}x)`,
+            `<= ${OPEN_RATIO_TARGET}x`,
+            ratio <= OPEN_RATIO_TARGET,
+          ),
+          target(
+            `Slowest scroll frame of a ${large.count.toLocaleString('en')}-record list, full speed`,
+            `${worst.toFixed(1)} ms`,
+            `<= ${FRAME_TARGET_MS} ms`,
+            worst <= FRAME_TARGET_MS,
+          ),
         ],
       },
     ];

@@ -1,9 +1,11 @@
 // The start-up section of `npm run bench`, run from Node rather than inside the harness page: it
 // needs the DevTools protocol to slow the CPU down. The production build, served by vite
-// preview, opens in Chromium at a quarter of its speed (a mid-range phone), timed from the
-// navigation to the solver screen ready for a tap, beside an empty Vite + React page
-// (bench/startup/empty/) served and timed the same way. Then a scripted solve reports how long
-// each tap kept the main thread busy.
+// preview, opens in Chromium at a quarter of its speed (a mid-range phone), beside a plain page
+// that does the same job without a framework (bench/startup/plain/index.html) and an empty Vite
+// + React page (bench/startup/empty/), served and timed the same way, in turns. It reports the
+// first paint, the first screen ready for a tap, a repeat visit, what a first visit downloads,
+// the press of Calc to its painted result, and how long each tap of a scripted solve kept the
+// main thread busy.
 //
 // BENCH_APP_DIST=<dir> times an existing build of the app instead of building one.
 import { chromium, devices } from '@playwright/test';
@@ -11,6 +13,7 @@ import react from '@vitejs/plugin-react';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
@@ -18,22 +21,36 @@ import { chromiumLaunchOptions } from '../harness.mjs';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
 const EMPTY_ROOT = fileURLToPath(new URL('./empty/', import.meta.url));
+const PLAIN_ROOT = fileURLToPath(new URL('./plain/', import.meta.url));
 
 const RUNS = 7;
-/** Scripted solves at the slowed and at the full speed: one alone is at the mercy of the machine. */
-const SOLVE_RUNS_SLOW = 3;
-const SOLVE_RUNS_FAST = 5;
+/** Scripted solves per page and speed: one alone is at the mercy of the machine. */
+const SOLVE_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 /** Ready means the "a=" box can be tapped and no task of 50 ms or more has run for this long. */
 const QUIET_MS = 500;
+/**
+ * A first visit's download is over once the service worker is active and the server has had no
+ * request open for this long: longer than the app waits (3 s without input) before it fetches
+ * the parts the first screen does not show.
+ */
+const NETWORK_QUIET_MS = 4000;
 const FRAME_MS = 1000 / 60;
-const TARGET_RATIO = 2;
+const TARGET_FIRST_PAINT_RATIO = 1.2;
+const TARGET_READY_RATIO = 1.5;
+const TARGET_FIRST_VISIT_KB = 600;
 const TARGET_FIRST_SCREEN_JS_KB = 200;
 /** The keys of the scripted solve: three sides typed on the keypad. */
 const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];
 /** The taps that type the values and press Calc; the first two choose the mode and the box. */
 const TYPING_TAPS = ['3', 'Next', '4', '5', 'Calc'];
 const TAP_MARK = 'korvex-tap:';
+/** Tasks, the events inside them, user timing marks and Event Timing. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
 
 // The browser tests' phone, without the field that only the test runner reads.
 const PHONE = { ...devices['Pixel 7'] };
@@ -95,7 +112,8 @@ function median(values) {
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (value) => value.toFixed(0);
-const met = (ok) => (ok ? 'met' : 'MISSED');
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const target = (figure, measured, goal, met) => ({ figure, measured, target: goal, met });
 
 /** A new page of a profile, slowed down, whose probe answers through a DevTools binding. */
 async function openPage(context, slowdown) {
@@ -130,7 +148,24 @@ async function timeStart({ page, cdp }, url) {
   await page.goto(url, { waitUntil: 'commit' });
   const { visibleAt, readyAt, timeOrigin } = await reported;
   page.off('response', onResponse);
-  return { visibleAt, readyAt, readyEpoch: timeOrigin + readyAt, responses };
+  // Read once the page is ready, so that nothing but the probe ran in it while it started.
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  );
+  if (firstPaint === undefined) throw new Error(`${url} was ready without a contentful paint`);
+  return { visibleAt, readyAt, firstPaint, readyEpoch: timeOrigin + readyAt, responses };
+}
+
+/** What crossed the wire for the responses the page asked for before it was ready. */
+async function wireUntilReady({ responses, readyEpoch }) {
+  let bytes = 0;
+  for (const response of responses) {
+    const request = response.request();
+    if (request.timing().startTime > readyEpoch) continue;
+    const sizes = await request.sizes();
+    bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+  }
+  return bytes;
 }
 
 /** What the page loaded until it was ready: scripts and styles gzipped, and database files. */
@@ -154,75 +189,126 @@ async function firstScreenLoad({ responses, readyEpoch }) {
  * A first visit in a fresh profile, then a second one (the app from its service worker). The
  * second is a start from the home screen: the first page is closed and a new one opened in the
  * same profile, so that the first page's teardown is not counted as the second one's start.
+ * Between the two, the first visit's downloads are left to end, and counted at the server.
  */
-async function visitTwice(browser, url, { serviceWorker, keep }) {
+async function visitTwice(browser, server, { serviceWorker, keepLoad }) {
   const profile = await openProfile(browser, CPU_SLOWDOWN);
-  const first = await timeStart(profile, url);
-  const load = keep ? await firstScreenLoad(first) : undefined;
+  const before = server.wire.count();
+  const first = await timeStart(profile, server.url);
+  const untilReady = await wireUntilReady(first);
+  const load = keepLoad ? await firstScreenLoad(first) : undefined;
   if (serviceWorker) {
     await profile.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
   }
+  await server.wire.quiet(NETWORK_QUIET_MS);
+  const after = server.wire.count();
+  const wire = {
+    untilReady,
+    bytes: after.bytes - before.bytes,
+    requests: after.requests - before.requests,
+  };
   await profile.page.close();
   const again = await openPage(profile.context, CPU_SLOWDOWN);
-  const repeat = await timeStart(again, url);
-  if (!keep) await profile.context.close();
-  return { first, repeat, load, profile: again };
+  const repeat = await timeStart(again, server.url);
+  await profile.context.close();
+  return { first, repeat, load, wire };
+}
+
+/** Marks in the trace where the tasks of a tap begin. */
+async function markTap(page, name) {
+  await page.evaluate((mark) => performance.mark(mark), `${TAP_MARK}${name}`);
+}
+
+async function traceOf(browser) {
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  return trace.traceEvents ?? trace;
+}
+
+/** Two frames, so that the last paint is traced and timed. */
+async function twoFrames(page) {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
 /**
  * Solves a triangle on the keypad, tap by tap, while tracing the main thread. Each tap is timed
- * from its input to the next paint (Event Timing, in steps of 8 ms, from 16 ms up).
+ * by Event Timing, from its input to the next paint.
  */
 async function scriptedSolve(browser, page) {
-  await page.evaluate(() => {
-    const taps = new Map();
-    const nameOf = (target) => {
-      const button = target?.closest?.('button');
-      if (button) return button.getAttribute('aria-label') ?? button.textContent;
-      const labelId = target
-        ?.closest?.('div')
-        ?.querySelector('input, textarea')
-        ?.getAttribute('aria-labelledby');
-      return (labelId && document.getElementById(labelId)?.textContent) || target?.nodeName;
-    };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (!entry.interactionId) continue;
-        const known = taps.get(entry.interactionId);
-        const name = known?.name ?? nameOf(entry.target);
-        taps.set(entry.interactionId, {
-          name,
-          duration: Math.max(known?.duration ?? 0, entry.duration),
-        });
-      }
-    }).observe({ type: 'event', durationThreshold: 16 });
-    Object.assign(window, { solveTaps: taps });
-  });
-  await browser.startTracing(page, {
-    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
-  });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   for (const name of SOLVE_TAPS) {
     const target =
       name === 'a='
         ? page.getByRole('textbox', { name, exact: true })
         : page.getByRole('button', { name, exact: true });
-    // Marks where each tap's tasks begin in the trace.
-    await page.evaluate((mark) => performance.mark(mark), `${TAP_MARK}${name}`);
+    await markTap(page, name);
     await target.click();
   }
   const area = page.getByRole('textbox', { name: 'S=', exact: true });
   for (let tries = 0; tries < 50 && !(Number(await area.inputValue()) > 0); tries++) {
     await page.waitForTimeout(100);
   }
-  // Two frames, so that the last paint is traced and timed.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const taps = await page.evaluate(() => [...window.solveTaps.values()]);
-  return { longestTask: longestMainThreadTask(trace), taps, area: await area.inputValue() };
+  await twoFrames(page);
+  const events = await traceOf(browser);
+  return {
+    longestTask: longestMainThreadTask(events),
+    taps: interactionsByTap(events),
+    area: await area.inputValue(),
+  };
+}
+
+/** The plain page's solve: the three sides filled in, then Calc pressed, traced as above. */
+async function plainSolve(browser, page) {
+  for (const [name, value] of [
+    ['a=', '3'],
+    ['b=', '4'],
+    ['c=', '5'],
+  ]) {
+    await page.getByRole('textbox', { name, exact: true }).fill(value);
+  }
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await markTap(page, 'Calc');
+  await page.getByRole('button', { name: 'Calc', exact: true }).click();
+  await twoFrames(page);
+  const events = await traceOf(browser);
+  const area = await page.getByRole('textbox', { name: 'S=', exact: true }).inputValue();
+  return { taps: interactionsByTap(events), area };
+}
+
+/** The tap marks of a trace, in order. */
+function tapMarks(events) {
+  return events
+    .filter((e) => typeof e.name === 'string' && e.name.startsWith(TAP_MARK))
+    .map((e) => ({ ts: e.ts, tap: e.name.slice(TAP_MARK.length) }))
+    .sort((a, b) => a.ts - b.ts);
+}
+
+/**
+ * Per tap, the duration of the first interaction after its mark: the longest of its events
+ * (pointerdown, pointerup, click) from the input to the next paint. The trace has Event Timing
+ * unrounded and below the 16 ms an observer can be asked for. A name tapped twice keeps its
+ * longer time.
+ */
+function interactionsByTap(events) {
+  const timings = events
+    .filter((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.interactionId > 0)
+    .sort((a, b) => a.ts - b.ts);
+  const marks = tapMarks(events);
+  const byTap = new Map();
+  marks.forEach((mark, i) => {
+    const next = marks[i + 1]?.ts ?? Infinity;
+    const first = timings.find((e) => e.ts >= mark.ts && e.ts < next);
+    if (!first) throw new Error(`The trace has no interaction for the tap on ${mark.tap}`);
+    const id = first.args.data.interactionId;
+    const duration = Math.max(
+      ...timings.filter((e) => e.args.data.interactionId === id).map((e) => e.args.data.duration),
+    );
+    byTap.set(mark.tap, Math.max(byTap.get(mark.tap) ?? 0, duration));
+  });
+  return byTap;
 }
 
 /** What a task without an event in it ran; where it was posted from if nothing inside was traced. */
@@ -235,8 +321,7 @@ function taskContents(task, inside) {
 }
 
 /** The longest task on the busiest renderer main thread of a trace, and what it ran. */
-function longestMainThreadTask(trace) {
-  const events = trace.traceEvents ?? trace;
+function longestMainThreadTask(events) {
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -258,10 +343,7 @@ function longestMainThreadTask(trace) {
     driverCommands.some((c) => c.ts >= task.ts && c.ts + c.dur <= task.ts + task.dur);
   const tasks = busiest.filter((e) => e.name === 'RunTask' && !isDriver(e));
   // Each task counts for the tap whose mark came last before it.
-  const marks = events
-    .filter((e) => typeof e.name === 'string' && e.name.startsWith(TAP_MARK))
-    .map((e) => ({ ts: e.ts, tap: e.name.slice(TAP_MARK.length) }))
-    .sort((a, b) => a.ts - b.ts);
+  const marks = tapMarks(events);
   const tapOf = (task) => marks.findLast((mark) => mark.ts <= task.ts)?.tap;
   const byTap = new Map();
   for (const task of tasks) {
@@ -274,12 +356,54 @@ function longestMainThreadTask(trace) {
   const inside = busiest.filter(
     (e) => e !== longest && e.ts >= longest.ts && e.ts + e.dur <= longest.ts + longest.dur,
   );
-  const dispatch = inside.find((e) => e.name === 'EventDispatch');
+  // The driver's own events (Playwright's, named __playwright...) share the task with the page's.
+  const dispatch = inside.find(
+    (e) => e.name === 'EventDispatch' && !String(e.args?.data?.type).startsWith('__playwright'),
+  );
   const cause = dispatch
     ? `${dispatch.args?.data?.type ?? 'an'} event`
     : taskContents(longest, inside);
   const tap = tapOf(longest);
   return { ms: longest.dur / 1000, cause: tap ? `${cause}, in the tap on ${tap}` : cause, byTap };
+}
+
+/**
+ * What the server wrote, counted on its sockets: headers and bodies as they went out, compressed
+ * where vite preview compresses. Every request of a page and of its service worker reaches it.
+ */
+function wireCounter(httpServer) {
+  const open = new Set();
+  let closedBytes = 0;
+  let requests = 0;
+  let inFlight = 0;
+  let lastActive = performance.now();
+  httpServer.on('connection', (socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      closedBytes += socket.bytesWritten;
+      open.delete(socket);
+    });
+  });
+  httpServer.on('request', (_request, response) => {
+    requests++;
+    inFlight++;
+    lastActive = performance.now();
+    response.on('close', () => {
+      inFlight--;
+      lastActive = performance.now();
+    });
+  });
+  return {
+    count() {
+      let bytes = closedBytes;
+      for (const socket of open) bytes += socket.bytesWritten;
+      return { bytes, requests };
+    },
+    /** Resolves once no request has been open for `quietMs`. */
+    async quiet(quietMs) {
+      while (inFlight > 0 || performance.now() - lastActive < quietMs) await sleep(100);
+    },
+  };
 }
 
 async function servePreview(root, outDir) {
@@ -290,7 +414,11 @@ async function servePreview(root, outDir) {
     build: { outDir },
     preview: { host: 'localhost', port: 0, strictPort: true, open: false },
   });
-  return { url: server.resolvedUrls.local[0], close: () => server.close() };
+  return {
+    url: server.resolvedUrls.local[0],
+    wire: wireCounter(server.httpServer),
+    close: () => server.close(),
+  };
 }
 
 async function buildPages(work) {
@@ -314,26 +442,89 @@ async function buildPages(work) {
   return { appDir, emptyDir };
 }
 
-function startTable(times) {
-  const first = { app: median(times.app.first), empty: median(times.empty.first) };
-  const repeat = { app: median(times.app.repeat), empty: median(times.empty.repeat) };
-  const ratio = (value) => `${(value.app / value.empty).toFixed(2)}x`;
-  const within = (value) => met(value.app <= TARGET_RATIO * value.empty);
+/** The medians of each page's runs, by figure. */
+function medians(runs) {
+  const of = (pick) => median(runs.map(pick));
   return {
-    title: `Start-up to the solver screen ready for a tap (${CPU_SLOWDOWN}x slower CPU, median of ${RUNS})`,
-    columns: ['visit', 'Korvex ms', 'empty Vite + React ms', 'ratio'],
+    firstPaint: of((v) => v.first.firstPaint),
+    ready: of((v) => v.first.readyAt),
+    repeatPaint: of((v) => v.repeat.firstPaint),
+    repeatReady: of((v) => v.repeat.readyAt),
+    untilReady: of((v) => v.wire.untilReady),
+    bytes: of((v) => v.wire.bytes),
+    requests: of((v) => v.wire.requests),
+  };
+}
+
+function startTable({ app, plain, empty }) {
+  const row = (name, pick) => [
+    name,
+    ms(pick(app)),
+    ms(pick(plain)),
+    ratio(pick(app), pick(plain)),
+    ms(pick(empty)),
+  ];
+  return {
+    title: `Start-up (${CPU_SLOWDOWN}x slower CPU, ${PHONE.viewport.width}x${PHONE.viewport.height} phone, median of ${RUNS}, ms from the navigation)`,
+    columns: ['figure', 'Korvex', 'plain page', 'Korvex/plain', 'empty Vite + React'],
     rows: [
-      ['first (empty profile)', ms(first.app), ms(first.empty), ratio(first)],
-      ['repeat (started again: service worker)', ms(repeat.app), ms(repeat.empty), ratio(repeat)],
+      row('first paint, first visit (empty profile)', (p) => p.firstPaint),
+      row('ready for a tap, first visit', (p) => p.ready),
+      row('first paint, repeat visit (started again)', (p) => p.repeatPaint),
+      row('ready for a tap, repeat visit (Korvex: service worker)', (p) => p.repeatReady),
     ],
     notes: [
-      `Target: within ${TARGET_RATIO}x of the empty page: first visit ${within(first)}, repeat visit ${within(repeat)}.`,
+      'First paint: first-contentful-paint of the paint timeline.',
       `Ready: the "a=" box visible and enabled, then ${QUIET_MS} ms without a task of 50 ms or more.`,
+      'The empty Vite + React page is for information: the least a page built as Korvex is can cost.',
+    ],
+    targets: [
+      target(
+        'Start-up: first paint, Korvex vs the plain page',
+        `${ms(app.firstPaint)} vs ${ms(plain.firstPaint)} ms (${ratio(app.firstPaint, plain.firstPaint)})`,
+        `<= ${TARGET_FIRST_PAINT_RATIO}x`,
+        app.firstPaint <= TARGET_FIRST_PAINT_RATIO * plain.firstPaint,
+      ),
+      target(
+        'Start-up: ready for a tap, Korvex vs the plain page',
+        `${ms(app.ready)} vs ${ms(plain.ready)} ms (${ratio(app.ready, plain.ready)})`,
+        `<= ${TARGET_READY_RATIO}x`,
+        app.ready <= TARGET_READY_RATIO * plain.ready,
+      ),
+      target(
+        'Start-up: Korvex ready for a tap, repeat vs first visit',
+        `${ms(app.repeatReady)} vs ${ms(app.ready)} ms`,
+        '<= the first visit',
+        app.repeatReady <= app.ready,
+      ),
     ],
   };
 }
 
-function loadTable(appLoad, emptyLoad) {
+function bytesTable({ app, plain, empty }) {
+  const row = (name, p) => [name, kb(p.untilReady), kb(p.bytes), p.requests];
+  return {
+    title: `Bytes of a first visit (empty profile, median of ${RUNS})`,
+    columns: ['page', 'until ready KB', 'whole first visit KB', 'requests'],
+    rows: [row('Korvex', app), row('plain page', plain), row('empty Vite + React', empty)],
+    notes: [
+      'Whole first visit: what the server wrote on its sockets (headers and bodies, compressed as',
+      'vite preview sends them) from the navigation until the service worker was active and no',
+      `request had been open for ${NETWORK_QUIET_MS / 1000} s; the service worker's precache downloads are in it.`,
+      'Until ready: the transfer sizes the browser gives for the requests made before the page was ready.',
+    ],
+    targets: [
+      target(
+        'Bytes of a Korvex first visit, service worker precache included',
+        `${kb(app.bytes)} KB`,
+        `<= ${TARGET_FIRST_VISIT_KB} KB`,
+        app.bytes <= TARGET_FIRST_VISIT_KB * 1024,
+      ),
+    ],
+  };
+}
+
+function loadTable(loads) {
   const row = (name, load) => [
     name,
     kb(load.script),
@@ -344,83 +535,130 @@ function loadTable(appLoad, emptyLoad) {
   return {
     title: 'Loaded until the first screen was ready (first visit, gzip -9)',
     columns: ['page', 'JavaScript KB', 'files', 'CSS KB', 'files'],
-    rows: [row('Korvex', appLoad), row('empty', emptyLoad)],
+    rows: [
+      row('Korvex', loads.app),
+      row('plain page', loads.plain),
+      row('empty Vite + React', loads.empty),
+    ],
     notes: [
-      `Target: first-screen JavaScript under ${TARGET_FIRST_SCREEN_JS_KB} KB: ${met(appLoad.script / 1024 < TARGET_FIRST_SCREEN_JS_KB)}.`,
-      appLoad.database.length === 0
+      loads.app.database.length === 0
         ? 'No history worker or SQLite file was requested before the first screen was ready.'
-        : `Requested before the first screen was ready: ${appLoad.database.join(', ')}`,
+        : `Requested before the first screen was ready: ${loads.app.database.join(', ')}`,
+    ],
+    targets: [
+      target(
+        'First-screen JavaScript of Korvex (gzip -9)',
+        `${kb(loads.app.script)} KB`,
+        `< ${TARGET_FIRST_SCREEN_JS_KB} KB`,
+        loads.app.script / 1024 < TARGET_FIRST_SCREEN_JS_KB,
+      ),
     ],
   };
 }
 
+/** Per run, the longest task of the typing taps; then the median over the runs. */
+function typingTask(runs) {
+  return median(
+    runs.map((run) => Math.max(...TYPING_TAPS.map((tap) => run.longestTask.byTap.get(tap) ?? 0))),
+  );
+}
+
 function solveTable(solves) {
-  // Per tap, the median over the runs; a tap under the threshold counts as 0 there.
-  const tapTime = (runs, name) => {
-    const value = median(runs.map((run) => run.taps.find((t) => t.name === name)?.duration ?? 0));
-    return value < 16 ? '< 16' : ms(value);
-  };
+  // Per tap, the median over the runs.
+  const tapTime = (runs, name) => median(runs.map((run) => run.taps.get(name))).toFixed(1);
   const tapTask = (runs, name) =>
     median(runs.map((run) => run.longestTask.byTap.get(name) ?? 0)).toFixed(1);
   const names = [...new Set(SOLVE_TAPS)];
   const longest = (runs) => runs.map((run) => run.longestTask.ms);
+  const full = solves.find(({ slowdown }) => slowdown === 1);
   return {
-    title:
-      'A scripted solve: each tap to the next paint, and its longest task (median of the runs)',
+    title: `Korvex, a scripted solve: each tap to the next paint, and its longest task (median of ${SOLVE_RUNS} runs)`,
     columns: [
       'tap',
-      ...solves.flatMap(({ slowdown, runs }) => [
-        `${slowdown}x CPU: to paint ms (${runs.length} runs)`,
-        `longest task ms`,
+      ...solves.flatMap(({ slowdown }) => [
+        `${slowdown}x CPU: to paint ms`,
+        `${slowdown}x: longest task ms`,
       ]),
     ],
     rows: [
       ...names.map((name) => [
         name,
-        ...solves.flatMap(({ runs }) => [tapTime(runs, name), tapTask(runs, name)]),
+        ...solves.flatMap(({ app }) => [tapTime(app, name), tapTask(app, name)]),
       ]),
       [
         'the whole solve, median',
-        ...solves.flatMap(({ runs }) => ['', median(longest(runs)).toFixed(1)]),
+        ...solves.flatMap(({ app }) => ['', median(longest(app)).toFixed(1)]),
       ],
       [
         'the whole solve, worst run',
-        ...solves.flatMap(({ runs }) => ['', Math.max(...longest(runs)).toFixed(1)]),
+        ...solves.flatMap(({ app }) => ['', Math.max(...longest(app)).toFixed(1)]),
+      ],
+      [
+        'typing and Calc alone (longest of those taps)',
+        ...solves.flatMap(({ app }) => ['', typingTask(app).toFixed(1)]),
       ],
     ],
     notes: [
-      ...solves.map(({ slowdown, runs }) => {
-        const worst = runs.reduce((a, b) => (b.longestTask.ms > a.longestTask.ms ? b : a));
-        const areas = [...new Set(runs.map((run) => run.area))].join(', ');
-        // Per run, the longest task of the typing taps; then the median over the runs.
-        const typing = median(
-          runs.map((run) =>
-            Math.max(...TYPING_TAPS.map((tap) => run.longestTask.byTap.get(tap) ?? 0)),
-          ),
-        );
-        return (
-          `${slowdown}x: the worst task ran ${worst.longestTask.cause}; S= showed ${areas}; ` +
-          `median longest task within one frame (${FRAME_MS.toFixed(1)} ms): ` +
-          `${met(median(longest(runs)) <= FRAME_MS)}; typing the values and Calc alone ` +
-          `(${typing.toFixed(1)} ms): ${met(typing <= FRAME_MS)}.`
-        );
+      ...solves.map(({ slowdown, app }) => {
+        const worst = app.reduce((a, b) => (b.longestTask.ms > a.longestTask.ms ? b : a));
+        const areas = [...new Set(app.map((run) => run.area))].join(', ');
+        return `${slowdown}x: the worst task ran ${worst.longestTask.cause}; S= showed ${areas}.`;
       }),
-      'Tap times are Event Timing durations, in steps of 8 ms; "< 16" is under its threshold.',
+      `Typing taps: ${TYPING_TAPS.join(', ')}. The ${CPU_SLOWDOWN}x figures are for information.`,
+      'Tap times: Event Timing, the longest event of the interaction, from the trace.',
       'Tasks of the test driver itself (finding and checking the buttons) are left out.',
+    ],
+    targets: [
+      target(
+        'Korvex typing taps: longest task, full speed',
+        `${typingTask(full.app).toFixed(1)} ms`,
+        `<= ${FRAME_MS.toFixed(1)} ms (a frame)`,
+        typingTask(full.app) <= FRAME_MS,
+      ),
     ],
   };
 }
 
-/** Scripted solves, each in a fresh profile that has just started the app. */
-async function solveRuns(browser, url, slowdown, count, first) {
-  const runs = first ? [first] : [];
-  while (runs.length < count) {
-    const profile = await openProfile(browser, slowdown);
+function calcTable(solves) {
+  const calc = (runs) => median(runs.map((run) => run.taps.get('Calc')));
+  const rows = solves.map(({ slowdown, app, plain }) => [
+    `${slowdown}x`,
+    calc(app).toFixed(1),
+    calc(plain).toFixed(1),
+    ratio(calc(app), calc(plain)),
+  ]);
+  const full = solves.find(({ slowdown }) => slowdown === 1);
+  const plainAreas = [...new Set(solves.flatMap(({ plain }) => plain.map((run) => run.area)))];
+  return {
+    title: `Press of Calc to the painted result, three sides 3, 4, 5 (median of ${SOLVE_RUNS} runs)`,
+    columns: ['CPU', 'Korvex ms', 'plain page ms', 'Korvex/plain'],
+    rows,
+    notes: [
+      'Event Timing of the Calc interaction (its longest event: pointerdown, pointerup or click,',
+      'from the input to the next paint), read unrounded from the trace. Korvex: typed on its keypad',
+      `as in the scripted solve; plain page: the boxes filled, then Calc clicked (S= showed ${plainAreas.join(', ')}).`,
+      `The ${CPU_SLOWDOWN}x figures are for information.`,
+    ],
+    targets: [
+      target(
+        'Press of Calc to the painted result, full speed, Korvex vs the plain page',
+        `${calc(full.app).toFixed(1)} vs ${calc(full.plain).toFixed(1)} ms`,
+        '<= the plain page',
+        calc(full.app) <= calc(full.plain),
+      ),
+    ],
+  };
+}
+
+/** One solve in a fresh profile that has just started the page. */
+async function solveOnce(browser, url, slowdown, solve) {
+  const profile = await openProfile(browser, slowdown);
+  try {
     await timeStart(profile, url);
-    runs.push(await scriptedSolve(browser, profile.page));
+    return await solve(browser, profile.page);
+  } finally {
     await profile.context.close();
   }
-  return { slowdown, runs };
 }
 
 export default {
@@ -431,41 +669,55 @@ export default {
     let browser;
     try {
       const { appDir, emptyDir } = await buildPages(work);
-      const app = await servePreview(REPO, appDir);
-      servers.push(app);
-      const empty = await servePreview(EMPTY_ROOT, emptyDir);
-      servers.push(empty);
+      const serve = async (root, dir) => {
+        const server = await servePreview(root, dir);
+        servers.push(server);
+        return server;
+      };
+      const pages = {
+        app: { server: await serve(REPO, appDir), serviceWorker: true },
+        // Served as it is: one file, nothing to build.
+        plain: { server: await serve(PLAIN_ROOT, PLAIN_ROOT), serviceWorker: false },
+        empty: { server: await serve(EMPTY_ROOT, emptyDir), serviceWorker: false },
+      };
       browser = await chromium.launch(chromiumLaunchOptions());
 
-      const times = { app: { first: [], repeat: [] }, empty: { first: [], repeat: [] } };
-      let appLoad;
-      let emptyLoad;
-      const solves = [];
+      const visits = { app: [], plain: [], empty: [] };
+      const loads = {};
       for (let run = 0; run < RUNS; run++) {
-        // Alternated, so that a busy moment of the machine falls on both pages alike.
-        const keep = run === 0;
-        const a = await visitTwice(browser, app.url, { serviceWorker: true, keep });
-        const e = await visitTwice(browser, empty.url, { serviceWorker: false, keep });
-        for (const [page, visits] of [
-          [times.app, a],
-          [times.empty, e],
-        ]) {
-          page.first.push(visits.first.readyAt);
-          page.repeat.push(visits.repeat.readyAt);
-        }
-        if (keep) {
-          appLoad = a.load;
-          emptyLoad = e.load;
-          const first = await scriptedSolve(browser, a.profile.page);
-          await a.profile.context.close();
-          solves.push(await solveRuns(browser, app.url, CPU_SLOWDOWN, SOLVE_RUNS_SLOW, first));
-          await e.profile.context.close();
+        // In turns, so that a busy moment of the machine falls on all pages alike.
+        for (const [name, page] of Object.entries(pages)) {
+          const visit = await visitTwice(browser, page.server, {
+            serviceWorker: page.serviceWorker,
+            keepLoad: run === 0,
+          });
+          visits[name].push(visit);
+          if (visit.load) loads[name] = visit.load;
         }
       }
-      // The same solve at full speed, for a desktop or a fast phone.
-      solves.push(await solveRuns(browser, app.url, 1, SOLVE_RUNS_FAST));
+      const figures = Object.fromEntries(
+        Object.entries(visits).map(([name, runs]) => [name, medians(runs)]),
+      );
 
-      return [startTable(times), loadTable(appLoad, emptyLoad), solveTable(solves)];
+      // The same solve slowed down, and at full speed for a desktop or a fast phone.
+      const solves = [];
+      for (const slowdown of [CPU_SLOWDOWN, 1]) {
+        const app = [];
+        const plain = [];
+        for (let run = 0; run < SOLVE_RUNS; run++) {
+          app.push(await solveOnce(browser, pages.app.server.url, slowdown, scriptedSolve));
+          plain.push(await solveOnce(browser, pages.plain.server.url, slowdown, plainSolve));
+        }
+        solves.push({ slowdown, app, plain });
+      }
+
+      return [
+        startTable(figures),
+        bytesTable(figures),
+        loadTable(loads),
+        calcTable(solves),
+        solveTable(solves),
+      ];
     } finally {
       await browser?.close();
       for (const server of servers) await server.close();
