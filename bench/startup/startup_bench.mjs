@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromiumLaunchOptions } from '../harness.mjs';
+import { precompressedFiles } from '../../scripts/precompressed.mjs';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
 const EMPTY_ROOT = fileURLToPath(new URL('./empty/', import.meta.url));
@@ -406,12 +407,21 @@ function wireCounter(httpServer) {
   };
 }
 
+/** Every page is served as `npm start` serves the app: brotli copies where the build has them. */
 async function servePreview(root, outDir) {
   const server = await preview({
     configFile: false,
     root,
     logLevel: 'silent',
     build: { outDir },
+    plugins: [
+      {
+        name: 'bench-precompressed-files',
+        configurePreviewServer: (preview) => {
+          preview.middlewares.use(precompressedFiles(outDir));
+        },
+      },
+    ],
     preview: { host: 'localhost', port: 0, strictPort: true, open: false },
   });
   return {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { loadServices, type Services } from '../services/services';
 import { webAdsService, type AdsService } from '../platform/ads';
@@ -23,6 +23,23 @@ export const webPlatform: PlatformServices = {
   tracking: webTrackingAuthorization,
   registerServiceWorker,
 };
+
+/**
+ * As a transition, hydration yields to the browser every few milliseconds instead of holding
+ * the page in one long task; a tap meanwhile hydrates what it reaches at once.
+ */
+function hydrateAsTransition(container: HTMLElement, app: ReactNode): Root {
+  let root: Root | undefined;
+  startTransition(() => {
+    root = hydrateRoot(container, app, {
+      onRecoverableError: (error: unknown) => {
+        console.error('The first screen differed from the one in the page', error);
+      },
+    });
+  });
+  if (!root) throw new Error('Hydration did not start.');
+  return root;
+}
 
 /**
  * Brings the app up. A failure of the analytics or the settings store stops it before the user
@@ -58,11 +75,7 @@ export async function main(
   );
   let root: Root;
   if (firstScreen) {
-    root = hydrateRoot(container, app, {
-      onRecoverableError: (error: unknown) => {
-        console.error('The first screen differed from the one in the page', error);
-      },
-    });
+    root = hydrateAsTransition(container, app);
   } else {
     root = createRoot(container);
     root.render(app);
