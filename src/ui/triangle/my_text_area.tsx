@@ -145,10 +145,10 @@ function fitTypeToField(field: HTMLTextAreaElement, controller: TextEditingContr
   const observer = new ResizeObserver((entries) => {
     const entry = entries[entries.length - 1];
     if (!entry) return;
-    if (!font) {
-      const style = getComputedStyle(field);
-      font = (size) => `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
-    }
+    // Read here, where the style is up to date anyway, and kept as text: a read of the live
+    // computed style at a change of the text would first recalculate the page's style.
+    const { fontStyle, fontWeight, fontFamily } = getComputedStyle(field);
+    font = (size) => `${fontStyle} ${fontWeight} ${size}px ${fontFamily}`;
     width = entry.contentRect.width;
     fit();
   });
@@ -184,6 +184,9 @@ export const MyTextArea = memo(function MyTextArea({
   useLayoutEffect(() => {
     const field = fieldRef.current;
     if (!field) return undefined;
+    // One device pixel, the thinnest line the screen can show; set here, not in the render,
+    // so that a page rendered ahead of time matches its first render.
+    field.style.borderBottomWidth = `${1 / (window.devicePixelRatio || 1)}px`;
     const detach = controller.attach(field);
     const stopFitting = fitTypeToField(field, controller);
     focusNode.attach(field);
@@ -204,8 +207,6 @@ export const MyTextArea = memo(function MyTextArea({
     onPaste?.(event.clipboardData.getData('text/plain'));
   };
 
-  // One device pixel, the thinnest line the screen can show.
-  const hairline = 1 / (window.devicePixelRatio || 1);
   // The frame's colour, deepened where it would not stand out 3:1 from the canvas.
   const edge = outlineOn(frameColor, useAppTheme().theme.palette.background.default);
 
@@ -250,7 +251,7 @@ export const MyTextArea = memo(function MyTextArea({
         autoCapitalize="off"
         spellCheck={false}
         onPaste={onFieldPaste}
-        style={{ borderBottom: `${hairline}px solid ${edge}` }}
+        style={{ borderBottomColor: edge }}
       />
     </div>
   );
