@@ -240,6 +240,37 @@ describe('KorvexView calculation', () => {
     expect(view.snackBar.current).toBeUndefined();
   });
 
+  it('redraws in place: the same two canvases trade places, one of them seen at a time', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 2 });
+    renderScreen();
+    const canvases = () => [...document.querySelectorAll('.kx-solver__drawing canvas')];
+    const pair = canvases();
+    expect(pair).toHaveLength(2);
+    const solves: [string[], RegExp, string[]][] = [
+      [['3', 'Next', '4', 'Next', '5'], /sides 3, 4 and 5/, ['36.87', '53.13', '90.00', '6.00']],
+      [
+        ['6', 'Next', '8', 'Next', '1', '0'],
+        /sides 6, 8 and 10/,
+        ['36.87', '53.13', '90.00', '24.00'],
+      ],
+      [['5', 'Next', '5', 'Next', '5'], /sides 5, 5 and 5/, ['60.00', '60.00', '60.00', '10.83']],
+    ];
+    for (const [keys, drawn, results] of solves) {
+      tap('a');
+      press(...keys);
+      fireEvent.click(button('Calc'));
+      expect(texts('A', 'B', 'C', 'S')).toEqual(results);
+      expect(canvases()).toEqual(pair);
+      // The leaving canvas keeps its picture, hidden from assistive technology and taps.
+      const [seen] = screen.getAllByRole('img');
+      expect(screen.getAllByRole('img')).toEqual([seen]);
+      expect(seen).toHaveAccessibleName(drawn);
+      const leaving = pair.find((canvas) => canvas !== seen)?.parentElement;
+      expect(leaving).toHaveAttribute('aria-hidden', 'true');
+      expect(leaving).toHaveAttribute('inert');
+    }
+  });
+
   it('reports a wrong input and rewrites an unreadable box as 0', async () => {
     await startWith({ key_calc_mode: 3, key_digit: 0 });
     const view = renderScreen();

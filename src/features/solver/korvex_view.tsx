@@ -7,8 +7,10 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactElement,
+  type RefObject,
   type TransitionEvent,
 } from 'react';
 import type { AppStrings } from '../../l10n/app_strings';
@@ -16,7 +18,6 @@ import { showRequestReviewDialog } from '../../ui/review_request';
 import { useServices } from '../../services/services';
 import { myTextArea } from '../../ui/triangle/my_text_area';
 import { frameColor } from '../../core/solver/required_inputs';
-import { useListenable } from '../../ui/use_listenable';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
 import { useMediaQuery } from '../../ui/use_media_query';
 import { usePopScope, useRouteInfo } from '../../ui/navigator';
@@ -27,15 +28,15 @@ import { fillText } from '../../core/fill_text';
 import { CustomKeyboard } from './custom_keyboard';
 import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
 import { TintedImage } from '../../ui/controls/tinted_image';
-import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { PlainIcon } from '../../ui/controls/plain_icon';
 import { PlainIconButton } from '../../ui/controls/plain_icon_button';
-import { CrossFade } from './cross_fade';
+import { CrossFade, TriangleCrossFade } from './cross_fade';
 import type { KorvexViewModel } from './korvex_view_model';
 import { KorvexViewState, type BoxName } from './korvex_view_state';
 import { RatioMenu } from './ratio_menu';
 import { drawnTriangle } from './shared_triangle';
 import { SolverResults } from './solver_results';
+import { useSolverValue } from './use_solver_value';
 import { useSolverAddress } from './solver_address';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import './korvex_view.css';
@@ -84,17 +85,18 @@ export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): st
 const MODE_GROUP_CLASSES = ['kx-mode-group--normal', 'kx-mode-group--right', 'kx-mode-group--any'];
 
 /** Two triangles fit the values: "1 / 2" shows which is drawn, a press shows the other. */
-function AnswerSwitch({
-  vm,
+const AnswerSwitch = memo(function AnswerSwitch({
   state,
   strings,
 }: {
-  readonly vm: KorvexViewModel;
   readonly state: KorvexViewState;
   readonly strings: AppStrings;
 }) {
-  if (vm.answerCount < 2 || vm.resultStale) return null;
-  const shown = vm.answerIndex + 1;
+  const vm = state.viewModel;
+  const shown = useSolverValue(state, () =>
+    vm.answerCount < 2 || vm.resultStale ? 0 : vm.answerIndex + 1,
+  );
+  if (shown === 0) return null;
   return (
     <button
       type="button"
@@ -109,7 +111,7 @@ function AnswerSwitch({
       </span>
     </button>
   );
-}
+});
 
 interface ModeButtonProps {
   readonly mode: number;
@@ -140,6 +142,251 @@ const ModeButton = memo(function ModeButton({
   );
 });
 
+/** The calc-mode buttons in their three groups; rebuilt when the mode changes. */
+const ModeButtons = memo(function ModeButtons({
+  state,
+  strings,
+}: {
+  readonly state: KorvexViewState;
+  readonly strings: AppStrings;
+}) {
+  const calcMode = useSolverValue(state, () => state.viewModel.calcMode);
+  return (
+    <div className="kx-solver__modes">
+      {modeGroups.map((modes, i) => (
+        <div key={i} role="group" className={`kx-mode-group ${MODE_GROUP_CLASSES[i]}`}>
+          {modes.map(({ mode, image }) => (
+            <ModeButton
+              key={mode}
+              mode={mode}
+              image={image}
+              selected={calcMode === mode}
+              label={calcModeName(strings, mode)}
+              state={state}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** What to type in the mode; a new mode's text fades in. */
+const Instruction = memo(function Instruction({
+  state,
+  strings,
+}: {
+  readonly state: KorvexViewState;
+  readonly strings: AppStrings;
+}) {
+  const calcMode = useSolverValue(state, () => state.viewModel.calcMode);
+  return (
+    <div className="kx-solver__instruction">
+      <CrossFade contentKey={String(calcMode)}>
+        <div className="kx-solver__instruction-text">
+          <p>{instructionOf(strings, calcMode)}</p>
+        </div>
+      </CrossFade>
+    </div>
+  );
+});
+
+/** The drawn triangle, redrawn in place when it changes, greyed when it is not the answer. */
+const Drawing = memo(function Drawing({
+  state,
+  strings,
+}: {
+  readonly state: KorvexViewState;
+  readonly strings: AppStrings;
+}) {
+  const vm = state.viewModel;
+  const drawn = useSolverValue(state, () => ({
+    // In calc mode 6 the given values colour the drawing.
+    calcMode: vm.calcMode,
+    inputMode: vm.shownInputMode,
+    sideA: vm.renderSideA,
+    sideB: vm.renderSideB,
+    sideC: vm.renderSideC,
+    angleA: vm.renderAngleA,
+    angleB: vm.renderAngleB,
+    angleC: vm.renderAngleC,
+    stale: vm.resultStale,
+    label: drawingDescription(strings, vm),
+  }));
+  const { stale, ...drawing } = drawn;
+  return (
+    // Greyed after a failed calculation: not the answer to the values typed.
+    <div className={stale ? 'kx-solver__drawing kx-solver__drawing--stale' : 'kx-solver__drawing'}>
+      <TriangleCrossFade {...drawing} marginX={50} marginY={35} drawGuides />
+    </div>
+  );
+});
+
+interface ValueSlotProps {
+  readonly box: BoxName;
+  readonly label: string;
+  readonly state: KorvexViewState;
+  readonly menu: ReactElement | undefined;
+  readonly onTap: () => void;
+  readonly onPaste: ((text: string) => void) | undefined;
+}
+
+/**
+ * One value box in its place. Its text is written through its controller; the box itself is
+ * rebuilt only when its frame, its tap, its editing or (S) its grey-out changes.
+ */
+const ValueSlot = memo(function ValueSlot({
+  box,
+  label,
+  state,
+  menu,
+  onTap,
+  onPaste,
+}: ValueSlotProps) {
+  const context = useViewContext();
+  const vm = state.viewModel;
+  const controller = state.controllerOf(box);
+  const shown = useSolverValue(state, () => ({
+    // In calc mode 6 the given values colour the boxes.
+    frame: frameColor(vm.calcMode, vm.shownInputMode, box),
+    tappable: state.canTap(box),
+    editing: state.editingController === controller,
+    stale: box === 'S' && vm.resultStale,
+  }));
+  return (
+    <div
+      className={shown.stale ? 'kx-value-slot kx-value-slot--stale' : 'kx-value-slot'}
+      data-value-box={box}
+    >
+      {myTextArea(shown.frame, context, controller, state.focusNodeOf(box), label, {
+        menu,
+        onTap: shown.tappable ? onTap : undefined,
+        editing: shown.editing,
+        onPaste,
+      })}
+    </div>
+  );
+});
+
+/** "Digits" and "Unit"; rebuilt when either changes. */
+const DigitsAndUnit = memo(function DigitsAndUnit({ state }: { readonly state: KorvexViewState }) {
+  const vm = state.viewModel;
+  const { digit, unit } = useSolverValue(state, () => ({
+    digit: digitChoice(vm.digitNum),
+    unit: vm.angleUnit === 1 || vm.angleUnit === 2 ? vm.angleUnit : ('' as const),
+  }));
+  const onDigitChanged = useCallback((value: number) => state.setDigitNum(value), [state]);
+  const onUnitChanged = useCallback((value: number) => state.setAngleUnit(value), [state]);
+  return (
+    <div className="kx-solver__digits">
+      <DigitUnitRow
+        digit={digit}
+        unit={unit}
+        onDigitChanged={onDigitChanged}
+        onUnitChanged={onUnitChanged}
+      />
+    </div>
+  );
+});
+
+/**
+ * The first step of every rebuild: the boxes show the working values (before the browser
+ * paints). Last in the screen, so that the boxes' fields are attached by then.
+ */
+function BoxWriter({ state }: { readonly state: KorvexViewState }) {
+  useSolverValue(state, () => `${state.version}.${state.viewModel.version}`);
+  useLayoutEffect(() => {
+    state.writeBoxes();
+  });
+  return null;
+}
+
+/** Follows `on` at once when it turns true, and only after the next frame when it turns false. */
+function useHeldOffUntilPainted(on: boolean): boolean {
+  const [held, setHeld] = useState(on);
+  if (on && !held) setHeld(true);
+  useEffect(() => {
+    if (on || !held) return undefined;
+    let cancelled = false;
+    afterNextPaint(() => {
+      if (!cancelled) setHeld(false);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [on, held]);
+  return on || held;
+}
+
+/** The keypad's panel below the values (or beside them); open while a box is edited. */
+const KeypadPanel = memo(function KeypadPanel({
+  state,
+  panel,
+}: {
+  readonly state: KorvexViewState;
+  readonly panel: RefObject<HTMLDivElement | null>;
+}) {
+  const editing = useSolverValue(state, () => state.editingController);
+  // The keypad is built once the first screen is up and the page is idle, so neither the start
+  // nor the first tap on a box waits for it (or on that tap, if it comes first).
+  const [keypadUsed, setKeypadUsed] = useState(false);
+  if (editing && !keypadUsed) setKeypadUsed(true);
+  useEffect(() => {
+    if (keypadUsed) return undefined;
+    let cancelled = false;
+    afterNextPaint(() =>
+      whenIdle(() => {
+        // As a transition, so that building it yields to a tap rather than holding the page.
+        if (!cancelled) startTransition(() => setKeypadUsed(true));
+      }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [keypadUsed]);
+
+  // Stable, so the keypad is rebuilt only when the edited box changes.
+  const onPreviousBox = useCallback(() => state.moveInputArea(-1), [state]);
+  const onNextBox = useCallback(() => state.moveInputArea(1), [state]);
+  const onKeypadDone = useCallback(() => {
+    // A key pressed from the keyboard holds the focus, which the closing keypad would drop: it
+    // goes back to the box that was edited.
+    const keyFocused = panel.current?.contains(document.activeElement) ?? false;
+    const box = keyFocused ? state.editingBox() : undefined;
+    state.closeKeyboard();
+    if (box) state.focusNodeOf(box).requestFocus();
+  }, [state, panel]);
+  // The back gesture and the browser's back button close the keypad, as its ✓ does. The history
+  // entry that catches them is given back after the frame that shows the keypad closed, so that
+  // a Calc or a ✓ paints first; a back press meanwhile closes a closed keypad.
+  usePopScope(!useHeldOffUntilPainted(Boolean(editing)), onKeypadDone);
+
+  const onKeypadResized = (event: TransitionEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget || !state.editingController) return;
+    // The panel took room from the scrolling area: keep the edited box in sight.
+    const active = document.activeElement;
+    const valueBox = active instanceof HTMLElement ? active.closest('[data-value-box]') : null;
+    valueBox?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  };
+
+  return (
+    <div
+      ref={panel}
+      onTransitionEnd={onKeypadResized}
+      className={editing ? 'kx-keypad-panel kx-keypad-panel--open' : 'kx-keypad-panel'}
+    >
+      {keypadUsed && (
+        <CustomKeyboard
+          controller={editing}
+          onPrevious={onPreviousBox}
+          onNext={onNextBox}
+          onDone={onKeypadDone}
+        />
+      )}
+    </div>
+  );
+});
+
 export interface SideMenuProps {
   readonly open: boolean;
   readonly onClose: () => void;
@@ -153,8 +400,23 @@ export interface KorvexViewProps {
 }
 
 /** The star, busy while a save is being written; rebuilt on its own, not with the screen. */
-function SaveButton({ state, label }: { readonly state: KorvexViewState; readonly label: string }) {
-  useListenable(state.saveProgress);
+const SaveButton = memo(function SaveButton({
+  state,
+  label,
+}: {
+  readonly state: KorvexViewState;
+  readonly label: string;
+}) {
+  const progress = state.saveProgress;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      progress.addListener(onChange);
+      return () => progress.removeListener(onChange);
+    },
+    [progress],
+  );
+  const busy = () => progress.busy;
+  useSyncExternalStore(subscribe, busy, busy);
   return (
     <div className="kx-solver__save" aria-busy={state.saveProgress.busy}>
       <PlainIconButton label={label} onClick={() => state.saveTriangle()}>
@@ -163,7 +425,7 @@ function SaveButton({ state, label }: { readonly state: KorvexViewState; readonl
       <span className="kx-save-progress" aria-hidden="true" />
     </div>
   );
-}
+});
 
 /** The home screen: choose a calc mode, type the given values, read the solved triangle. */
 export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
@@ -172,9 +434,6 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
   const route = useRouteInfo();
   const services = useServices();
   const [state] = useState(() => new KorvexViewState(context, services));
-  const stateVersion = useListenable(state);
-  const vm = state.viewModel;
-  const vmVersion = useListenable(vm);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Too short for the values above the keypad: they go side by side.
   const sideways = useMediaQuery(SIDEWAYS_PHONE);
@@ -183,11 +442,6 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
 
   useEffect(() => state.mount(), [state]);
   useSolverAddress(state);
-
-  // Every rebuild starts by writing the boxes (before the browser paints).
-  useLayoutEffect(() => {
-    state.writeBoxes();
-  });
 
   useEffect(() => {
     // Once per screen (effects run twice in development).
@@ -232,60 +486,21 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
     return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [state, isCurrent]);
 
-  const editing = state.editingController;
-  // The keypad is built once the first screen is up and the page is idle, so neither the start
-  // nor the first tap on a box waits for it (or on that tap, if it comes first).
-  const [keypadUsed, setKeypadUsed] = useState(false);
-  if (editing && !keypadUsed) setKeypadUsed(true);
-  useEffect(() => {
-    if (keypadUsed) return undefined;
-    let cancelled = false;
-    afterNextPaint(() =>
-      whenIdle(() => {
-        // As a transition, so that building it yields to a tap rather than holding the page.
-        if (!cancelled) startTransition(() => setKeypadUsed(true));
-      }),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [keypadUsed]);
-  const calcMode = vm.calcMode;
-  // In calc mode 6 the given values colour the boxes and the drawing.
-  const inputMode = vm.shownInputMode;
-  const stale = vm.resultStale;
-  // Every rebuild is new content for the cross-fades.
-  const rebuildKey = `${stateVersion}.${vmVersion}`;
-
-  // Stable, so the keypad is rebuilt only when the edited box changes.
-  const onPreviousBox = useCallback(() => state.moveInputArea(-1), [state]);
-  const onNextBox = useCallback(() => state.moveInputArea(1), [state]);
-  const onKeypadDone = useCallback(() => {
-    // A key pressed from the keyboard holds the focus, which the closing keypad would drop: it
-    // goes back to the box that was edited.
-    const keyFocused = keypadPanel.current?.contains(document.activeElement) ?? false;
-    const box = keyFocused ? state.editingBox() : undefined;
-    state.closeKeyboard();
-    if (box) state.focusNodeOf(box).requestFocus();
-  }, [state]);
-  // The back gesture and the browser's back button close the keypad, as its ✓ does.
-  usePopScope(!editing, onKeypadDone);
-
-  // The boxes' menus and taps stay the same elements and functions across rebuilds, so the
-  // memoised boxes are only rebuilt when their frame, label or tap changes.
-  const restoreMenuFocus = !editing;
+  // The boxes' menus, taps and pastes stay the same elements and functions for the screen's
+  // life, so that a box is only rebuilt when what it shows changes.
   const ratioMenus = useMemo(() => {
     const menuOf = (side: number) => (
       <RatioMenu
         label={strings.ratio_menu}
         entry={strings.adjust_ratio_to_one}
-        restoreFocus={restoreMenuFocus}
+        // While a box is edited the focus goes back to it, not to the menu's button.
+        restoreFocus={() => !state.editingController}
         onAdjust={() => state.adjustRatioToOne(side)}
         onClosed={() => state.refocusEditing()}
       />
     );
     return { 1: menuOf(1), 2: menuOf(2), 3: menuOf(3) } as Record<number, ReactElement>;
-  }, [state, strings, restoreMenuFocus]);
+  }, [state, strings]);
   const [boxTaps] = useState(
     () =>
       Object.fromEntries(boxNames.map((box) => [box, () => state.tapBox(box)])) as Record<
@@ -299,53 +514,21 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
         boxNames.map((box) => [box, (text: string) => state.pasteInto(box, text)]),
       ) as Record<BoxName, (text: string) => void>,
   );
+  const onClear = useCallback(() => state.clear(), [state]);
+  const onCalc = useCallback(() => state.calc(), [state]);
 
-  const onDigitChanged = useCallback((digit: number) => state.setDigitNum(digit), [state]);
-  const onUnitChanged = useCallback((unit: number) => state.setAngleUnit(unit), [state]);
-
-  const onKeypadResized = (event: TransitionEvent<HTMLElement>) => {
-    if (event.target !== event.currentTarget || !state.editingController) return;
-    // The panel took room from the scrolling area: keep the edited box in sight.
-    const active = document.activeElement;
-    const valueBox = active instanceof HTMLElement ? active.closest('[data-value-box]') : null;
-    valueBox?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  };
-
-  const modeButton = ({ mode, image }: { mode: number; image: string }) => (
-    <ModeButton
-      key={mode}
-      mode={mode}
-      image={image}
-      selected={calcMode === mode}
-      label={calcModeName(strings, mode)}
-      state={state}
-    />
-  );
-
-  const valueBox = (box: BoxName, label: string) => {
+  const valueSlot = (box: BoxName, label: string) => {
     const side = sideNumbers[box];
-    const menu = side === undefined ? undefined : ratioMenus[side];
-    const onTap = state.canTap(box) ? boxTaps[box] : undefined;
     return (
-      <div
+      <ValueSlot
         key={box}
-        className={box === 'S' && stale ? 'kx-value-slot kx-value-slot--stale' : 'kx-value-slot'}
-        data-value-box={box}
-      >
-        {myTextArea(
-          frameColor(calcMode, inputMode, box),
-          context,
-          state.controllerOf(box),
-          state.focusNodeOf(box),
-          label,
-          {
-            menu,
-            onTap,
-            editing: editing === state.controllerOf(box),
-            onPaste: box === 'S' ? undefined : boxPastes[box],
-          },
-        )}
-      </div>
+        box={box}
+        label={label}
+        state={state}
+        menu={side === undefined ? undefined : ratioMenus[side]}
+        onTap={boxTaps[box]}
+        onPaste={box === 'S' ? undefined : boxPastes[box]}
+      />
     );
   };
 
@@ -368,93 +551,39 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
       <div className={sideways ? 'kx-solver kx-solver--sideways' : 'kx-solver'}>
         <div className="kx-solver__scroller">
           <div className="kx-solver__column">
-            <div className="kx-solver__modes">
-              {modeGroups.map((modes, i) => (
-                <div key={i} role="group" className={`kx-mode-group ${MODE_GROUP_CLASSES[i]}`}>
-                  {modes.map(modeButton)}
-                </div>
-              ))}
-            </div>
-
-            <div className="kx-solver__instruction">
-              <CrossFade contentKey={rebuildKey}>
-                <div className="kx-solver__instruction-text">
-                  <p>{instructionOf(strings, calcMode)}</p>
-                </div>
-              </CrossFade>
-            </div>
+            <ModeButtons state={state} strings={strings} />
+            <Instruction state={state} strings={strings} />
 
             <div className="kx-solver__drawing-area">
-              {/* Greyed after a failed calculation: not the answer to the values typed. */}
-              <div
-                className={
-                  stale ? 'kx-solver__drawing kx-solver__drawing--stale' : 'kx-solver__drawing'
-                }
-              >
-                <CrossFade contentKey={rebuildKey}>
-                  <TriangleImageView
-                    calcMode={calcMode}
-                    inputMode={inputMode}
-                    marginX={50}
-                    marginY={35}
-                    drawGuides
-                    sideA={vm.renderSideA}
-                    sideB={vm.renderSideB}
-                    sideC={vm.renderSideC}
-                    angleA={vm.renderAngleA}
-                    angleB={vm.renderAngleB}
-                    angleC={vm.renderAngleC}
-                    label={drawingDescription(strings, vm)}
-                  />
-                </CrossFade>
-              </div>
-              {valueBox('a', 'a=')}
-              {valueBox('b', 'b=')}
-              {valueBox('c', 'c=')}
-              {valueBox('A', 'A=')}
-              {valueBox('B', 'B=')}
-              {valueBox('C', 'C=')}
-              {valueBox('S', 'S=')}
+              <Drawing state={state} strings={strings} />
+              {valueSlot('a', 'a=')}
+              {valueSlot('b', 'b=')}
+              {valueSlot('c', 'c=')}
+              {valueSlot('A', 'A=')}
+              {valueSlot('B', 'B=')}
+              {valueSlot('C', 'C=')}
+              {valueSlot('S', 'S=')}
               <SaveButton state={state} label={strings.save_to_history} />
-              <AnswerSwitch vm={vm} state={state} strings={strings} />
+              <AnswerSwitch state={state} strings={strings} />
             </div>
 
-            <div className="kx-solver__digits">
-              <DigitUnitRow
-                digit={digitChoice(vm.digitNum)}
-                unit={vm.angleUnit === 1 || vm.angleUnit === 2 ? vm.angleUnit : ''}
-                onDigitChanged={onDigitChanged}
-                onUnitChanged={onUnitChanged}
-              />
-            </div>
+            <DigitsAndUnit state={state} />
 
             <div className="kx-solver__actions">
-              <button type="button" className="kx-button" onClick={() => state.clear()}>
+              <button type="button" className="kx-button" onClick={onClear}>
                 {strings.clear}
               </button>
-              <button type="button" className="kx-button" onClick={() => state.calc()}>
+              <button type="button" className="kx-button" onClick={onCalc}>
                 {strings.calc}
               </button>
             </div>
 
-            <SolverResults viewModel={vm} />
+            <SolverResults state={state} />
           </div>
         </div>
 
-        <div
-          ref={keypadPanel}
-          onTransitionEnd={onKeypadResized}
-          className={editing ? 'kx-keypad-panel kx-keypad-panel--open' : 'kx-keypad-panel'}
-        >
-          {keypadUsed && (
-            <CustomKeyboard
-              controller={editing}
-              onPrevious={onPreviousBox}
-              onNext={onNextBox}
-              onDone={onKeypadDone}
-            />
-          )}
-        </div>
+        <KeypadPanel state={state} panel={keypadPanel} />
+        <BoxWriter state={state} />
       </div>
     </AppPage>
   );

@@ -11,7 +11,7 @@ function renderMenu(restoreFocus: boolean) {
     <RatioMenu
       label="Ratio menu"
       entry="Adjust"
-      restoreFocus={restoreFocus}
+      restoreFocus={() => restoreFocus}
       onAdjust={onAdjust}
       onClosed={onClosed}
     />,

@@ -11,8 +11,11 @@ export interface RatioMenuProps {
   /** The one entry's text. */
   readonly entry: string;
   readonly onAdjust: () => void;
-  /** False while a box is edited: the focus then goes back to that box, not to this button. */
-  readonly restoreFocus: boolean;
+  /**
+   * Whether the focus goes back to this button when the menu closes; false while a box is edited,
+   * whose box then gets it. Asked when the menu opens, so the element can stay the same.
+   */
+  readonly restoreFocus: () => boolean;
   /** After the menu has closed, whatever was chosen. */
   readonly onClosed: () => void;
 }
@@ -25,6 +28,7 @@ export function RatioMenu({ label, entry, onAdjust, restoreFocus, onClosed }: Ra
   const [open, setOpen] = useState(false);
   // The button while the menu is mounted: kept through the closing transition.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [restoring, setRestoring] = useState(true);
   const close = () => setOpen(false);
   // Back closes the open menu first, as it does a dialog.
   usePopScope(!open, close);
@@ -38,6 +42,7 @@ export function RatioMenu({ label, entry, onAdjust, restoreFocus, onClosed }: Ra
         aria-expanded={open ? true : undefined}
         onClick={(event) => {
           setAnchor(event.currentTarget);
+          setRestoring(restoreFocus());
           setOpen(true);
         }}
       >
@@ -49,7 +54,7 @@ export function RatioMenu({ label, entry, onAdjust, restoreFocus, onClosed }: Ra
             anchorEl={anchor}
             open={open}
             onClose={close}
-            disableRestoreFocus={!restoreFocus}
+            disableRestoreFocus={!restoring}
             slotProps={{
               transition: {
                 onExited: () => {

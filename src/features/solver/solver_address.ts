@@ -3,6 +3,7 @@ import { parseShareQuery, shareQuery } from '../../core/share/share_address';
 import { addressOf, HOME_ADDRESS, isHomeAddress, useRouteInfo } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
+import { afterNextPaint } from '../../ui/frames';
 import type { KorvexViewModel } from './korvex_view_model';
 import type { KorvexViewState } from './korvex_view_state';
 import { openSharedTriangle, sharedTriangleOf } from './shared_triangle';
@@ -31,8 +32,9 @@ export function openSolverAddress(state: KorvexViewState, address: string, conte
 
 /**
  * Binds the solver to its address: the address it was opened with, or one typed into the
- * address bar later, is solved; after every rebuild the address follows the triangle while the
- * solver is on top, so that a reload or a copied address brings the same triangle back.
+ * address bar later, is solved; after every change the address follows the triangle while the
+ * solver is on top, so that a reload or a copied address brings the same triangle back. The
+ * address is written after the frame that shows the change, which it never holds up.
  */
 export function useSolverAddress(state: KorvexViewState): void {
   const context = useViewContext();
@@ -53,10 +55,30 @@ export function useSolverAddress(state: KorvexViewState): void {
   }, [state, context]);
 
   useEffect(() => {
-    if (!route.isCurrent) return;
-    const address = solverAddress(state.viewModel);
-    if (address === known.current) return;
-    known.current = address;
-    route.setAddress(address);
-  });
+    if (!route.isCurrent) return undefined;
+    let live = true;
+    let scheduled = false;
+    const write = () => {
+      scheduled = false;
+      if (!live) return;
+      const address = solverAddress(state.viewModel);
+      if (address === known.current) return;
+      known.current = address;
+      route.setAddress(address);
+    };
+    const schedule = () => {
+      if (scheduled) return;
+      scheduled = true;
+      afterNextPaint(write);
+    };
+    const vm = state.viewModel;
+    state.addListener(schedule);
+    vm.addListener(schedule);
+    write();
+    return () => {
+      live = false;
+      state.removeListener(schedule);
+      vm.removeListener(schedule);
+    };
+  }, [state, route]);
 }

@@ -1,21 +1,35 @@
+import { memo } from 'react';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { useViewContext } from '../../ui/view_context';
-import type { KorvexViewModel } from './korvex_view_model';
+import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
 import { solverAddress } from './solver_address';
+import { useSolverValue } from './use_solver_value';
 
-/** "More results" under Clear and Calc, for the last solved triangle, with Copy and Share. */
-export function SolverResults({ viewModel: vm }: { readonly viewModel: KorvexViewModel }) {
+/**
+ * "More results" under Clear and Calc, for the last solved triangle, with Copy and Share.
+ * Rebuilt only when the triangle, the mode, the decimals or the unit change.
+ */
+export const SolverResults = memo(function SolverResults({
+  state,
+}: {
+  readonly state: KorvexViewState;
+}) {
   const { strings } = useViewContext();
   const services = useServices();
   const [open, setOpen] = useResultsOpen(services.settings);
+  const vm = state.viewModel;
+  const solved = useSolverValue(state, () => solvedTriangle(vm) ?? null);
+  const calcMode = useSolverValue(state, () => vm.calcMode);
+  const digit = useSolverValue(state, () => vm.digitNum);
+  const unit = useSolverValue(state, () => vm.angleUnit);
   return (
     <ResultsList
-      triangle={solvedTriangle(vm)}
-      calcMode={vm.calcMode}
-      digit={vm.digitNum}
-      unit={vm.angleUnit}
+      triangle={solved ?? undefined}
+      calcMode={calcMode}
+      digit={digit}
+      unit={unit}
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}
@@ -24,4 +38,4 @@ export function SolverResults({ viewModel: vm }: { readonly viewModel: KorvexVie
       }
     />
   );
-}
+});

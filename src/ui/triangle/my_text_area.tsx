@@ -145,10 +145,10 @@ function fitTypeToField(field: HTMLTextAreaElement, controller: TextEditingContr
   const observer = new ResizeObserver((entries) => {
     const entry = entries[entries.length - 1];
     if (!entry) return;
-    if (!font) {
-      const style = getComputedStyle(field);
-      font = (size) => `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
-    }
+    // Read here, where the style is up to date anyway, and kept as text: a read of the live
+    // computed style at a change of the text would first recalculate the page's style.
+    const { fontStyle, fontWeight, fontFamily } = getComputedStyle(field);
+    font = (size) => `${fontStyle} ${fontWeight} ${size}px ${fontFamily}`;
     width = entry.contentRect.width;
     fit();
   });
@@ -248,9 +248,7 @@ export const MyTextArea = memo(function MyTextArea({
         autoCapitalize="off"
         spellCheck={false}
         onPaste={onFieldPaste}
-        // One device pixel, the thinnest line the screen can show: the page's first script
-        // sets it, so the page rendered at build time and the app draw the same.
-        style={{ borderBottom: `var(--kx-hairline, 1px) solid ${edge}` }}
+        style={{ borderBottomColor: edge }}
       />
     </div>
   );

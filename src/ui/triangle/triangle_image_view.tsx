@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { paintTriangle } from '../../core/painter/triangle_painter';
 
 export interface TriangleImageViewProps {
@@ -17,7 +17,7 @@ export interface TriangleImageViewProps {
   readonly label: string;
 }
 
-interface CanvasBox {
+export interface CanvasBox {
   /** Logical (CSS) pixels, what the painter works in. */
   readonly width: number;
   readonly height: number;
@@ -46,31 +46,49 @@ function boxFromEntry(entry: ResizeObserverEntry): CanvasBox {
 }
 
 /**
- * The triangle drawn to scale. It fills its parent, follows the parent's size and draws in
- * device pixels so the lines stay sharp; it repaints when the triangle or the size changes.
+ * The size of `element` as the painter needs it, followed as it changes; null until the browser
+ * has first reported it (and without layout, as in tests without an observer).
  */
-export function TriangleImageView(props: TriangleImageViewProps) {
-  const wrapperRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+export function useCanvasBox(element: RefObject<HTMLElement | null>): CanvasBox | null {
   const [box, setBox] = useState<CanvasBox | null>(null);
-
   useLayoutEffect(() => {
-    const wrapper = wrapperRef.current;
-    if (!wrapper || typeof ResizeObserver === 'undefined') return undefined;
+    const target = element.current;
+    if (!target || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) setBox(boxFromEntry(entry));
     });
     try {
       // Exact device pixels where the browser knows them (not Safari).
-      observer.observe(wrapper, { box: 'device-pixel-content-box' });
+      observer.observe(target, { box: 'device-pixel-content-box' });
     } catch {
-      observer.observe(wrapper);
+      observer.observe(target);
     }
     return () => observer.disconnect();
-  }, []);
+  }, [element]);
+  return box;
+}
 
+/** What a canvas draws: the triangle and how, without the size. */
+export type TriangleDrawing = Omit<TriangleImageViewProps, 'label'>;
+
+export interface TriangleCanvasProps extends TriangleDrawing {
+  /** The size of the canvas's parent, which it fills; nothing is drawn before it is known. */
+  readonly box: CanvasBox | null;
+  readonly label: string;
+  /** Draws nothing: a canvas kept for a drawing still to come. */
+  readonly blank?: boolean;
+}
+
+/**
+ * One canvas that fills its positioned parent and draws the triangle in device pixels, so the
+ * lines stay sharp. Memoised: it repaints only when the triangle or the size changes.
+ */
+export const TriangleCanvas = memo(function TriangleCanvas(props: TriangleCanvasProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   const {
+    box,
+    blank = false,
     calcMode,
     inputMode,
     marginX,
@@ -85,7 +103,7 @@ export function TriangleImageView(props: TriangleImageViewProps) {
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas || !box || box.width <= 0 || box.height <= 0) return;
+    if (blank || !canvas || !box || box.width <= 0 || box.height <= 0) return;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     if (canvas.width === box.pixelWidth && canvas.height === box.pixelHeight && ctx.reset) {
@@ -105,6 +123,7 @@ export function TriangleImageView(props: TriangleImageViewProps) {
     );
   }, [
     box,
+    blank,
     calcMode,
     inputMode,
     marginX,
@@ -118,13 +137,28 @@ export function TriangleImageView(props: TriangleImageViewProps) {
   ]);
 
   return (
-    <div ref={wrapperRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <canvas
-        ref={canvasRef}
-        role="img"
-        aria-label={props.label}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
-      />
+    <canvas
+      ref={canvasRef}
+      role="img"
+      aria-label={props.label}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
+    />
+  );
+});
+
+/** The frame a triangle canvas fills: it takes all of its own parent. */
+export const CANVAS_FRAME_STYLE = { position: 'relative', width: '100%', height: '100%' } as const;
+
+/**
+ * The triangle drawn to scale. It fills its parent, follows the parent's size and draws in
+ * device pixels so the lines stay sharp; it repaints when the triangle or the size changes.
+ */
+export function TriangleImageView(props: TriangleImageViewProps) {
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const box = useCanvasBox(wrapperRef);
+  return (
+    <div ref={wrapperRef} style={CANVAS_FRAME_STYLE}>
+      <TriangleCanvas {...props} box={box} />
     </div>
   );
 }
