@@ -45,7 +45,8 @@ export class SnackBarController extends ChangeNotifier implements SnackBarHost {
 
 /**
  * The part of the area that a message may cover: all of it, less what a screen keeps clear
- * through --kx-snack-bar-bottom and --kx-snack-bar-right (an open keypad), set on an ancestor.
+ * through --kx-snack-bar-bottom and --kx-snack-bar-right (an open keypad), set on the lane
+ * (`kx-snack-bar-lane`) by that screen's style sheet.
  * A message has no buttons, so taps go through it to what it covers.
  */
 const laneStyle: CSSProperties = {
@@ -64,7 +65,7 @@ export function SnackBarView({ controller }: { readonly controller: SnackBarCont
   if (!message) return null;
   return (
     <Suspense fallback={null}>
-      <div style={laneStyle}>
+      <div className="kx-snack-bar-lane" style={laneStyle}>
         <Snackbar
           // A new key mounts a fresh bar: no exit animation of the old one, a full duration.
           key={message.id}

@@ -19,7 +19,6 @@ import { useServices } from '../../services/services';
 import { myTextArea } from '../../ui/triangle/my_text_area';
 import { frameColor } from '../../core/solver/required_inputs';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
-import { useMediaQuery } from '../../ui/use_media_query';
 import { usePopScope, useRouteInfo } from '../../ui/navigator';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
@@ -42,12 +41,6 @@ import { describeTriangle } from '../../core/measures/triangle_description';
 import './korvex_view.css';
 
 // The sizes of the layout and the places of the value boxes are in korvex_view.css.
-/**
- * Also in korvex_view.css: a phone held sideways, too short for the values above the keypad,
- * and a screen wide enough for both put the keypad beside the values.
- */
-const SIDEWAYS_PHONE =
-  '(orientation: landscape) and (max-height: 500px), (min-width: 900px) and (min-height: 501px)';
 const SAVE_STAR_COLOR = '#FFC107';
 
 const boxNames: readonly BoxName[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
@@ -436,7 +429,6 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
   const [state] = useState(() => new KorvexViewState(context, services));
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Too short for the values above the keypad: they go side by side.
-  const sideways = useMediaQuery(SIDEWAYS_PHONE);
   const reviewScheduled = useRef(false);
   const keypadPanel = useRef<HTMLDivElement>(null);
 
@@ -548,7 +540,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
           onReturn={() => state.onReturnFromMenu()}
         />
       )}
-      <div className={sideways ? 'kx-solver kx-solver--sideways' : 'kx-solver'}>
+      <div className="kx-solver">
         <div className="kx-solver__scroller">
           <div className="kx-solver__column">
             <ModeButtons state={state} strings={strings} />
