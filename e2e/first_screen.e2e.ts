@@ -33,18 +33,21 @@ test.describe('without script', () => {
   });
 });
 
-test('taps made before the app has started are answered once it has', async ({ page }) => {
+test('taps and keys made before the app has started are answered once it has', async ({ page }) => {
   const errors = pageErrors(page);
   const release = await holdAppCode(page);
   await page.goto('/', { waitUntil: 'commit' });
   await button(page, 'Three sides').click();
   await field(page, 'a').click();
+  await page.keyboard.type('7.');
+  // The box waits for the app: its text is the one the page came with.
+  await expect(field(page, 'a')).toHaveValue('0');
   release();
 
   await expect(button(page, 'Three sides')).toHaveAttribute('aria-pressed', 'true');
   await expect(button(page, 'Done')).toBeInViewport();
-  await button(page, '7').click();
-  await expect(field(page, 'a')).toHaveValue('7');
+  await button(page, '5').click();
+  await expect(field(page, 'a')).toHaveValue('7.5');
   expect(errors).toEqual([]);
 });
 

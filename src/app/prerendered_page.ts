@@ -1,4 +1,9 @@
-import { STALE_PRERENDER_ATTRIBUTE, type PrerenderedPage } from '../core/first_paint';
+import {
+  STALE_PRERENDER_ATTRIBUTE,
+  type EarlyInput,
+  type PrerenderedPage,
+} from '../core/first_paint';
+import { flushSync } from 'react-dom';
 import { anyStored } from '../platform/preferences';
 import { currentAppLanguage } from './use_app_strings';
 
@@ -10,8 +15,8 @@ declare global {
 
 /** The first screen rendered at build time, when this start shows that same screen. */
 export interface FirstScreen {
-  /** The taps made on it before the app's code ran, to replay once the app has taken it over. */
-  readonly taps: readonly (readonly number[])[];
+  /** The input made on it before the app's code ran, to replay once the app has taken it over. */
+  readonly taps: readonly EarlyInput[];
 }
 
 /**
@@ -35,13 +40,22 @@ export function takeFirstScreen(container: HTMLElement): FirstScreen | undefined
   return undefined;
 }
 
-/** Plays the taps made before the app ran on the elements that now answer them. */
+/** Plays the taps and keys of before the app ran on the elements that now answer them. */
 export function replayTaps(container: HTMLElement, taps: FirstScreen['taps']): void {
-  for (const path of taps) {
+  for (const { path, key, shiftKey = false } of taps) {
     let node: Element | undefined = container;
     for (const index of path) node = node?.children[index];
     if (!node) continue;
-    // A tapped box had the focus already; tapping it again is what shows its keypad.
-    node.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
+    const init = { bubbles: true, cancelable: true, view: window };
+    const target = node;
+    // Each one is answered, and shown, before the next, as it would have been live.
+    flushSync(() =>
+      target.dispatchEvent(
+        key === undefined
+          ? // A tapped box had the focus already; tapping it again is what shows its keypad.
+            new MouseEvent('click', init)
+          : new KeyboardEvent('keydown', { ...init, key, shiftKey }),
+      ),
+    );
   }
 }

@@ -69,7 +69,10 @@ export async function main(
         tracking={platform.tracking}
         ads={platform.ads}
         hydrating={firstScreen !== undefined}
-        onHydrated={firstScreen && (() => replayTaps(container, firstScreen.taps))}
+        // In a task of its own, after the commit: each input played there is answered at once.
+        onHydrated={
+          firstScreen && (() => setTimeout(() => replayTaps(container, firstScreen.taps)))
+        }
       />
     </StrictMode>
   );

@@ -47,11 +47,17 @@ export interface PrerenderedPage {
   readonly stale: boolean;
   /** The stored preferences the first screen was rendered without. */
   readonly keys: readonly string[];
-  /**
-   * The taps on the first screen before its code ran, each as the path of child indices from
-   * the root element to the tapped one; null once the start-up has taken them.
-   */
-  taps: number[][] | null;
+  /** The taps and key presses on the first screen before its code ran; null once taken. */
+  taps: EarlyInput[] | null;
+}
+
+/** A tap, or a key pressed without Ctrl, Alt or Meta, made before the app's code ran. */
+export interface EarlyInput {
+  /** The child indices from the root element down to the element tapped or typed into. */
+  readonly path: readonly number[];
+  /** The key pressed; a tap has none. */
+  readonly key?: string;
+  readonly shiftKey?: boolean;
 }
 
 /** Set on the page's root element while a first screen rendered at build time must not show. */
@@ -61,7 +67,7 @@ export const STALE_PRERENDER_ATTRIBUTE = 'data-kx-stale';
  * The inline script of a page whose solver screen was rendered at build time, for a fresh
  * installation in `language` without any of `keys` stored and at the home address. A start
  * that would show anything else hides that screen until the app replaces it; otherwise the
- * taps made before the app's code has run are kept for it to replay.
+ * taps and key presses made before the app's code has run are kept for it to replay.
  */
 export function prerenderedPageScript(
   keys: readonly string[],
@@ -96,18 +102,32 @@ export function prerenderedPageScript(
     document.documentElement.setAttribute(${JSON.stringify(STALE_PRERENDER_ATTRIBUTE)}, '');
     return;
   }
+  var pathOf = function (node) {
+    var root = document.getElementById('root');
+    var path = [];
+    while (node && node !== root && node.parentElement) {
+      path.unshift(Array.prototype.indexOf.call(node.parentElement.children, node));
+      node = node.parentElement;
+    }
+    return node === root ? path : null;
+  };
   document.addEventListener(
     'click',
     function (event) {
-      if (!page.taps) return;
-      var root = document.getElementById('root');
-      var path = [];
-      var node = event.target;
-      while (node && node !== root && node.parentElement) {
-        path.unshift(Array.prototype.indexOf.call(node.parentElement.children, node));
-        node = node.parentElement;
-      }
-      if (node === root) page.taps.push(path);
+      var path = page.taps && pathOf(event.target);
+      if (path) page.taps.push({ path: path });
+    },
+    true,
+  );
+  // A key typed into a box would edit its text behind the app's back: it waits for the app.
+  document.addEventListener(
+    'keydown',
+    function (event) {
+      if (event.ctrlKey || event.altKey || event.metaKey) return;
+      var path = page.taps && pathOf(event.target);
+      if (!path) return;
+      event.preventDefault();
+      page.taps.push({ path: path, key: event.key, shiftKey: event.shiftKey });
     },
     true,
   );

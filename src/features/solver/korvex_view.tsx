@@ -426,7 +426,12 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
   const strings = context.strings;
   const route = useRouteInfo();
   const services = useServices();
-  const [state] = useState(() => new KorvexViewState(context, services));
+  const [state] = useState(() => {
+    const made = new KorvexViewState(context, services);
+    // The boxes' first texts are in the first render, and so in a page rendered at build time.
+    made.writeBoxes();
+    return made;
+  });
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Too short for the values above the keypad: they go side by side.
   const reviewScheduled = useRef(false);

@@ -248,6 +248,9 @@ export const MyTextArea = memo(function MyTextArea({
         autoCapitalize="off"
         spellCheck={false}
         onPaste={onFieldPaste}
+        // The text the box starts with, so that a page rendered at build time shows it; from
+        // then on the controller writes the field.
+        defaultValue={controller.text}
         style={{ borderBottomColor: edge }}
       />
     </div>
