@@ -45,3 +45,19 @@ export async function solveAndSave(page: Page, sides: readonly [string, string, 
 
 /** Marks a test that runs in the desktop project too (playwright.config.ts), beside the phone. */
 export const desktop = { tag: '@desktop' } as const;
+
+/**
+ * The keypad is closed as the user sees it: its Done key takes no area on the screen. (A
+ * closed panel leaves its keys at no height on the bottom edge, which an intersection check
+ * still counts as in view.)
+ */
+export async function expectKeypadClosed(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      button(page, 'Done').evaluate((key) => {
+        const box = key.getBoundingClientRect();
+        return box.width * box.height === 0 || box.top >= window.innerHeight;
+      }),
+    )
+    .toBe(true);
+}

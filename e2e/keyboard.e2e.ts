@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import pkg from '../package.json' with { type: 'json' };
-import { button, desktop, field, openApp, threeSides } from './app';
+import { button, desktop, field, openApp, threeSides, expectKeypadClosed } from './app';
 
 // The app used with a keyboard alone: no clicks, no taps.
 
@@ -112,7 +112,7 @@ test(
     await expect(field(page, 'c')).toHaveValue('5.0');
     await moveFocusTo(page, button(page, 'Done'));
     await page.keyboard.press('Enter');
-    await expect(button(page, 'Done')).not.toBeInViewport();
+    await expectKeypadClosed(page);
     await expect(field(page, 'c')).toBeFocused();
 
     const calc = button(page, 'Calc');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, desktop, field, openApp } from './app';
+import { button, desktop, field, openApp, expectKeypadClosed } from './app';
 
 type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
 type Values = Record<Box, number>;
@@ -39,7 +39,7 @@ async function readBoxes(page: Page): Promise<Record<Box, string>> {
 async function expectKeypad(page: Page, open: boolean) {
   const done = key(page, 'Done');
   if (open) await expect(done).toBeInViewport();
-  else await expect(done).not.toBeInViewport();
+  else await expectKeypadClosed(page);
 }
 
 // An independent solver: places the triangle with coordinates and measures it.

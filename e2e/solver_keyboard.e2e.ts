@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, desktop, field, openApp } from './app';
+import { button, desktop, field, openApp, expectKeypadClosed } from './app';
 
 // Solving with a keyboard alone: Tab and Shift+Tab go around the boxes to type, Enter solves,
 // and the keypad's keys are in reach without ever swallowing what is typed.
@@ -66,7 +66,7 @@ test.describe('the value boxes with Tab and Enter', () => {
       await field(page, start).click();
       for (const key of keys) await page.keyboard.press(key);
       expect(await readBoxes(page)).toMatchObject(shown);
-      await expect(button(page, 'Done')).not.toBeInViewport();
+      await expectKeypadClosed(page);
     });
   }
 
@@ -125,7 +125,7 @@ test.describe('the value boxes with Tab and Enter', () => {
     await page.keyboard.press('Tab');
     await expect(button(page, '1')).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(button(page, 'Done')).not.toBeInViewport();
+    await expectKeypadClosed(page);
     await expect(field(page, 'c')).toBeFocused();
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, field, openApp } from './app';
+import { button, field, openApp, expectKeypadClosed } from './app';
 
 // Where the solver's parts go on phones, a phone held sideways, tablets and desktops.
 
@@ -74,7 +74,7 @@ test.describe('the snack bar and the keypad', () => {
       await expect(message).toBeVisible();
       // Where it covers anything else (Clear and Calc on a phone), taps go through it.
       await button(page, 'Calc').click({ timeout: 2000 });
-      await expect(button(page, 'Done')).not.toBeInViewport();
+      await expectKeypadClosed(page);
     });
   }
 });

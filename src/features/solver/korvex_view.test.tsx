@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SideMenu } from '../../app/side_menu';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { createTestServices } from '../../test_utils/test_services';
+import { nextPaint } from '../../ui/frames';
 import { KorvexView } from './korvex_view';
 
 type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
@@ -230,7 +231,8 @@ describe('KorvexView calculation', () => {
     press('3', 'Next', '4', 'Next', '5');
     fireEvent.click(button('Calc'));
     expect(texts(...allBoxes)).toEqual(['3.00', '4.00', '5.00', '36.87', '53.13', '90.00', '6.00']);
-    expect(keypadOpen()).toBe(false);
+    // The result is drawn in the press's frame; the keypad closes from the next one.
+    await waitFor(() => expect(keypadOpen()).toBe(false));
     expect(document.activeElement).not.toBe(field('c'));
     expect(
       screen.getByRole('img', {
@@ -238,6 +240,18 @@ describe('KorvexView calculation', () => {
       }),
     ).toBeInTheDocument();
     expect(view.snackBar.current).toBeUndefined();
+  });
+
+  it('keeps the keypad open on a box tapped before the keypad closes after Calc', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 2 });
+    renderScreen();
+    tap('a');
+    press('3', 'Next', '4', 'Next', '5');
+    fireEvent.click(button('Calc'));
+    tap('b');
+    await act(() => nextPaint());
+    expect(keypadOpen()).toBe(true);
+    expect(field('b')).toHaveFocus();
   });
 
   it('redraws in place: the same two canvases trade places, one of them seen at a time', async () => {
@@ -302,7 +316,7 @@ describe('KorvexView calculation', () => {
     expect(field('a')).toHaveFocus();
     typeKeys('Enter');
     expect(texts(...allBoxes)).toEqual(['6.0', '8.0', '10.0', '36.9', '53.1', '90.0', '24.0']);
-    expect(keypadOpen()).toBe(false);
+    await waitFor(() => expect(keypadOpen()).toBe(false));
     // Enter on a box that is not edited taps it; Escape closes the keypad.
     field('b').focus();
     typeKeys('Enter');

@@ -7,6 +7,7 @@ import { isGiven } from '../../core/solver/given_set';
 import type { Services } from '../../services/services';
 import { historyFailure } from '../../services/history/history_errors';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { afterNextPaint } from '../../ui/frames';
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
 import type { ViewContext } from '../../ui/view_context';
 import { backspace, insertText, pastedNumber, pasteText } from './keypad_editing';
@@ -346,7 +347,16 @@ export class KorvexViewState extends ChangeNotifier {
 
   calc(): void {
     this.viewModel.calc();
-    this.closeKeyboard();
+    // The result is painted first, in the press's own frame; the keypad starts to close in the
+    // next, unless the user has moved on to another box by then.
+    const editing = this._editingController;
+    if (!editing) {
+      this.closeKeyboard();
+      return;
+    }
+    afterNextPaint(() => {
+      if (this._editingController === editing && !this.isDisposed) this.closeKeyboard();
+    });
   }
 
   clear(): void {
