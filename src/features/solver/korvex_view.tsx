@@ -78,13 +78,7 @@ export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): st
 const MODE_GROUP_CLASSES = ['kx-mode-group--normal', 'kx-mode-group--right', 'kx-mode-group--any'];
 
 /** Two triangles fit the values: "1 / 2" shows which is drawn, a press shows the other. */
-const AnswerSwitch = memo(function AnswerSwitch({
-  state,
-  strings,
-}: {
-  readonly state: KorvexViewState;
-  readonly strings: AppStrings;
-}) {
+const AnswerSwitch = memo(function AnswerSwitch({ state, strings }: SolverPartProps) {
   const vm = state.viewModel;
   const shown = useSolverValue(state, () =>
     vm.answerCount < 2 || vm.resultStale ? 0 : vm.answerIndex + 1,
@@ -135,14 +129,14 @@ const ModeButton = memo(function ModeButton({
   );
 });
 
-/** The calc-mode buttons in their three groups; rebuilt when the mode changes. */
-const ModeButtons = memo(function ModeButtons({
-  state,
-  strings,
-}: {
+/** What most parts of the screen are built from: the screen's state and its texts. */
+interface SolverPartProps {
   readonly state: KorvexViewState;
   readonly strings: AppStrings;
-}) {
+}
+
+/** The calc-mode buttons in their three groups; rebuilt when the mode changes. */
+const ModeButtons = memo(function ModeButtons({ state, strings }: SolverPartProps) {
   const calcMode = useSolverValue(state, () => state.viewModel.calcMode);
   return (
     <div className="kx-solver__modes">
@@ -165,13 +159,7 @@ const ModeButtons = memo(function ModeButtons({
 });
 
 /** What to type in the mode; a new mode's text fades in. */
-const Instruction = memo(function Instruction({
-  state,
-  strings,
-}: {
-  readonly state: KorvexViewState;
-  readonly strings: AppStrings;
-}) {
+const Instruction = memo(function Instruction({ state, strings }: SolverPartProps) {
   const calcMode = useSolverValue(state, () => state.viewModel.calcMode);
   return (
     <div className="kx-solver__instruction">
@@ -185,13 +173,7 @@ const Instruction = memo(function Instruction({
 });
 
 /** The drawn triangle, redrawn in place when it changes, greyed when it is not the answer. */
-const Drawing = memo(function Drawing({
-  state,
-  strings,
-}: {
-  readonly state: KorvexViewState;
-  readonly strings: AppStrings;
-}) {
+const Drawing = memo(function Drawing({ state, strings }: SolverPartProps) {
   const vm = state.viewModel;
   const drawn = useSolverValue(state, () => ({
     // In calc mode 6 the given values colour the drawing.
