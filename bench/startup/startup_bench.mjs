@@ -46,6 +46,8 @@ const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];
 /** The taps that type the values and press Calc; the first two choose the mode and the box. */
 const TYPING_TAPS = ['3', 'Next', '4', '5', 'Calc'];
 const TAP_MARK = 'korvex-tap:';
+/** How long after the last frame a trace is kept running for the frames' timings to arrive. */
+const PRESENTED_MS = 500;
 /** Tasks, the events inside them, user timing marks and Event Timing. */
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -228,10 +230,15 @@ async function traceOf(browser) {
 }
 
 /** Two frames, so that the last paint is traced and timed. */
+/**
+ * Two frames, then a moment more: an interaction's Event Timing reaches the trace only once the
+ * browser has heard back that its frame was shown, which can come after the next frames.
+ */
 async function twoFrames(page) {
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
+  await page.waitForTimeout(PRESENTED_MS);
 }
 
 /**
