@@ -1,50 +1,33 @@
 import { expect, test, type Page } from '@playwright/test';
 import { button, field, openApp } from './app';
-
-type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
-type Point = readonly [number, number];
-type Values = Record<Box, number>;
+import { measure, type Box, type Point, type Values } from './triangle_geometry';
 
 const BOXES: readonly Box[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
 const rad = (degrees: number) => (degrees * Math.PI) / 180;
 const deg = (radians: number) => (radians * 180) / Math.PI;
 
-// An independent solver: the triangle placed with coordinates and measured. A is the point
-// opposite side a, and so on.
-function measure(A: Point, B: Point, C: Point): Values {
-  const dist = (p: Point, q: Point) => Math.hypot(p[0] - q[0], p[1] - q[1]);
-  const angleAt = (p: Point, q: Point, r: Point) => {
-    const u = [q[0] - p[0], q[1] - p[1]];
-    const v = [r[0] - p[0], r[1] - p[1]];
-    return deg(Math.atan2(Math.abs(u[0] * v[1] - u[1] * v[0]), u[0] * v[0] + u[1] * v[1]));
-  };
-  return {
-    a: dist(B, C),
-    b: dist(C, A),
-    c: dist(A, B),
-    A: angleAt(A, B, C),
-    B: angleAt(B, C, A),
-    C: angleAt(C, A, B),
-    S: Math.abs((B[0] - A[0]) * (C[1] - A[1]) - (C[0] - A[0]) * (B[1] - A[1])) / 2,
-  };
+/** The triangle of these corners, its angles in degrees as the boxes show them. */
+function measured(A: Point, B: Point, C: Point): Values {
+  const values = measure(A, B, C);
+  return { ...values, A: deg(values.A), B: deg(values.B), C: deg(values.C) };
 }
 
 /** Three sides: C at the origin, B along the x axis, A where the circles around them meet. */
 function sss(a: number, b: number, c: number): Values {
   const x = (a * a + b * b - c * c) / (2 * a);
-  return measure([x, Math.sqrt(b * b - x * x)], [a, 0], [0, 0]);
+  return measured([x, Math.sqrt(b * b - x * x)], [a, 0], [0, 0]);
 }
 
 /** Sides b and c around the angle A: A at the origin, the sides along their rays. */
 function sas(b: number, c: number, A: number): Values {
-  return measure([0, 0], [c, 0], [b * Math.cos(rad(A)), b * Math.sin(rad(A))]);
+  return measured([0, 0], [c, 0], [b * Math.cos(rad(A)), b * Math.sin(rad(A))]);
 }
 
 /** Side a with B and C at its ends: A where the rays from B and C cross. */
 function asa(a: number, B: number, C: number): Values {
   const [tb, tc] = [Math.tan(rad(B)), Math.tan(rad(C))];
   const x = (a * tc) / (tb + tc);
-  return measure([x, x * tb], [0, 0], [a, 0]);
+  return measured([x, x * tb], [0, 0], [a, 0]);
 }
 
 /**
@@ -56,7 +39,7 @@ function ssa(a: number, b: number, A: number): Values[] {
   const root = Math.sqrt(a * a - b * b * sin * sin);
   return [b * cos + root, b * cos - root]
     .filter((t) => t > 1e-9)
-    .map((t) => measure([0, 0], [t * cos, t * sin], [b, 0]));
+    .map((t) => measured([0, 0], [t * cos, t * sin], [b, 0]));
 }
 
 const shown = (values: Values, digits: number) =>

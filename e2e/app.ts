@@ -30,8 +30,8 @@ export async function openApp(
 /** Three sides with two decimals: the settings most scenarios start from. */
 export const threeSides = { key_calc_mode: 3, key_digit: 2 } as const;
 
-/** Types the three sides on the keypad (three-sides mode), solves and saves the triangle. */
-export async function solveAndSave(page: Page, sides: readonly [string, string, string]) {
+/** Types the three sides on the keypad (three-sides mode, two decimals) and solves. */
+export async function solveThreeSides(page: Page, sides: readonly [string, string, string]) {
   for (const [i, side] of sides.entries()) {
     await field(page, ['a', 'b', 'c'][i]).click();
     await button(page, 'Backspace').click();
@@ -39,6 +39,11 @@ export async function solveAndSave(page: Page, sides: readonly [string, string, 
   }
   await button(page, 'Calc').click();
   await expect(field(page, 'c')).toHaveValue(`${sides[2]}.00`);
+}
+
+/** Types the three sides on the keypad (three-sides mode), solves and saves the triangle. */
+export async function solveAndSave(page: Page, sides: readonly [string, string, string]) {
+  await solveThreeSides(page, sides);
   await button(page, 'Save to history').click();
   await expect(page.getByText('Saved to history.')).toBeVisible();
 }

@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, desktop, field, openApp, solveAndSave, threeSides } from './app';
+import { button, desktop, openApp, solveAndSave, solveThreeSides, threeSides } from './app';
 
 const moreResults = (page: Page) => page.getByRole('button', { name: 'More results' });
 const resultLines = (page: Page) =>
   page.getByRole('list').filter({ has: page.getByRole('button', { name: /^Perimeter P/ }) });
 
-async function solve345(page: Page) {
-  for (const [box, side] of [
-    ['a', '3'],
-    ['b', '4'],
-    ['c', '5'],
-  ] as const) {
-    await field(page, box).click();
-    await button(page, 'Backspace').click();
-    await button(page, side).click();
-  }
-  await button(page, 'Calc').click();
-  await expect(field(page, 'c')).toHaveValue('5.00');
-}
+const solve345 = (page: Page) => solveThreeSides(page, ['3', '4', '5']);
 
 const lines345 = [
   'Perimeter P 12.00',

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { button, desktop, field, openApp, threeSides } from './app';
+import { button, desktop, field, openApp, threeSides, solveThreeSides } from './app';
 
 const LINK_345 = '#/?m=3&i=1&a=3&b=4&c=5&d=2&u=1';
 const BAD_LINK = 'This link does not hold a triangle.';
@@ -45,16 +45,7 @@ test(
   async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page, threeSides);
-    for (const [box, side] of [
-      ['a', '3'],
-      ['b', '4'],
-      ['c', '5'],
-    ] as const) {
-      await field(page, box).click();
-      await button(page, 'Backspace').click();
-      await button(page, side).click();
-    }
-    await button(page, 'Calc').click();
+    await solveThreeSides(page, ['3', '4', '5']);
     await expect(page).toHaveURL(new RegExp(`${LINK_345.replace(/[?]/g, '\\?')}$`));
 
     const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');

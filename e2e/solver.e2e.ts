@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { button, desktop, field, openApp, expectKeypadClosed } from './app';
-
-type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
-type Values = Record<Box, number>;
+import { measure, type Box, type Values } from './triangle_geometry';
 
 const modeNames: Record<number, RegExp> = {
   1: /^One side and two angles$/,
@@ -42,29 +40,10 @@ async function expectKeypad(page: Page, open: boolean) {
   else await expectKeypadClosed(page);
 }
 
-// An independent solver: places the triangle with coordinates and measures it.
-function measure(B: [number, number], C: [number, number], A: [number, number]): Values {
-  const dist = (p: [number, number], q: [number, number]) => Math.hypot(p[0] - q[0], p[1] - q[1]);
-  const angleAt = (p: [number, number], q: [number, number], r: [number, number]) => {
-    const u = [q[0] - p[0], q[1] - p[1]];
-    const v = [r[0] - p[0], r[1] - p[1]];
-    return Math.atan2(Math.abs(u[0] * v[1] - u[1] * v[0]), u[0] * v[0] + u[1] * v[1]);
-  };
-  return {
-    a: dist(B, C),
-    b: dist(C, A),
-    c: dist(A, B),
-    A: angleAt(A, B, C),
-    B: angleAt(B, C, A),
-    C: angleAt(C, A, B),
-    S: Math.abs((C[0] - B[0]) * (A[1] - B[1]) - (A[0] - B[0]) * (C[1] - B[1])) / 2,
-  };
-}
-
 /** Three sides: the apex from the two circles around B and C. */
 function fromSides(a: number, b: number, c: number): Values {
   const x = (a * a + c * c - b * b) / (2 * a);
-  return measure([0, 0], [a, 0], [x, Math.sqrt(c * c - x * x)]);
+  return measure([x, Math.sqrt(c * c - x * x)], [0, 0], [a, 0]);
 }
 
 const deg = (radians: number) => (radians * 180) / Math.PI;
@@ -126,7 +105,7 @@ function apexFrom(a: number, degB: number, degC: number): Values {
   const c = degC * (Math.PI / 180);
   // The apex where the rays from B and C meet.
   const t = (a * Math.sin(c)) / Math.sin(b + c);
-  return measure([0, 0], [a, 0], [t * Math.cos(b), t * Math.sin(b)]);
+  return measure([t * Math.cos(b), t * Math.sin(b)], [0, 0], [a, 0]);
 }
 
 /** The same triangle with the names of a/A and b/B exchanged. */
@@ -143,7 +122,7 @@ function rotateToC(v: Values): Values {
 function sidesAngle(corner: 'A' | 'B' | 'C', x: number, y: number, degrees: number): Values {
   const r = (degrees * Math.PI) / 180;
   // The corner at the origin, its two sides along the rays.
-  const t = measure([0, 0], [x, 0], [y * Math.cos(r), y * Math.sin(r)]);
+  const t = measure([y * Math.cos(r), y * Math.sin(r)], [0, 0], [x, 0]);
   // measure named the origin B, the point on the x axis C and the third A.
   const atCorner = t.B;
   const opposite = t.b;
@@ -393,6 +372,10 @@ test.describe('solver screen', () => {
       await openApp(page, { key_calc_mode: 3 });
       await field(page, 'a').click();
       await expectKeypad(page, true);
+      // Measured once the keypad has opened all the way, not while it slides in.
+      await page
+        .locator('.kx-keypad-panel')
+        .evaluate((panel) => Promise.all(panel.getAnimations().map((motion) => motion.finished)));
       // The edited box stays in sight next to or above the keypad.
       await expect(field(page, 'a')).toBeInViewport();
       const overflow = await page.evaluate(() => ({

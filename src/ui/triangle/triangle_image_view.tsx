@@ -1,18 +1,14 @@
 import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { paintTriangle } from '../../core/painter/triangle_painter';
+import type { TriangleValues } from '../../core/shown_values';
 
-export interface TriangleImageViewProps {
+/** The triangle's sides and angles (radians), and how to draw it. */
+export interface TriangleImageViewProps extends Omit<TriangleValues, 'areaS'> {
   readonly calcMode: number;
   readonly inputMode: number;
   readonly marginX: number;
   readonly marginY: number;
   readonly drawGuides: boolean;
-  readonly sideA: number;
-  readonly sideB: number;
-  readonly sideC: number;
-  readonly angleA: number;
-  readonly angleB: number;
-  readonly angleC: number;
   /** The drawing's text alternative, naming the triangle's values. */
   readonly label: string;
 }
