@@ -24,14 +24,16 @@ describe('HelpPager', () => {
     const at = (x: number) => [{ identifier: 1, clientX: x, clientY: 200 }];
     const rulesBefore = styleRuleCount();
     fireEvent.touchStart(page, { touches: at(200), changedTouches: at(200) });
+    // Past half a page, so the drag settles on the next one however fast the machine fires
+    // the moves: with or without a fling.
     for (let step = 1; step <= 60; step++) {
-      const x = 200 - 2 * step;
+      const x = 200 - 4 * step;
       fireEvent.touchMove(page, { touches: at(x), changedTouches: at(x) });
     }
-    expect(track.style.transform).toBe('translateX(calc(-100% + -120px))');
+    expect(track.style.transform).toBe('translateX(calc(-100% + -240px))');
     expect(styleRuleCount()).toBe(rulesBefore);
 
-    fireEvent.touchEnd(page, { touches: [], changedTouches: at(80) });
+    fireEvent.touchEnd(page, { touches: [], changedTouches: at(-40) });
     expect(track.style.transform).toBe('translateX(calc(-100% + 0px))');
     expect(onPageChanged).toHaveBeenCalledWith(2);
   });
