@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { precompress, precompressedFiles } from './scripts/precompressed.mjs';
+import { trimSqliteGluePlugin } from './scripts/sqlite_glue.mjs';
 import {
   STALE_PRERENDER_ATTRIBUTE,
   firstPaintScript,
@@ -43,6 +44,22 @@ interface FirstScreenModule {
 }
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The code that only the screens behind the menu, the history and the dialogs load, never the
+ * first screen: the build keeps these in one chunk (build.rolldownOptions below). The screens'
+ * addresses are the exception: the first screen reads them to open the screen a link names.
+ */
+const LAZY_SCREENS = new RegExp(
+  [
+    String.raw`[\\/]node_modules[\\/](@mui|@emotion|@tanstack|@babel[\\/]runtime|@popperjs|react-transition-group|react-is|clsx|stylis|hoist-non-react-statics|prop-types|lossless-json|browser-fs-access)[\\/]`,
+    String.raw`[\\/]src[\\/]features[\\/](history|backup|settings|help|about)[\\/]`,
+    String.raw`[\\/]src[\\/]ui[\\/]dialogs[\\/]`,
+  ].join('|'),
+);
+const SCREEN_ADDRESSES =
+  /[\\/]src[\\/]features[\\/][a-z]+[\\/](\w+_address(es)?|help_topics|help_item)\.ts$/;
+const lazyScreenModule = (id: string) => LAZY_SCREENS.test(id) && !SCREEN_ADDRESSES.test(id);
 const appDefines = {
   __APP_VERSION_NAME__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
@@ -197,9 +214,6 @@ export default defineConfig({
         // small drawings (SVG). The pictures are left to the route below, so a first visit does
         // not fetch the help screenshots or the large artwork nobody has looked at yet.
         globPatterns: ['**/*.{html,js,css,wasm,svg}'],
-        // The SQLite build's helper for a file system the app does not use (its VFS is the
-        // access-handle pool, which runs in the history worker itself).
-        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         // The wasm is about 0.9 MB; the default limit is 2 MiB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
@@ -220,11 +234,26 @@ export default defineConfig({
     }),
   ],
   define: appDefines,
+  build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The screens behind the menu and their Material UI parts, in one file instead of
+          // some sixty: a first visit precaches them all anyway, and one file is about a
+          // fifth smaller compressed and costs one response instead of sixty.
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'screens', test: lazyScreenModule, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   optimizeDeps: {
     // The wasm build resolves its .wasm file relative to its own module URL.
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [trimSqliteGluePlugin()] },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',

@@ -43,6 +43,14 @@ describe('the web build', () => {
     assert.equal(firstScreen.filter((file) => /^assets\/index-[\w-]+\.js$/.test(file)).length, 1);
   });
 
+  it('loads nothing but the entry chunk and its style sheet before the first screen', () => {
+    assert.deepEqual(firstScreen, firstScreen.slice(0, 1));
+    const [entry] = firstScreen;
+    // A static import of another chunk would load, say, the screens behind the menu at start.
+    assert.deepEqual([...read(entry).matchAll(/\bfrom\s*["'](\.[^"']+)["']/g)], []);
+    assert.equal([...html.matchAll(/<link rel="stylesheet"/g)].length, 1);
+  });
+
   it('carries no Capacitor code in any chunk, the first screen above all', () => {
     const chunks = readdirSync(path.join(dist, 'assets'))
       .filter((file) => file.endsWith('.js'))

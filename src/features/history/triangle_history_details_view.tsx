@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -135,15 +135,17 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
       <Typography id={memoLabelId} sx={{ pt: 1, pb: 0.5 }}>
         {strings.memo}
       </Typography>
-      <TextField
+      {/* The outlined field alone: a text field's label, helper text and select list are
+          not used here. */}
+      <OutlinedInput
         multiline
         maxRows={5}
         value={memo}
         onChange={onMemoChanged}
-        slotProps={{ htmlInput: { 'aria-labelledby': memoLabelId } }}
+        inputProps={{ 'aria-labelledby': memoLabelId }}
         sx={{
-          '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-          '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+          borderRadius: '4px',
+          '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
             { borderColor: outline, borderWidth: '1px' },
         }}
       />

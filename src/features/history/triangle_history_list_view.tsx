@@ -1,8 +1,6 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import SelectAllIcon from '@mui/icons-material/SelectAll';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef } from 'react';
@@ -14,6 +12,7 @@ import { useServices } from '../../services/services';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
 import { useViewLanguage } from '../../ui/view_context_provider';
 import { AppPage } from '../../ui/app_page';
+import { PlainIconButton } from '../../ui/controls/plain_icon_button';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { showRunningDialog } from '../../ui/dialogs/running_dialog';
 import { TriangleHistoryDetailsView } from './triangle_history_details_view';
@@ -177,25 +176,19 @@ export function TriangleHistoryListView() {
       barColors={editModeBar}
       actions={
         <>
-          <Tooltip title={strings.delete}>
-            <IconButton
-              color="inherit"
-              aria-label={strings.delete}
-              onClick={() => void deleteWithConfirmation(context, viewModel)}
-            >
-              <DeleteIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={strings.select_all}>
-            <IconButton
-              color="inherit"
-              edge="end"
-              aria-label={strings.select_all}
-              onClick={() => viewModel.selectAll()}
-            >
-              <SelectAllIcon />
-            </IconButton>
-          </Tooltip>
+          <PlainIconButton
+            label={strings.delete}
+            onClick={() => void deleteWithConfirmation(context, viewModel)}
+          >
+            <DeleteIcon />
+          </PlainIconButton>
+          <PlainIconButton
+            label={strings.select_all}
+            edge="end"
+            onClick={() => viewModel.selectAll()}
+          >
+            <SelectAllIcon />
+          </PlainIconButton>
         </>
       }
     >
