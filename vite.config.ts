@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
@@ -7,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { precompress, precompressedFiles } from './scripts/precompressed.mjs';
 import { trimSqliteGluePlugin } from './scripts/sqlite_glue.mjs';
+import { optimiseEngineWasmPlugin } from './scripts/sqlite_wasm.mjs';
 import {
   STALE_PRERENDER_ATTRIBUTE,
   firstPaintScript,
@@ -33,6 +35,34 @@ function themeFromPalette(): Plugin {
   };
 }
 
+/** An SVG as a data: address, escaped only where a URL or an HTML attribute needs it. */
+function svgDataUri(svg: string): string {
+  const compact = svg.replace(/\s+/g, ' ').replace(/> </g, '><').trim();
+  const escape = (char: string) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`;
+  return `data:image/svg+xml,${compact.replace(/[%#<>&"']/g, escape)}`;
+}
+
+/**
+ * The tab's icon, written into the page: Chrome asks for a linked icon twice at each start, and
+ * the service worker once more, which on a first visit costs more than the icon itself.
+ */
+function iconInPage(): Plugin {
+  return {
+    name: 'korvex-icon-in-page',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'icon',
+          type: 'image/svg+xml',
+          href: svgDataUri(readFileSync(resolve(ROOT, 'public/favicon.svg'), 'utf8')),
+        },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 const DROP_STALE_SCREEN = `if (document.documentElement.hasAttribute('${STALE_PRERENDER_ATTRIBUTE}')) document.getElementById('root').replaceChildren();`;
 
 /** src/app/prerender.tsx, as far as the build uses it. */
@@ -46,20 +76,13 @@ interface FirstScreenModule {
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * The code that only the screens behind the menu, the history and the dialogs load, never the
- * first screen: the build keeps these in one chunk (build.rolldownOptions below). The screens'
- * addresses are the exception: the first screen reads them to open the screen a link names.
+ * What loads after the start on its own and keeps a chunk of its own: the history's worker
+ * client (the first save from the solver) and the service worker's registration. Everything
+ * else the first screen does not load shares one chunk (build.rolldownOptions below).
  */
-const LAZY_SCREENS = new RegExp(
-  [
-    String.raw`[\\/]node_modules[\\/](@mui|@emotion|@tanstack|@babel[\\/]runtime|@popperjs|react-transition-group|react-is|clsx|stylis|hoist-non-react-statics|prop-types|lossless-json|browser-fs-access)[\\/]`,
-    String.raw`[\\/]src[\\/]features[\\/](history|backup|settings|help|about)[\\/]`,
-    String.raw`[\\/]src[\\/]ui[\\/]dialogs[\\/]`,
-  ].join('|'),
-);
-const SCREEN_ADDRESSES =
-  /[\\/]src[\\/]features[\\/][a-z]+[\\/](\w+_address(es)?|help_topics|help_item)\.ts$/;
-const lazyScreenModule = (id: string) => LAZY_SCREENS.test(id) && !SCREEN_ADDRESSES.test(id);
+const OWN_CHUNKS =
+  /[\\/]src[\\/]platform[\\/]sqlite[\\/]|[\\/]node_modules[\\/](workbox-window|@sqlite\.org)[\\/]/;
+
 const appDefines = {
   __APP_VERSION_NAME__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
@@ -178,6 +201,7 @@ export default defineConfig({
     react(),
     compileEntryEagerly(),
     themeFromPalette(),
+    iconInPage(),
     precompressedBuild(),
     // The store apps start from their own shell and settings store.
     ...(nativeBuild ? [] : [prerenderFirstScreen()]),
@@ -214,6 +238,8 @@ export default defineConfig({
         // small drawings (SVG). The pictures are left to the route below, so a first visit does
         // not fetch the help screenshots or the large artwork nobody has looked at yet.
         globPatterns: ['**/*.{html,js,css,wasm,svg}'],
+        // The page holds the tab's icon itself (iconInPage).
+        globIgnores: ['favicon.svg'],
         // The wasm is about 0.9 MB; the default limit is 2 MiB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
@@ -230,6 +256,8 @@ export default defineConfig({
           },
         ],
         navigateFallback: 'index.html',
+        // One file for the service worker: its runtime would be a second request.
+        inlineWorkboxRuntime: true,
       },
     }),
   ],
@@ -238,12 +266,18 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The screens behind the menu and their Material UI parts, in one file instead of
-          // some sixty: a first visit precaches them all anyway, and one file is about a
-          // fifth smaller compressed and costs one response instead of sixty.
           groups: [
+            // What the first screen loads stays in the entry, one file.
             { name: 'index', tags: ['$initial'], priority: 2 },
-            { name: 'screens', test: lazyScreenModule, includeDependenciesRecursively: false },
+            // The screens behind the menu, the dialogs, menus and bars, and their Material UI
+            // parts, in one file instead of some sixty: a first visit precaches them all
+            // anyway, and one file is about a fifth smaller compressed and costs one response.
+            {
+              name: 'screens',
+              test: (id) => !OWN_CHUNKS.test(id),
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
@@ -253,7 +287,7 @@ export default defineConfig({
     // The wasm build resolves its .wasm file relative to its own module URL.
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
-  worker: { format: 'es', plugins: () => [trimSqliteGluePlugin()] },
+  worker: { format: 'es', plugins: () => [trimSqliteGluePlugin(), optimiseEngineWasmPlugin()] },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',

@@ -3,11 +3,13 @@
 // preloads. Run with: node --test scripts/web_bundle.test.mjs
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const dist = path.join(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'), 'dist');
+const require = createRequire(import.meta.url);
 const read = (file) => readFileSync(path.join(dist, file), 'utf8');
 
 // What only Capacitor's runtime, its plugins or the native start-up hold: the runtime's own
@@ -62,6 +64,26 @@ describe('the web build', () => {
         assert.equal(found, null, `${file} holds Capacitor code: ${found?.[0]}`);
       }
     }
+  });
+
+  it('ships the SQLite engine optimised, with its exports and no import it lacks', () => {
+    const wasm = readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.wasm'));
+    assert.equal(wasm.length, 1);
+    const shipped = new WebAssembly.Module(readFileSync(path.join(dist, 'assets', wasm[0])));
+    const original = new WebAssembly.Module(
+      readFileSync(require.resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm')),
+    );
+    const names = (list) => list.map(({ module, name, kind }) => `${module ?? ''} ${name} ${kind}`);
+    assert.deepEqual(
+      names(WebAssembly.Module.exports(shipped)),
+      names(WebAssembly.Module.exports(original)),
+    );
+    // The optimiser drops imports nothing calls; it adds none, so the glue provides them all.
+    const given = new Set(names(WebAssembly.Module.imports(original)));
+    assert.deepEqual(
+      names(WebAssembly.Module.imports(shipped)).filter((entry) => !given.has(entry)),
+      [],
+    );
   });
 
   it('keeps its service worker', () => {
