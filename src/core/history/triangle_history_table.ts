@@ -13,3 +13,12 @@ export const CREATE_TRIANGLE_HISTORY =
       ('primaryKey' in column ? 'PRIMARY KEY AUTOINCREMENT' : 'NOT NULL'),
   ).join(', ') +
   ')';
+
+/**
+ * The newest rows first through an index: the list's first screenful is read at once, from
+ * ten records or ten thousand. Made at every opening where missing, so a file from any build
+ * gets it; builds that predate it keep reading and writing such a file as before.
+ */
+export const CREATE_TRIANGLE_HISTORY_CALC_TIME_INDEX =
+  `CREATE INDEX IF NOT EXISTS ${TRIANGLE_HISTORY_TABLE}_calcTime ` +
+  `ON ${TRIANGLE_HISTORY_TABLE} (calcTime)`;

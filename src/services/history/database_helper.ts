@@ -5,7 +5,10 @@ import {
   type DatabaseFactory,
   type SqlDatabase,
 } from '../../platform/sqlite';
-import { CREATE_TRIANGLE_HISTORY } from '../../core/history/triangle_history_table';
+import {
+  CREATE_TRIANGLE_HISTORY,
+  CREATE_TRIANGLE_HISTORY_CALC_TIME_INDEX,
+} from '../../core/history/triangle_history_table';
 
 const DATABASE_NAME = 'Korvex.db';
 const DATABASE_VERSION = 1;
@@ -38,7 +41,7 @@ export class DatabaseHelper {
     const path = directory.endsWith('/')
       ? directory + DATABASE_NAME
       : `${directory}/${DATABASE_NAME}`;
-    return openDatabase(
+    const db = await openDatabase(
       path,
       {
         version: DATABASE_VERSION,
@@ -47,6 +50,8 @@ export class DatabaseHelper {
       },
       this._factory,
     );
+    await db.execute(CREATE_TRIANGLE_HISTORY_CALC_TIME_INDEX);
+    return db;
   }
 
   private async _initDB(db: SqlDatabase, _version: number): Promise<void> {

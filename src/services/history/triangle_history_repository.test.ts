@@ -58,6 +58,25 @@ describe('the history database', () => {
     expect(sql).toMatch(/^CREATE TABLE TriangleHistory \(id INTEGER PRIMARY KEY AUTOINCREMENT, /);
   });
 
+  it('reads the newest screenful through its calcTime index, which an older file gains', async () => {
+    const firstPlan = async () => {
+      const db = await helper.dbExecutor;
+      const plan = await db.query(
+        'EXPLAIN QUERY PLAN SELECT * FROM TriangleHistory ORDER BY calcTime DESC LIMIT 30',
+      );
+      return plan.map((step) => String(step.detail)).join('; ');
+    };
+    await newRepository().insert(record(1000));
+    expect(await firstPlan()).toMatch(/USING INDEX TriangleHistory_calcTime/);
+
+    // A file from a build before the index, opened again.
+    await (await helper.dbExecutor).execute('DROP INDEX TriangleHistory_calcTime');
+    expect(await firstPlan()).toMatch(/USE TEMP B-TREE FOR ORDER BY/);
+    helper = new DatabaseHelper(databases);
+    expect(await firstPlan()).toMatch(/USING INDEX TriangleHistory_calcTime/);
+    expect((await newRepository().getList()).map((item) => item.calcTime)).toEqual([1000]);
+  });
+
   it('is opened once and shared by every repository, also across a restart', async () => {
     const first = newRepository();
     const id = await first.insert(record(1000, { memo: 'kept' }));
