@@ -265,7 +265,9 @@ export default defineConfig({
   build: {
     rolldownOptions: {
       output: {
-        codeSplitting: {
+        // The store apps load their files from the device, and their start-up code is loaded
+        // apart from the entry: it must not come with the screens. They keep the default.
+        codeSplitting: nativeBuild || {
           groups: [
             // What the first screen loads stays in the entry, one file.
             { name: 'index', tags: ['$initial'], priority: 2 },
