@@ -81,7 +81,7 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url));
  * else the first screen does not load shares one chunk (build.rolldownOptions below).
  */
 const OWN_CHUNKS =
-  /[\\/]src[\\/]platform[\\/]sqlite[\\/]|[\\/]node_modules[\\/](workbox-window|@sqlite\.org)[\\/]/;
+  /[\\/]src[\\/]platform[\\/]sqlite[\\/]|[\\/]node_modules[\\/]workbox-window[\\/]/;
 
 const appDefines = {
   __APP_VERSION_NAME__: JSON.stringify(pkg.version),

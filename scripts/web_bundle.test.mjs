@@ -41,13 +41,10 @@ describe('the web build', () => {
     ...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+\.js)"/g),
   ].map((match) => match[1]);
 
-  it('starts from one entry chunk', () => {
-    assert.equal(firstScreen.filter((file) => /^assets\/index-[\w-]+\.js$/.test(file)).length, 1);
-  });
-
-  it('loads nothing but the entry chunk and its style sheet before the first screen', () => {
-    assert.deepEqual(firstScreen, firstScreen.slice(0, 1));
+  it('starts from one entry chunk and its style sheet, and loads nothing else', () => {
+    assert.equal(firstScreen.length, 1);
     const [entry] = firstScreen;
+    assert.match(entry, /^assets\/index-[\w-]+\.js$/);
     // A static import of another chunk would load, say, the screens behind the menu at start.
     assert.deepEqual([...read(entry).matchAll(/\bfrom\s*["'](\.[^"']+)["']/g)], []);
     assert.equal([...html.matchAll(/<link rel="stylesheet"/g)].length, 1);
