@@ -249,7 +249,10 @@ describe('decodeBackup of a damaged file', () => {
           } catch {
             return;
           }
-          const top = parse(damaged) as JsonObject;
+          // Read as the codec reads: a key given twice keeps its last value, as in JSON.parse.
+          const top = parse(damaged, null, {
+            onDuplicateKey: ({ newValue }) => newValue,
+          }) as JsonObject;
           const items = getAs(top, 'calc_history_items', 'array') ?? [];
           expect(decoded.records).toHaveLength(items.length);
           const settings = getAs(top, 'settings', 'object') ?? {};
