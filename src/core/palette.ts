@@ -17,6 +17,14 @@ export const greySwatch = {
   900: '#212121',
 } as const;
 
+/** The colours of the triangle's parts where they are given, grey elsewhere: the 500 shades. */
+export const requiredInputColors = {
+  red: '#F44336',
+  blue: '#2196F3',
+  green: '#4CAF50',
+  grey: greySwatch[500],
+} as const;
+
 /** Blue 700. */
 export const accentBlue = '#1976D2';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { frameColor, isRequired, requiredInputColors, type TrianglePart } from './required_inputs';
+import { requiredInputColors } from '../palette';
+import { frameColor, isRequired, type TrianglePart } from './required_inputs';
 
 const parts: readonly TrianglePart[] = ['a', 'b', 'c', 'A', 'B', 'C'];
 

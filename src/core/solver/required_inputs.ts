@@ -1,15 +1,8 @@
 import { givenParts, isGivenBits } from './given_set';
+import { requiredInputColors } from '../palette';
 
 /** The six values of a triangle: sides a, b, c and the angles A, B, C opposite them. */
 export type TrianglePart = 'a' | 'b' | 'c' | 'A' | 'B' | 'C';
-
-/** The 500 shades of the material palette, as CSS colours. */
-export const requiredInputColors = {
-  red: '#F44336',
-  blue: '#2196F3',
-  green: '#4CAF50',
-  grey: '#9E9E9E',
-} as const;
 
 // The values the user types, by calc mode and then input mode.
 const requiredByMode: Readonly<Record<number, Readonly<Record<number, readonly TrianglePart[]>>>> =

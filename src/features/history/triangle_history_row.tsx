@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { AppLanguage, AppStrings } from '../../l10n/app_strings';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import { shownValues } from '../../core/shown_values';
-import { requiredInputColors } from '../../core/solver/required_inputs';
+import { requiredInputColors } from '../../core/palette';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { formatCalcTime } from './calc_time_text';
 import { useLongPress } from '../../ui/long_press';
