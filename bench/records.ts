@@ -1,5 +1,6 @@
 import type { TriangleEntityFields } from '../src/core/history/triangle_entity';
 import { TRIANGLE_COLUMNS } from '../src/core/history/triangle_columns';
+import { radians } from '../src/core/angle';
 
 /** The history columns after "id", in table order. */
 export const COLUMNS = TRIANGLE_COLUMNS.map((column) => column.name).filter(
@@ -24,9 +25,9 @@ export function makeRecordFields(count: number): TriangleEntityFields[] {
       sideA: a,
       sideB: b,
       sideC: c,
-      angleA,
-      angleB: Math.PI - angleA - angleC,
-      angleC,
+      angleA: radians(angleA),
+      angleB: radians(Math.PI - angleA - angleC),
+      angleC: radians(angleC),
       areaS: 0.5 * a * b * Math.sin(angleC),
       memo: i % 10 === 0 ? `memo ${i}` : '',
     });

@@ -322,26 +322,42 @@ test.describe('solver screen', () => {
   });
 
   test(
-    'decimals and unit rewrite the boxes, carrying the shown rounding',
+    'decimals and unit rewrite the boxes from the full values, a typed angle back as typed',
     desktop,
     async ({ page }) => {
       await openApp(page, { key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
       await field(page, 'B').click();
-      await typeOnKeypad(page, '60');
+      await typeOnKeypad(page, '98.21');
       await key(page, 'Next').click();
       await expect(field(page, 'a')).toBeFocused();
+      await expect(field(page, 'B')).toHaveValue('98.21');
       await page.getByRole('combobox', { name: /Unit/ }).click();
       await page.getByRole('option', { name: 'Radians' }).click();
-      await expect(field(page, 'B')).toHaveValue('1.0');
+      await expect(field(page, 'B')).toHaveValue('1.7');
       await page.getByRole('combobox', { name: /Unit/ }).click();
       await page.getByRole('option', { name: 'Degrees' }).click();
-      await expect(field(page, 'B')).toHaveValue('57.3');
+      await expect(field(page, 'B')).toHaveValue('98.21');
       await page.getByRole('combobox', { name: /Digits/ }).click();
       await page.getByRole('option', { name: '3', exact: true }).click();
-      await expect(field(page, 'B')).toHaveValue('57.300');
+      await expect(field(page, 'B')).toHaveValue('98.210');
       await expect(field(page, 'S')).toHaveValue('0.000');
     },
   );
+
+  test('a typed value is solved as typed, not as rounded to the digits shown', async ({ page }) => {
+    await openApp(page, { key_calc_mode: 3, key_digit: 1 });
+    await field(page, 'a').click();
+    await typeOnKeypad(page, '3.04');
+    await key(page, 'Next').click();
+    await typeOnKeypad(page, '4');
+    await key(page, 'Next').click();
+    await typeOnKeypad(page, '5');
+    await button(page, 'Calc').click();
+    // From 3.0 the angle would be 90.0.
+    await expect(field(page, 'C')).toHaveValue('89.4');
+    await expect(field(page, 'a')).toHaveValue('3.04');
+    await expect(field(page, 'b')).toHaveValue('4.0');
+  });
 
   test('a hardware keyboard solves too', desktop, async ({ page }) => {
     await openApp(page, { key_calc_mode: 2, key_input_mode: 3, key_digit: 3 });

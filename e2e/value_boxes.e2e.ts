@@ -105,7 +105,8 @@ test.describe('every value shown whole', () => {
         }
         const decimals = digits === 0 ? /^\d+$/ : new RegExp(`^\\d+\\.\\d{${digits}}$`);
         for (const box of boxes) {
-          await expect(field(page, box)).toHaveValue(decimals);
+          // A typed value is shown as typed, never rounded; the area follows the digits.
+          await expect(field(page, box)).toHaveValue(box === 'S' ? decimals : typedValue);
           const shown = await measure(page, box);
           const where = `${box} with ${digits} decimals: "${shown.text}"`;
           expect.soft(shown.whole, `${where} is whole`).toBe(true);

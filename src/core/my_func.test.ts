@@ -1,3 +1,4 @@
+import { radians } from './angle';
 import { describe, expect, it } from 'vitest';
 import { MyFunc } from './my_func';
 
@@ -10,7 +11,7 @@ describe('MyFunc angle conversion', () => {
     [3, 0.5, 0.5],
     [1, Number.NaN, Number.NaN],
   ])('getDispAngle(unit %i, %s) is %s', (unit, angle, shown) => {
-    expect(MyFunc.getDispAngle(unit, angle)).toBe(shown);
+    expect(MyFunc.getDispAngle(unit, radians(angle))).toBe(shown);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { radians } from './angle';
 import { describe, expect, it } from 'vitest';
 import { shownDigits, shownValues } from './shown_values';
 
@@ -5,9 +6,9 @@ const right345 = {
   sideA: 3,
   sideB: 4,
   sideC: 5,
-  angleA: Math.atan2(3, 4),
-  angleB: Math.atan2(4, 3),
-  angleC: Math.PI / 2,
+  angleA: radians(Math.atan2(3, 4)),
+  angleB: radians(Math.atan2(4, 3)),
+  angleC: radians(Math.PI / 2),
   areaS: 6,
 };
 

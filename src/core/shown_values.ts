@@ -1,6 +1,7 @@
+import type { Radians } from './angle';
 import { MyFunc } from './my_func';
 import { formatFixed } from './number_text';
-import type { TrianglePart } from './solver/required_inputs';
+import type { TrianglePart } from './triangle_parts';
 
 /** A value box: one of the six parts of a triangle, or its area. */
 export type ValueBox = TrianglePart | 'S';
@@ -10,9 +11,9 @@ export interface TriangleValues {
   readonly sideA: number;
   readonly sideB: number;
   readonly sideC: number;
-  readonly angleA: number;
-  readonly angleB: number;
-  readonly angleC: number;
+  readonly angleA: Radians;
+  readonly angleB: Radians;
+  readonly angleC: Radians;
   readonly areaS: number;
 }
 
@@ -29,7 +30,7 @@ export function shownValue(
   unit: number,
 ): string {
   const digits = shownDigits(digit);
-  const angle = (radians: number) => formatFixed(MyFunc.getDispAngle(unit, radians), digits);
+  const angle = (radians: Radians) => formatFixed(MyFunc.getDispAngle(unit, radians), digits);
   switch (box) {
     case 'a':
       return formatFixed(values.sideA, digits);

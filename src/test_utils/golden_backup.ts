@@ -1,3 +1,4 @@
+import { radians } from '../core/angle';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import type { TriangleEntityFields } from '../core/history/triangle_entity';
 import type { JsonObject } from '../core/json/common_extension';
@@ -27,9 +28,9 @@ export const goldenRecordFields: readonly Omit<TriangleEntityFields, 'id'>[] = [
     sideA: 5,
     sideB: 4.5,
     sideC: 1e21,
-    angleA: 1.5e-7,
-    angleB: 1.0471975511965976,
-    angleC: 3.14159,
+    angleA: radians(1.5e-7),
+    angleB: radians(1.0471975511965976),
+    angleC: radians(3.14159),
     areaS: 123456.789,
     memo: '三角形の"メモ"\\と\n改行',
   },
@@ -40,7 +41,7 @@ export const goldenRecordFields: readonly Omit<TriangleEntityFields, 'id'>[] = [
     digit: 10,
     unit: 2,
     // One unit in the last place below Math.asin(0.8), as the file has it.
-    angleB: 0.9272952180016122,
+    angleB: radians(0.9272952180016122),
   },
 ];
 

@@ -1,3 +1,4 @@
+import { radians } from '../core/angle';
 import { TriangleEntity, type TriangleEntityFields } from '../core/history/triangle_entity';
 
 /** The 3-4-5 right triangle solved from its three sides, as a record's fields. */
@@ -10,9 +11,9 @@ export const right345Fields: TriangleEntityFields = {
   sideA: 3,
   sideB: 4,
   sideC: 5,
-  angleA: Math.asin(0.6),
-  angleB: Math.asin(0.8),
-  angleC: Math.PI / 2,
+  angleA: radians(Math.asin(0.6)),
+  angleB: radians(Math.asin(0.8)),
+  angleC: radians(Math.PI / 2),
   areaS: 6,
   memo: '',
 };

@@ -4,7 +4,7 @@ import { BACKUP_COLUMNS, type BackupColumn } from '../history/triangle_columns';
 import { getAs, isJsonObject, type JsonObject } from '../json/common_extension';
 import { shortestRoundTrip } from '../number_text';
 import { isValidGivenSet } from '../solver/given_set';
-import { ANY_THREE } from '../solver/modes';
+import { CALC_MODE_RANGE, takesGivenSet } from '../solver/calc_mode_table';
 import { backupReason, refused } from './backup_reasons';
 
 const APP_NAME = 'Korvex';
@@ -129,7 +129,7 @@ function recordToJson(record: TriangleEntity): JsonObject {
 
 // The codes the rest of the app works with; a backup holding others is refused.
 const CODE_RANGES: Readonly<Record<string, readonly [number, number]>> = {
-  calc_mode: [1, 6],
+  calc_mode: CALC_MODE_RANGE,
   input_mode: [1, 3],
   digit: [0, 10],
   unit: [1, 2],
@@ -154,7 +154,7 @@ function checkedCode(key: string, value: number, record?: number): number {
 
 /** A record's input mode: in calc mode 6 the set of its three given values, with a side. */
 function checkedInputMode(calcMode: number, inputMode: number, record: number): number {
-  if (calcMode !== ANY_THREE) return checkedCode('input_mode', inputMode, record);
+  if (!takesGivenSet(calcMode)) return checkedCode('input_mode', inputMode, record);
   if (!isValidGivenSet(inputMode)) {
     throw refused(new RangeError(`input_mode ${inputMode} is no set of three given values.`), {
       kind: 'given_set',

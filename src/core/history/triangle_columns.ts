@@ -1,3 +1,5 @@
+import type { Radians } from '../angle';
+
 /** How a column's value is typed, alike in the record, the table and the backup file. */
 export type ColumnKind = 'integer' | 'real' | 'text';
 
@@ -10,6 +12,8 @@ interface ColumnSpec {
   /** The value when the constructor is not given one; a field without it is required. */
   readonly default?: number | string;
   readonly primaryKey?: true;
+  /** An angle: a real in radians, whatever the record's unit says. */
+  readonly angle?: true;
 }
 
 /**
@@ -27,10 +31,9 @@ export const TRIANGLE_COLUMNS = [
   { name: 'sideA', kind: 'real', backupKey: 'side_a' },
   { name: 'sideB', kind: 'real', backupKey: 'side_b' },
   { name: 'sideC', kind: 'real', backupKey: 'side_c' },
-  // Radians whatever the record's unit says.
-  { name: 'angleA', kind: 'real', backupKey: 'angle_a' },
-  { name: 'angleB', kind: 'real', backupKey: 'angle_b' },
-  { name: 'angleC', kind: 'real', backupKey: 'angle_c' },
+  { name: 'angleA', kind: 'real', backupKey: 'angle_a', angle: true },
+  { name: 'angleB', kind: 'real', backupKey: 'angle_b', angle: true },
+  { name: 'angleC', kind: 'real', backupKey: 'angle_c', angle: true },
   { name: 'areaS', kind: 'real', backupKey: 'area_s' },
   { name: 'memo', kind: 'text', backupKey: 'memo', default: '' },
 ] as const satisfies readonly ColumnSpec[];
@@ -49,7 +52,7 @@ type Flat<T> = { [K in keyof T]: T[K] };
 
 /** Every field with the type of its value. */
 export type TriangleValues = {
-  [C in TriangleColumn as C['name']]: KindValues[C['kind']];
+  [C in TriangleColumn as C['name']]: C extends { angle: true } ? Radians : KindValues[C['kind']];
 };
 
 type DefaultedName = Extract<TriangleColumn, { default: unknown }>['name'];

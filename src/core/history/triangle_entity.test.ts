@@ -1,3 +1,4 @@
+import { radians } from '../angle';
 import { describe, expect, it } from 'vitest';
 import { TriangleEntity, type TriangleEntityFields } from './triangle_entity';
 
@@ -10,9 +11,9 @@ const fields: TriangleEntityFields = {
   sideA: 3,
   sideB: 1 / 3,
   sideC: 5.5,
-  angleA: Math.PI / 2,
-  angleB: 0.5,
-  angleC: 1e-7,
+  angleA: radians(Math.PI / 2),
+  angleB: radians(0.5),
+  angleC: radians(1e-7),
   areaS: 6,
 };
 
@@ -69,8 +70,8 @@ describe('TriangleEntity equality', () => {
   });
 
   it('treats 0 and -0 as one value, and NaN as equal to itself', () => {
-    const zero = new TriangleEntity({ ...fields, angleC: 0, areaS: NaN });
-    const minusZero = new TriangleEntity({ ...fields, angleC: -0, areaS: NaN });
+    const zero = new TriangleEntity({ ...fields, angleC: radians(0), areaS: NaN });
+    const minusZero = new TriangleEntity({ ...fields, angleC: radians(-0), areaS: NaN });
     expect(zero.equals(minusZero)).toBe(true);
     expect(zero.hashCode).toBe(minusZero.hashCode);
   });

@@ -1,31 +1,10 @@
 import { shownValue, valueBoxes, type TriangleValues } from '../shown_values';
+import { calcModeInfo, type CalcModeInfo } from '../solver/calc_mode_table';
 import { measureLines, measureLineText, type MeasureTexts } from './measure_lines';
 
-/** The texts of the copy beside those of the lines: the names of the calc modes. */
-export interface CopyTexts extends MeasureTexts {
-  readonly calc_mode_name_1: string;
-  readonly calc_mode_name_2: string;
-  readonly calc_mode_name_3: string;
-  readonly calc_mode_name_4: string;
-  readonly calc_mode_name_5: string;
-}
-
-function calcModeNameOf(texts: CopyTexts, calcMode: number): string | undefined {
-  switch (calcMode) {
-    case 1:
-      return texts.calc_mode_name_1;
-    case 2:
-      return texts.calc_mode_name_2;
-    case 3:
-      return texts.calc_mode_name_3;
-    case 4:
-      return texts.calc_mode_name_4;
-    case 5:
-      return texts.calc_mode_name_5;
-    default:
-      return undefined;
-  }
-}
+/** The texts of the copy beside those of the lines: each calc mode's header. */
+export type CopyTexts = MeasureTexts &
+  Readonly<Record<CalcModeInfo['texts']['copyHeader'], string>>;
 
 /** The mark after an angle: degrees for unit 1, radians for any other. */
 export const angleUnitMark = (unit: number): string => (unit === 1 ? '°' : ' rad');
@@ -41,7 +20,8 @@ export function copyText(
   unit: number,
   texts: CopyTexts,
 ): string {
-  const mode = calcModeNameOf(texts, calcMode);
+  const header = calcModeInfo(calcMode)?.texts.copyHeader;
+  const mode = header === undefined ? undefined : texts[header];
   const boxes = valueBoxes.map((box) => {
     const shown = shownValue(values, box, digit, unit);
     const isAngle = box === 'A' || box === 'B' || box === 'C';

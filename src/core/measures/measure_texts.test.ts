@@ -1,3 +1,4 @@
+import { radians } from '../angle';
 import { describe, expect, it } from 'vitest';
 import { AppStringsEn } from '../../l10n/app_strings_en';
 import { AppStringsJa } from '../../l10n/app_strings_ja';
@@ -23,8 +24,8 @@ const obtuse357 = {
   sideA: 3,
   sideB: 5,
   sideC: 7,
-  angleA: 0.3802512066929335,
-  angleB: 0.6669463445036642,
+  angleA: radians(0.3802512066929335),
+  angleB: radians(0.6669463445036642),
   angleC: deg(120),
   areaS: 6.49519052838329,
 };
@@ -132,7 +133,7 @@ describe('measureLines', () => {
       sideC: 1e-8,
       angleA: deg(89.9999997),
       angleB: deg(89.9999997),
-      angleC: 1e-8,
+      angleC: radians(1e-8),
     };
     const circumradius = measureLines(needle, 2, 1, AppStringsEn).find(
       (line) => line.id === 'circumradius',

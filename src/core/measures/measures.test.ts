@@ -1,3 +1,4 @@
+import { radians } from '../angle';
 import { describe, expect, it } from 'vitest';
 import { measuresOf, type Measures } from './measures';
 
@@ -89,9 +90,9 @@ const values = ([sideA, sideB, sideC, angleA, angleB, angleC]: Six, scale = 1) =
   sideA: sideA * scale,
   sideB: sideB * scale,
   sideC: sideC * scale,
-  angleA,
-  angleB,
-  angleC,
+  angleA: radians(angleA),
+  angleB: radians(angleB),
+  angleC: radians(angleC),
   areaS: Number.NaN, // never read: the measures work the area out themselves
 });
 

@@ -1,3 +1,4 @@
+import { radians } from '../angle';
 import { MyFunc } from '../my_func';
 import { formatFixed } from '../number_text';
 import { shownDigits, shownValue, type TriangleValues } from '../shown_values';
@@ -27,7 +28,7 @@ export function triangleKind(values: TriangleValues, digit: number, unit: number
   );
   const shownLargest = Number(shownValue(values, largest, digit, unit));
   const shownRight = Number(
-    formatFixed(MyFunc.getDispAngle(unit, Math.PI / 2), shownDigits(digit)),
+    formatFixed(MyFunc.getDispAngle(unit, radians(Math.PI / 2)), shownDigits(digit)),
   );
   const byAngles: AngleKind =
     shownLargest > shownRight ? 'obtuse' : shownLargest === shownRight ? 'right' : 'acute';

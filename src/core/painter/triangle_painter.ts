@@ -1,4 +1,5 @@
-import { frameColor, type TrianglePart } from '../solver/required_inputs';
+import { frameColor } from '../solver/required_inputs';
+import type { TrianglePart } from '../triangle_parts';
 
 export interface Point {
   readonly x: number;

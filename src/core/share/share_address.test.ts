@@ -112,7 +112,7 @@ describe('typedAngle', () => {
   });
 
   it('gives the shortest number for a solved angle, converting back to it exactly', () => {
-    const radians = Math.atan2(3, 4);
+    const radians = MyFunc.setFromDispAngle(Math.atan2(3, 4), 2);
     const degrees = typedAngle(radians, 1);
     expect(MyFunc.setFromDispAngle(degrees, 1)).toBe(radians);
     expect(String(degrees).length).toBeLessThanOrEqual(

@@ -1,12 +1,9 @@
+import type { Radians } from '../angle';
 import { MyFunc } from '../my_func';
-import {
-  isAngleUnit,
-  isCalcMode,
-  solverModes,
-  type AngleUnit,
-  type SolverModes,
-} from '../solver/modes';
-import { requiredParts, type TrianglePart } from '../solver/required_inputs';
+import { isAngleUnit, type AngleUnit } from '../solver/modes';
+import { isCalcMode, solverModes, type SolverModes } from '../solver/calc_mode_table';
+import { requiredParts } from '../solver/calc_mode_table';
+import type { TrianglePart } from '../triangle_parts';
 
 /**
  * A triangle as a link carries it: the modes, the decimals, the unit and the values typed,
@@ -114,7 +111,7 @@ export function shareQuery(triangle: SharedTriangle): string {
  * for the radians that 60 degrees became, where a plain conversion back may give
  * 59.99999999999999.
  */
-export function typedAngle(radians: number, unit: number): number {
+export function typedAngle(radians: Radians, unit: number): number {
   const shown = MyFunc.getDispAngle(unit, radians);
   for (let precision = 1; precision < 17; precision++) {
     const candidate = Number(shown.toPrecision(precision));

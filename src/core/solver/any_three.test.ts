@@ -4,10 +4,23 @@ import { MyFunc } from '../my_func';
 import { formatFixed } from '../number_text';
 import { givenShape, solveAnyThree, type ShownPrecision } from './any_three';
 import { givenParts, givenSetOf, isValidGivenSet, type GivenSet } from './given_set';
-import type { AngleUnit, FixedCalcMode, InputMode } from './modes';
+import type { AngleUnit, InputMode } from './modes';
+import type { FixedCalcMode } from './calc_mode_table';
 import type { SolveReason } from './reasons';
-import type { TrianglePart } from './required_inputs';
-import { solve, type Solution, type SolveError, type Triangle, type TypedDegrees } from './solve';
+import type { TrianglePart } from '../triangle_parts';
+import { type Solution, type SolveError, type TypedDegrees } from './solve';
+import { solve as solveStrict } from './calc_mode_table';
+import { strict, strictDegrees, type LooseTriangle } from '../../test_utils/loose_triangle';
+
+type Triangle = LooseTriangle;
+// Tests write angles as plain numbers.
+const solve = (
+  calcMode: number,
+  inputMode: number,
+  given: LooseTriangle,
+  degrees: Readonly<Partial<Record<'A' | 'B' | 'C', number>>> = {},
+  shown?: ShownPrecision,
+) => solveStrict(calcMode, inputMode, strict(given), strictDegrees(degrees), shown);
 
 const { PI, sin } = Math;
 const ZERO: Triangle = { a: 0, b: 0, c: 0, A: 0, B: 0, C: 0 };
@@ -32,7 +45,7 @@ function solveTyped(
   shown?: ShownPrecision,
 ) {
   const { set, given, degrees } = typedIn(unit, typed);
-  return solveAnyThree(set, given, degrees, shown);
+  return solveAnyThree(set, strict(given), degrees, shown);
 }
 
 describe('the given set', () => {
@@ -76,7 +89,7 @@ describe('sets that another calc mode takes are solved as it solves them', () =>
   ])('%s', (_name, calcMode, inputMode, values) => {
     const given = { ...ZERO, ...values };
     const set = givenSetOf(Object.keys(values) as TrianglePart[]);
-    expect(solveAnyThree(set, given)).toEqual(solve(calcMode, inputMode, given));
+    expect(solveAnyThree(set, strict(given))).toEqual(solve(calcMode, inputMode, given));
   });
 });
 
@@ -305,7 +318,7 @@ describe('triangles of any shape', () => {
           const t: Triangle = { a: k * sin(A), b: k * sin(B), c: k * sin(C), A, B, C };
           const parts = givenParts(set);
           const given = { ...ZERO, ...Object.fromEntries(parts.map((part) => [part, t[part]])) };
-          const result = solveAnyThree(set, given);
+          const result = solveAnyThree(set, strict(given));
           if (!result.ok) throw new Error(`refused: ${JSON.stringify(result.reason)}`);
           const answers = result.second ? [result, result.second] : [result];
           const near = (x: number, y: number) => Math.abs(x - y) <= 1e-4 * Math.max(x, y);

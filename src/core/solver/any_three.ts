@@ -1,7 +1,7 @@
 import { MyFunc } from '../my_func';
 import { shownValues, type TriangleValues } from '../shown_values';
 import { givenCount, isGiven, type GivenSet } from './given_set';
-import type { AnglePart, SidePart } from './reasons';
+import type { AnglePart, SidePart } from '../triangle_parts';
 import {
   ANGLES,
   checked,

@@ -1,4 +1,4 @@
-import type { TrianglePart } from './required_inputs';
+import type { TrianglePart } from '../triangle_parts';
 
 /**
  * Which values were given in calc mode 6, as the bits a = 1, b = 2, c = 4, A = 8, B = 16,

@@ -1,9 +1,6 @@
 import { assertNever } from '../assert_never';
 import { fillText } from '../fill_text';
-import type { TrianglePart } from './required_inputs';
-
-export type SidePart = 'a' | 'b' | 'c';
-export type AnglePart = 'A' | 'B' | 'C';
+import type { AnglePart, SidePart } from '../triangle_parts';
 
 /**
  * Which value a refusal is about and why, for the line under the error text. The solver
@@ -124,7 +121,3 @@ export function reasonText(texts: ReasonTexts, reason: SolveReason): string {
       return assertNever(reason);
   }
 }
-
-/** Whether a part is a side. */
-export const isSidePart = (part: TrianglePart): part is SidePart =>
-  part === 'a' || part === 'b' || part === 'c';

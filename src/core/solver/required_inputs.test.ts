@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { requiredInputColors } from '../palette';
-import { frameColor, isRequired, type TrianglePart } from './required_inputs';
+import { frameColor } from './required_inputs';
+import { isRequired } from './calc_mode_table';
+import type { TrianglePart } from '../triangle_parts';
 
 const parts: readonly TrianglePart[] = ['a', 'b', 'c', 'A', 'B', 'C'];
 

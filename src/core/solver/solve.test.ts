@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { solverModes, type FixedCalcMode as CalcMode, type InputMode } from './modes';
-import type { AnglePart, SidePart, SolveReason } from './reasons';
-import { checkTriangle, solve, type SolveError, type Triangle } from './solve';
+import type { InputMode } from './modes';
+import type { FixedCalcMode as CalcMode } from './calc_mode_table';
+import { solverModes } from './calc_mode_table';
+import type { SolveReason } from './reasons';
+import type { AnglePart, SidePart } from '../triangle_parts';
+import { checkTriangle, type SolveError } from './solve';
+import { solve as solveStrict } from './calc_mode_table';
+import { strict, strictDegrees, type LooseTriangle } from '../../test_utils/loose_triangle';
+
+type Triangle = LooseTriangle;
+// Tests write angles as plain numbers.
+const solve = (
+  calcMode: number,
+  inputMode: number,
+  given: LooseTriangle,
+  degrees: Readonly<Partial<Record<'A' | 'B' | 'C', number>>> = {},
+) => solveStrict(calcMode, inputMode, strict(given), strictDegrees(degrees));
 
 const { PI, atan2, acos, asin } = Math;
 
@@ -177,7 +191,7 @@ describe('solve: refusals', () => {
     [{ a: 1, b: 1, c: 1, A: 1, B: 0, C: 1 }, false],
     [{ a: 1, b: 1, c: 1, A: 1, B: 1, C: Number.NaN }, false],
   ])('checkTriangle(%o) is %s', (candidate, accepted) => {
-    expect(checkTriangle(candidate)).toBe(accepted);
+    expect(checkTriangle(strict(candidate))).toBe(accepted);
   });
 });
 

@@ -1,7 +1,7 @@
-import { assertNever } from '../assert_never';
-import { MyFunc } from '../my_func';
-import type { FixedCalcMode, InputMode } from './modes';
-import type { AnglePart, SidePart, SolveReason } from './reasons';
+import { degreesToRadians, radians, type Degrees, type Radians } from '../angle';
+import { ANGLE_PARTS, SIDE_PARTS, type AnglePart, type SidePart } from '../triangle_parts';
+import type { InputMode } from './modes';
+import type { SolveReason } from './reasons';
 import {
   angleOfSides,
   exponentOf,
@@ -18,20 +18,18 @@ import {
 
 const PI = Math.PI;
 
-/** Sides a, b, c and the angles A, B, C opposite them, in radians. */
+/** Sides a, b, c and the angles A, B, C opposite them. */
 export interface Triangle {
   readonly a: number;
   readonly b: number;
   readonly c: number;
-  readonly A: number;
-  readonly B: number;
-  readonly C: number;
+  readonly A: Radians;
+  readonly B: Radians;
+  readonly C: Radians;
 }
 
-export type { AnglePart } from './reasons';
-
 /** Angles typed in degrees: the values the given radians were converted from. */
-export type TypedDegrees = Readonly<Partial<Record<AnglePart, number>>>;
+export type TypedDegrees = Readonly<Partial<Record<AnglePart, Degrees>>>;
 
 export type InputError = 'wrong_side' | 'wrong_angle';
 /** too_large: a triangle whose sides or area lie beyond the largest double. */
@@ -85,42 +83,12 @@ const cosineAngle = (opposite: number, x: number, y: number): number =>
 
 type Side = SidePart;
 
-/** The typed sides and angles checkInput tests, and the angles' exclusive upper limit. */
-type Tested = readonly [sides: readonly Side[], angles: readonly AnglePart[], limit: number];
-
-const ALL_SIDES: Tested = [['a', 'b', 'c'], [], PI];
-const NOTHING: Tested = [[], [], PI];
-
-const testedValues: Readonly<Record<FixedCalcMode, Readonly<Record<InputMode, Tested>>>> = {
-  1: { 1: [['a'], ['B', 'C'], PI], 2: [['b'], ['A', 'C'], PI], 3: [['c'], ['A', 'B'], PI] },
-  2: { 1: [['b', 'c'], ['A'], PI], 2: [['a', 'c'], ['B'], PI], 3: [['a', 'b'], ['C'], PI] },
-  3: { 1: ALL_SIDES, 2: ALL_SIDES, 3: ALL_SIDES },
-  4: { 1: [['a', 'c'], [], PI], 2: [['b', 'c'], [], PI], 3: NOTHING },
-  5: { 1: [['c'], ['A'], PI / 2], 2: [['c'], ['B'], PI / 2], 3: NOTHING },
-};
-
-/**
- * Tests only the typed values of the modes: sides first, then angles. A side passes above 0
- * (so an infinite one does), an angle strictly between 0 and the limit. Whether they make a
- * triangle is left to checkTriangle.
- */
-export function checkInput(
-  calcMode: FixedCalcMode,
-  inputMode: InputMode,
-  given: Triangle,
-): InputError | undefined {
-  return inputFailure(calcMode, inputMode, given)?.error as InputError | undefined;
-}
-
-/** checkInput with the first value that fails as the reason. */
-export function inputFailure(
-  calcMode: FixedCalcMode,
-  inputMode: InputMode,
-  given: Triangle,
-): SolveFailure | undefined {
-  const [sides, angles, limit] = testedValues[calcMode][inputMode];
-  return checkTyped(sides, angles, limit === PI ? 180 : 90, given);
-}
+/** The typed sides and angles a mode tests, and the angles' exclusive upper limit in degrees. */
+export type Tested = readonly [
+  sides: readonly Side[],
+  angles: readonly AnglePart[],
+  limit: 90 | 180,
+];
 
 /** Sides above 0 first, then angles strictly between 0 and the limit (in degrees). */
 export function checkTyped(
@@ -131,8 +99,8 @@ export function checkTyped(
 ): SolveFailure | undefined {
   const side = sides.find((part) => !(given[part] > 0));
   if (side) return failure('wrong_side', { kind: 'side_not_positive', side });
-  const radians = limit === 180 ? PI : PI / 2;
-  const angle = angles.find((part) => !(given[part] > 0 && given[part] < radians));
+  const upper = limit === 180 ? PI : PI / 2;
+  const angle = angles.find((part) => !(given[part] > 0 && given[part] < upper));
   if (angle) return failure('wrong_angle', { kind: 'angle_out_of_range', angle, limit });
   return undefined;
 }
@@ -181,8 +149,8 @@ const ordinary = (sides: readonly number[]): boolean =>
 export type Index = 0 | 1 | 2;
 export type Parts = [number, number, number];
 
-export const SIDES: readonly [Side, Side, Side] = ['a', 'b', 'c'];
-export const ANGLES: readonly [AnglePart, AnglePart, AnglePart] = ['A', 'B', 'C'];
+export const SIDES = SIDE_PARTS;
+export const ANGLES = ANGLE_PARTS;
 
 /** The two other indices of a triangle's parts, in order. */
 export const OTHERS: Readonly<Record<Index, readonly [Index, Index]>> = {
@@ -198,8 +166,7 @@ type Solved = Solution;
 /** The given values with the solved ones put in; the area is today's unless given. */
 export function solved(sides: Parts, angles: Parts, area?: number): Solved {
   const [a, b, c] = sides;
-  const [A, B, C] = angles;
-  const triangle = { a, b, c, A, B, C };
+  const triangle = { a, b, c, A: radians(angles[0]), B: radians(angles[1]), C: radians(angles[2]) };
   return { triangle, area: area ?? areaOf(triangle) };
 }
 
@@ -339,31 +306,6 @@ function rightFromOneAngle(
   return solved(sides, angles, timesPowerOfTwo((p * q * Math.sin(angles[2])) / 2, 2 * e));
 }
 
-/** The solution of the modes; undefined when they read nothing. */
-function solveModes(
-  calcMode: FixedCalcMode,
-  inputMode: InputMode,
-  sides: Parts,
-  angles: Parts,
-  given: readonly Angle[],
-): Solved | SolveFailure | undefined {
-  const i = indexOf(inputMode);
-  switch (calcMode) {
-    case 1:
-      return oneSideAndTwoAngles(i, sides, angles, given);
-    case 2:
-      return twoSidesAndBetweenAngle(i, sides, angles, given);
-    case 3:
-      return threeSides(sides);
-    case 4:
-      return i === 2 ? undefined : rightFromOneSide(i, sides, angles);
-    case 5:
-      return i === 2 ? undefined : rightFromOneAngle(i, sides, angles, given);
-    default:
-      return assertNever(calcMode);
-  }
-}
-
 /** A typed side beyond the largest double makes no triangle. */
 export function infiniteSide(sides: readonly Side[], given: Triangle): SolveFailure | undefined {
   const side = sides.find((part) => !Number.isFinite(given[part]));
@@ -399,38 +341,91 @@ export function checked({ triangle, area }: Solved): SolveResult {
 export function stableGivenAngles(angles: Parts, typedDegrees: TypedDegrees): Angle[] {
   return ANGLES.map((part, index) => {
     const degrees = typedDegrees[part];
-    const typed = degrees !== undefined && MyFunc.setFromDispAngle(degrees, 1) === angles[index];
-    return givenAngle(angles[index], typed ? degrees : undefined);
+    const typed = degrees !== undefined && degreesToRadians(degrees) === angles[index];
+    return givenAngle(radians(angles[index]), typed ? degrees : undefined);
   });
 }
 
 /**
- * Checks the typed values of the modes, solves, and checks the solution. `given` holds the six
- * working values; the ones the modes do not read pass through. A combination that reads
- * nothing (a right-triangle mode with input mode 3) publishes them unchecked. `typedDegrees`
- * holds what angles were typed in degrees; a value counts only while the given angle is still
- * its conversion.
+ * How a mode that takes its values from the input mode solves: what it tests at each input
+ * mode, and the procedure for the base at index i (undefined where it reads nothing).
  */
-export function solve(
-  calcMode: FixedCalcMode,
+export interface FixedModeSolver {
+  readonly tested: Readonly<Record<InputMode, Tested>>;
+  readonly solveAt: (
+    i: Index,
+    sides: Parts,
+    angles: Parts,
+    given: readonly Angle[],
+  ) => Solved | SolveFailure | undefined;
+}
+
+const ALL_SIDES: Tested = [['a', 'b', 'c'], [], 180];
+const NOTHING: Tested = [[], [], 180];
+
+export const ONE_SIDE_AND_TWO_ANGLES: FixedModeSolver = {
+  tested: { 1: [['a'], ['B', 'C'], 180], 2: [['b'], ['A', 'C'], 180], 3: [['c'], ['A', 'B'], 180] },
+  solveAt: oneSideAndTwoAngles,
+};
+
+export const TWO_SIDES_AND_BETWEEN_ANGLE: FixedModeSolver = {
+  tested: { 1: [['b', 'c'], ['A'], 180], 2: [['a', 'c'], ['B'], 180], 3: [['a', 'b'], ['C'], 180] },
+  solveAt: twoSidesAndBetweenAngle,
+};
+
+export const THREE_SIDES: FixedModeSolver = {
+  tested: { 1: ALL_SIDES, 2: ALL_SIDES, 3: ALL_SIDES },
+  solveAt: (_i, sides) => threeSides(sides),
+};
+
+export const RIGHT_FROM_ONE_SIDE: FixedModeSolver = {
+  tested: { 1: [['a', 'c'], [], 180], 2: [['b', 'c'], [], 180], 3: NOTHING },
+  solveAt: (i, sides, angles) => (i === 2 ? undefined : rightFromOneSide(i, sides, angles)),
+};
+
+export const RIGHT_FROM_ONE_ANGLE: FixedModeSolver = {
+  tested: { 1: [['c'], ['A'], 90], 2: [['c'], ['B'], 90], 3: NOTHING },
+  solveAt: (i, sides, angles, given) =>
+    i === 2 ? undefined : rightFromOneAngle(i, sides, angles, given),
+};
+
+/** The first typed value the mode refuses, sides first, then angles. */
+export function fixedInputFailure(
+  solver: FixedModeSolver,
+  inputMode: InputMode,
+  given: Triangle,
+): SolveFailure | undefined {
+  const [sides, angles, limit] = solver.tested[inputMode];
+  return checkTyped(sides, angles, limit, given);
+}
+
+/**
+ * Checks the typed values of the mode, solves, and checks the solution. `given` holds the six
+ * working values; the ones the mode does not read pass through. A combination that reads
+ * nothing (a right-triangle mode with input mode 3) publishes them unchecked. A mode with its
+ * right angle at C takes C as given and tests it like a result. `typedDegrees` holds what
+ * angles were typed in degrees; a value counts only while the given angle is still its
+ * conversion.
+ */
+export function solveFixed(
+  solver: FixedModeSolver,
+  rightAngleC: boolean,
   inputMode: InputMode,
   given: Triangle,
   typedDegrees: TypedDegrees = {},
 ): SolveResult {
-  const inputError = inputFailure(calcMode, inputMode, given);
+  const inputError = fixedInputFailure(solver, inputMode, given);
   if (inputError) return inputError;
-  const [testedSides] = testedValues[calcMode][inputMode];
+  const [testedSides] = solver.tested[inputMode];
   const infinite = infiniteSide(testedSides, given);
   if (infinite) return infinite;
-  // The right-triangle modes take C as given; it is tested like a result.
-  if ((calcMode === 4 || calcMode === 5) && !(given.C > 0 && Number.isFinite(given.C))) {
+  if (rightAngleC && !(given.C > 0 && Number.isFinite(given.C))) {
     return failure('wrong_triangle', { kind: 'no_right_angle' });
   }
   const angles: Parts = [given.A, given.B, given.C];
   const stableAngles = stableGivenAngles(angles, typedDegrees);
-  const solution = solveModes(
-    calcMode,
-    inputMode,
+  const solution = solver.solveAt(
+    indexOf(inputMode),
     [given.a, given.b, given.c],
     angles,
     stableAngles,

@@ -2,10 +2,28 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MyFunc } from '../my_func';
 import { formatFixed } from '../number_text';
-import type { AngleUnit, FixedCalcMode as CalcMode, InputMode } from './modes';
-import { requiredParts, type TrianglePart } from './required_inputs';
-import { solve, type SolveError, type Triangle, type TypedDegrees } from './solve';
+import type { AngleUnit, InputMode } from './modes';
+import type { FixedCalcMode as CalcMode } from './calc_mode_table';
+import { requiredParts } from './calc_mode_table';
+import type { TrianglePart } from '../triangle_parts';
+import { type SolveError, type TypedDegrees } from './solve';
+import { solve as solveStrict } from './calc_mode_table';
+import {
+  asRadians,
+  strict,
+  strictDegrees,
+  type LooseTriangle,
+} from '../../test_utils/loose_triangle';
 import { cosAngle, cosSide, sinSide, third } from '../../test_utils/reference_formulas';
+
+type Triangle = LooseTriangle;
+// Tests write angles as plain numbers.
+const solve = (
+  calcMode: number,
+  inputMode: number,
+  given: LooseTriangle,
+  degrees: Readonly<Partial<Record<'A' | 'B' | 'C', number>>> = {},
+) => solveStrict(calcMode, inputMode, strict(given), strictDegrees(degrees));
 
 const { PI, sin, acos, asin } = Math;
 
@@ -26,7 +44,9 @@ function solveTyped(
 ) {
   const given: Record<TrianglePart, number> = { ...ZERO };
   const degrees: Partial<Record<'A' | 'B' | 'C', number>> = {};
-  const values = isRight(calcMode) ? { ...typed, C: MyFunc.getDispAngle(unit, PI / 2) } : typed;
+  const values = isRight(calcMode)
+    ? { ...typed, C: MyFunc.getDispAngle(unit, asRadians(PI / 2)) }
+    : typed;
   for (const [part, value] of Object.entries(values) as [TrianglePart, number][]) {
     given[part] = isAngle(part) ? MyFunc.setFromDispAngle(value, unit) : value;
     if (isAngle(part) && unit === 1) degrees[part] = value;
@@ -311,7 +331,7 @@ describe('thin and flat triangles against true values', () => {
     const shown = (part: Shown) => {
       if (part === 'S') return result.area;
       const value = result.triangle[part];
-      return isAngle(part) ? MyFunc.getDispAngle(unit, value) : value;
+      return isAngle(part) ? MyFunc.getDispAngle(unit, asRadians(value)) : value;
     };
     for (const [part, text] of Object.entries(digits) as [Shown, string][]) {
       expect(formatFixed(shown(part), 10), part).toBe(text);

@@ -1,4 +1,4 @@
-import { MyFunc } from '../my_func';
+import { degrees as inDegrees, degreesToRadians, type Degrees, type Radians } from '../angle';
 
 // Forms that keep full relative precision on thin and nearly flat triangles, where the laws
 // of sines and cosines as written lose digits: a small angle taken as a difference near pi, a
@@ -8,7 +8,7 @@ const PI = Math.PI;
 /** What the double PI leaves out of pi. */
 const PI_LO = 1.2246467991473532e-16;
 
-const toRadians = (degrees: number): number => MyFunc.setFromDispAngle(degrees, 1);
+const toRadians = (value: number): number => degreesToRadians(inDegrees(value));
 
 /**
  * An angle with its supplement pi - value, both to full relative precision, so that the sine of
@@ -23,7 +23,7 @@ export interface Angle {
   readonly degrees?: number;
 }
 
-export function givenAngle(value: number, degrees?: number): Angle {
+export function givenAngle(value: Radians, degrees?: Degrees): Angle {
   // 180 - degrees and PI - value are exact from 90 degrees up, which is where they are used.
   if (degrees !== undefined) return { value, lo: 0, supplement: toRadians(180 - degrees), degrees };
   return { value, lo: 0, supplement: PI - value + PI_LO };

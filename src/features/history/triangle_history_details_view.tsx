@@ -11,7 +11,8 @@ import type { TriangleHistoryRepository } from '../../services/history/triangle_
 import { useServices } from '../../services/services';
 import { myTextArea } from '../../ui/triangle/my_text_area';
 import { shownValue } from '../../core/shown_values';
-import { frameColor, type TrianglePart } from '../../core/solver/required_inputs';
+import { frameColor } from '../../core/solver/required_inputs';
+import type { TrianglePart } from '../../core/triangle_parts';
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inputRing, inputRingEnabled, nextInputIndex } from './input_ring';
-import type { TrianglePart } from '../../core/solver/required_inputs';
+import type { TrianglePart } from '../../core/triangle_parts';
 
 // Follows the arrow keys from `from`, naming each box reached (or staying put when none).
 function walk(

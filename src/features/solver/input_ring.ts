@@ -1,4 +1,5 @@
-import { isRequired, type TrianglePart } from '../../core/solver/required_inputs';
+import { isRequired } from '../../core/solver/calc_mode_table';
+import type { TrianglePart } from '../../core/triangle_parts';
 
 /** The value boxes in the order the arrow keys visit them, around the drawing clockwise. */
 export const inputRing: readonly TrianglePart[] = ['a', 'C', 'b', 'A', 'c', 'B'];

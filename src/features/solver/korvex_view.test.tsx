@@ -66,23 +66,27 @@ const keypadOpen = () => {
 const glows = (box: Box) => getComputedStyle(frame(box)).boxShadow !== 'none';
 
 describe('KorvexView binding', () => {
-  it('shows the stored digits at start and rounds a typed value at the next rebuild', async () => {
+  it('keeps a typed value the digits would round: after moving on, new digits and Calc', async () => {
     await startWith({ key_calc_mode: 3, key_digit: 2 });
     renderScreen();
     expect(texts(...allBoxes)).toEqual(['0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00']);
 
     tap('a');
     press('0', '.', '3', '3', '3');
-    expect(field('a').value).toBe('0.333');
-    // Moving to b rebuilds: a is rewritten from its working value.
     tap('b');
-    expect(field('a').value).toBe('0.33');
-    await choose(/Digits/, '3');
-    // The rounding for the previous display is carried along.
-    expect(field('a').value).toBe('0.330');
+    expect(field('a').value).toBe('0.333');
+    await choose(/Digits/, '1');
+    expect(field('a').value).toBe('0.333');
+    tap('b');
+    press('1', 'Next', '1');
+    fireEvent.click(button('Calc'));
+    // A value the decimals write alike is written with them, as before.
+    expect(texts('a', 'b', 'c')).toEqual(['0.333', '1.0', '1.0']);
+    // Solved from 0.333, not from the 0.3 shown at one decimal: A = 19.19°.
+    expect(texts('A', 'B', 'C')).toEqual(['19.2', '80.4', '80.4']);
   });
 
-  it('reads 1/3 back as 0.33 with 2 decimals', async () => {
+  it('shows scaled sides from their full values, at any digits', async () => {
     await startWith({ key_calc_mode: 3, key_digit: 2 });
     renderScreen();
     tap('a');
@@ -91,18 +95,18 @@ describe('KorvexView binding', () => {
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Adjust this side to ratio 1' }));
     expect(texts('a', 'b', 'c')).toEqual(['0.33', '1.00', '1.00']);
     await choose(/Digits/, '4');
-    expect(texts('a', 'b', 'c')).toEqual(['0.3300', '1.0000', '1.0000']);
+    expect(texts('a', 'b', 'c')).toEqual(['0.3333', '1.0000', '1.0000']);
   });
 
-  it('rewrites the angle boxes in a new unit, losing precision to the digits shown', async () => {
+  it('shows a typed angle in a new unit from its full value, and as typed back in its own', async () => {
     await startWith({ key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
     renderScreen();
     tap('B');
-    press('6', '0');
+    press('9', '8', '.', '2', '1');
     await choose(/Unit/, 'Radians');
-    expect(field('B').value).toBe('1.0');
+    expect(field('B').value).toBe('1.7');
     await choose(/Unit/, 'Degrees');
-    expect(field('B').value).toBe('57.3');
+    expect(field('B').value).toBe('98.21');
     expect(stored('key_unit')).toBe('1');
   });
 

@@ -18,11 +18,12 @@ import { showRequestReviewDialog } from '../../ui/review_request';
 import { useServices } from '../../services/services';
 import { myTextArea } from '../../ui/triangle/my_text_area';
 import { frameColor } from '../../core/solver/required_inputs';
+import type { CalcMode } from '../../core/solver/calc_mode_table';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
 import { usePopScope, useRouteInfo } from '../../ui/navigator';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
-import { calcModeName, modeGroups } from '../../ui/triangle/calc_modes';
+import { calcModeInstruction, calcModeName, modeGroups } from '../../ui/triangle/calc_modes';
 import { fillText } from '../../core/fill_text';
 import { CustomKeyboard } from './custom_keyboard';
 import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
@@ -46,25 +47,6 @@ const SAVE_STAR_COLOR = '#FFC107';
 const boxNames: readonly BoxName[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
 
 const sideNumbers: Partial<Record<BoxName, number>> = { a: 1, b: 2, c: 3 };
-
-function instructionOf(strings: AppStrings, calcMode: number): string {
-  switch (calcMode) {
-    case 1:
-      return strings.calc_mode_instruction_1;
-    case 2:
-      return strings.calc_mode_instruction_2;
-    case 3:
-      return strings.calc_mode_instruction_3;
-    case 4:
-      return strings.calc_mode_instruction_4;
-    case 5:
-      return strings.calc_mode_instruction_5;
-    case 6:
-      return strings.calc_mode_instruction_6;
-    default:
-      return '';
-  }
-}
 
 /**
  * The drawing's text alternative: the drawn triangle's values as the boxes would show them,
@@ -101,7 +83,7 @@ const AnswerSwitch = memo(function AnswerSwitch({ state, strings }: SolverPartPr
 });
 
 interface ModeButtonProps {
-  readonly mode: number;
+  readonly mode: CalcMode;
   readonly image: string;
   readonly selected: boolean;
   readonly label: string;
@@ -165,7 +147,7 @@ const Instruction = memo(function Instruction({ state, strings }: SolverPartProp
     <div className="kx-solver__instruction">
       <CrossFade contentKey={String(calcMode)}>
         <div className="kx-solver__instruction-text">
-          <p>{instructionOf(strings, calcMode)}</p>
+          <p>{calcModeInstruction(strings, calcMode)}</p>
         </div>
       </CrossFade>
     </div>

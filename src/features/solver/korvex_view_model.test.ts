@@ -4,7 +4,8 @@ import { AppStringsEn } from '../../l10n/app_strings_en';
 import { AppStringsJa } from '../../l10n/app_strings_ja';
 import { MyFunc } from '../../core/my_func';
 import { createTestViewContext, type TestViewContext } from '../../test_utils/fake_view_context';
-import { KorvexViewModel } from './korvex_view_model';
+import { KorvexViewModel, type SolverTriangle } from './korvex_view_model';
+import { asRadians } from '../../test_utils/loose_triangle';
 import { createTestServices } from '../../test_utils/test_services';
 import type { Services } from '../../services/services';
 import { HistoryUnavailableError } from '../../services/history/history_errors';
@@ -12,7 +13,17 @@ import { cosAngle, cosSide, sinSide, third } from '../../test_utils/reference_fo
 
 const { PI, sin, asin, acos, sqrt } = Math;
 
-type Working = Pick<KorvexViewModel, 'sideA' | 'sideB' | 'sideC' | 'angleA' | 'angleB' | 'angleC'>;
+type Working = Record<'sideA' | 'sideB' | 'sideC' | 'angleA' | 'angleB' | 'angleC', number>;
+type Drawn = Partial<Record<keyof SolverTriangle['drawn'], number>>;
+
+/** Puts a drawn triangle on the screen as a calculation in the past would have. */
+function setDrawn(target: KorvexViewModel, values: Drawn): void {
+  const inner = target as unknown as { _triangle: SolverTriangle };
+  inner._triangle = {
+    ...inner._triangle,
+    drawn: { ...inner._triangle.drawn, ...values } as SolverTriangle['drawn'],
+  };
+}
 type MessageKey = 'wrong_side' | 'wrong_angle' | 'wrong_triangle';
 
 const ZERO: Working = { sideA: 0, sideB: 0, sideC: 0, angleA: 0, angleB: 0, angleC: 0 };
@@ -141,9 +152,9 @@ describe('drawn triangle on a change of calc mode', () => {
     [7, 5, KEPT],
   ])('from %i to %i', (from, to, expected) => {
     vm.calcMode = from;
-    [vm.renderSideA, vm.renderSideB, vm.renderSideC] = KEPT.slice(0, 3);
-    [vm.renderAngleA, vm.renderAngleB, vm.renderAngleC] = KEPT.slice(3);
-    Object.assign(vm, { sideA: 3, angleC: 1, areaS: 5 });
+    const [sideA, sideB, sideC, angleA, angleB, angleC] = KEPT;
+    setDrawn(vm, { sideA, sideB, sideC, angleA, angleB, angleC, areaS: 5 });
+    Object.assign(vm, { sideA: 3, angleC: 1 });
     vm.calcMode = to;
     expect(drawn(vm)).toEqual(expected);
     expect([vm.sideA, vm.angleC, vm.areaS]).toEqual([3, 1, 5]);
@@ -413,7 +424,7 @@ describe('calc: rejections', () => {
     [[1, 1, 1, 1, 1, -Infinity], false],
   ])('checkTriangle(%o) is %s', async (candidate, accepted) => {
     const [a, b, c, A, B, C] = candidate;
-    expect(vm.checkTriangle(a, b, c, A, B, C)).toBe(accepted);
+    expect(vm.checkTriangle(a, b, c, asRadians(A), asRadians(B), asRadians(C))).toBe(accepted);
     await flush();
     expect(messages).toEqual(accepted ? [] : [AppStringsEn.wrong_triangle]);
   });
@@ -533,13 +544,13 @@ describe('saveTriangle', () => {
     },
   );
 
-  it.each<[string, Partial<KorvexViewModel>, string]>([
-    ['an infinite side', { renderSideC: Infinity }, 'The triangle is too large to compute.'],
+  it.each<[string, Drawn, string]>([
+    ['an infinite side', { sideC: Infinity }, 'The triangle is too large to compute.'],
     ['an infinite area', { areaS: Infinity }, 'The triangle is too large to compute.'],
-    ['a NaN angle', { renderAngleA: NaN }, 'Error: Wrong triangle.'],
+    ['a NaN angle', { angleA: NaN }, 'Error: Wrong triangle.'],
   ])('refuses a drawn triangle with %s and says why', async (_, drawn, text) => {
     createViewModel();
-    Object.assign(vm, drawn);
+    setDrawn(vm, drawn);
     await vm.saveTriangle();
     await flush();
     expect(messages).toEqual([text]);

@@ -5,59 +5,104 @@ import type { Services } from '../../services/services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EventChannel } from '../../core/event_channel';
 import type { ViewContext } from '../../ui/view_context';
+import { degrees, type Degrees, type Radians } from '../../core/angle';
 import { MyFunc } from '../../core/my_func';
-import { ANY_THREE, solverModes } from '../../core/solver/modes';
-import { solveAnyThree } from '../../core/solver/any_three';
+import { formatFixed, parseBoxText } from '../../core/number_text';
+import { shownDigits, type TriangleValues } from '../../core/shown_values';
+import {
+  calcModeInfo,
+  calcModeOf,
+  inputFailure,
+  solve,
+  takesGivenSet,
+} from '../../core/solver/calc_mode_table';
 import { isGivenBits, withPart, type GivenSet } from '../../core/solver/given_set';
 import { reasonText } from '../../core/solver/reasons';
-import type { TrianglePart } from '../../core/solver/required_inputs';
 import {
   checkTriangle as isTriangle,
-  inputFailure,
-  publishedAsGiven,
-  solve,
-  type AnglePart,
   type Solution,
   type SolveError,
   type SolveFailure,
   type SolveResult,
   type Triangle,
+  type TypedDegrees,
 } from '../../core/solver/solve';
+import {
+  ANGLE_PARTS,
+  isAnglePart,
+  TRIANGLE_PARTS,
+  type AnglePart,
+  type TrianglePart,
+} from '../../core/triangle_parts';
 
-const PI = Math.PI;
-
-/** What calc mode 6 refuses before solving: the count of given values, a side, typed values. */
-function solveAnyThreeFault(set: GivenSet, working: Triangle): SolveFailure | undefined {
-  const result = solveAnyThree(set, working);
-  return !result.ok && result.error !== 'wrong_triangle' && result.error !== 'too_large'
-    ? result
-    : undefined;
+/**
+ * What a value box holds: its value (an angle in radians), and while the value is the one the
+ * user typed, the text typed and the unit it was typed in (shown as typed, never rounded to the
+ * shown decimals). `degrees`: the value in degrees, where it was given so.
+ */
+interface BoxValue {
+  readonly value: number;
+  readonly typed?: { readonly text: string; readonly unit: number };
+  readonly degrees?: Degrees;
 }
 
 /**
- * State behind the solver screen: the triangle being edited (working values), the last solved
- * triangle (render values and area), the user's choices, and the solving procedures.
- * Angles are radians everywhere here; only the screen converts them for display.
+ * What the screen shows beside the boxes, as one value replaced at each change: the drawn
+ * triangle with its area, the answers of the last calculation (two for two sides and an angle
+ * opposite one of them, at times) and which is drawn, whether the drawing is a solution and
+ * whether it answers other values than the boxes hold (the last calculation failed).
+ */
+export interface SolverTriangle {
+  readonly drawn: TriangleValues;
+  readonly answers: readonly Solution[];
+  readonly answerIndex: number;
+  readonly solved: boolean;
+  readonly stale: boolean;
+}
+
+const NO_VALUE: BoxValue = { value: 0 };
+
+const drawingOf = ({ a, b, c, A, B, C }: Triangle, area: number): TriangleValues => ({
+  sideA: a,
+  sideB: b,
+  sideC: c,
+  angleA: A,
+  angleB: B,
+  angleC: C,
+  areaS: area,
+});
+
+/** The default drawn before any calculation in the mode; none for a code no mode has. */
+const defaultTriangleOf = (calcMode: number): Triangle | undefined =>
+  calcModeInfo(calcMode)?.defaultTriangle;
+
+const defaultDrawing = (triangle: Triangle, areaS: number): SolverTriangle => ({
+  drawn: drawingOf(triangle, areaS),
+  answers: [],
+  answerIndex: 0,
+  solved: false,
+  stale: false,
+});
+
+/**
+ * State behind the solver screen: the triangle being edited (the boxes' working values and
+ * typed texts), the shown triangle, the user's choices, and the solving procedures. Angles are
+ * radians everywhere here; only a box's typed text is in the unit it was typed in.
  */
 export class KorvexViewModel extends ChangeNotifier {
   private readonly _context: ViewContext;
   private readonly _settingsRepository: SettingsRepository;
   private readonly _services: Services;
 
-  renderSideA = Math.SQRT2;
-  renderSideB = 1;
-  renderSideC = 1;
-  renderAngleA = PI / 2;
-  renderAngleB = PI / 4;
-  renderAngleC = PI / 4;
-  areaS = 0;
-
-  sideA = 0;
-  sideB = 0;
-  sideC = 0;
-  angleA = 0;
-  angleB = 0;
-  angleC = 0;
+  private _boxes: Record<TrianglePart, BoxValue> = {
+    a: NO_VALUE,
+    b: NO_VALUE,
+    c: NO_VALUE,
+    A: NO_VALUE,
+    B: NO_VALUE,
+    C: NO_VALUE,
+  };
+  private _triangle: SolverTriangle = defaultDrawing(calcModeOf(1).defaultTriangle, 0);
 
   private _calcMode = 1;
   private _inputMode = 1;
@@ -66,14 +111,8 @@ export class KorvexViewModel extends ChangeNotifier {
 
   readonly messageController = new EventChannel<string>();
 
-  // Any three values: the boxes given, and the answers of the last calculation (two for two
-  // sides and an angle opposite one of them, at times), the one shown drawn.
+  // Any three values: the boxes given.
   private _givenSet: GivenSet = 0;
-  private _answers: readonly Solution[] = [];
-  private _answerIndex = 0;
-  // The last calculation failed: what is drawn answers other values than the boxes hold.
-  private _stale = false;
-  private _hasSolution = false;
 
   constructor(context: ViewContext, services: Services) {
     super();
@@ -85,13 +124,82 @@ export class KorvexViewModel extends ChangeNotifier {
     this.fetchDatas();
   }
 
+  /** The shown triangle; a new value at every change of it. */
+  get triangle(): SolverTriangle {
+    return this._triangle;
+  }
+
+  get renderSideA(): number {
+    return this._triangle.drawn.sideA;
+  }
+  get renderSideB(): number {
+    return this._triangle.drawn.sideB;
+  }
+  get renderSideC(): number {
+    return this._triangle.drawn.sideC;
+  }
+  get renderAngleA(): Radians {
+    return this._triangle.drawn.angleA;
+  }
+  get renderAngleB(): Radians {
+    return this._triangle.drawn.angleB;
+  }
+  get renderAngleC(): Radians {
+    return this._triangle.drawn.angleC;
+  }
+  get areaS(): number {
+    return this._triangle.drawn.areaS;
+  }
+
+  // The working values. Writing one other than the box holds drops the box's typed text.
+  get sideA(): number {
+    return this._boxes.a.value;
+  }
+  set sideA(value: number) {
+    this._setValue('a', value);
+  }
+  get sideB(): number {
+    return this._boxes.b.value;
+  }
+  set sideB(value: number) {
+    this._setValue('b', value);
+  }
+  get sideC(): number {
+    return this._boxes.c.value;
+  }
+  set sideC(value: number) {
+    this._setValue('c', value);
+  }
+  get angleA(): Radians {
+    return this._boxes.A.value as Radians;
+  }
+  set angleA(value: number) {
+    this._setValue('A', value);
+  }
+  get angleB(): Radians {
+    return this._boxes.B.value as Radians;
+  }
+  set angleB(value: number) {
+    this._setValue('B', value);
+  }
+  get angleC(): Radians {
+    return this._boxes.C.value as Radians;
+  }
+  set angleC(value: number) {
+    this._setValue('C', value);
+  }
+
+  private _setValue(part: TrianglePart, value: number): void {
+    if (!Object.is(this._boxes[part].value, value)) this._boxes[part] = { value };
+  }
+
   get calcMode(): number {
     return this._calcMode;
   }
   set calcMode(value: number) {
     this.resetTriangleRender(value, this._calcMode);
     // Any three values start with nothing given.
-    if (value === ANY_THREE && this._calcMode !== ANY_THREE) this._setGivenSet(0);
+    if (takesGivenSet(value) && !takesGivenSet(this._calcMode)) this._setGivenSet(0);
     this._calcMode = value;
     this._settingsRepository.calcMode = value;
     this.notifyListeners();
@@ -118,6 +226,8 @@ export class KorvexViewModel extends ChangeNotifier {
   get angleUnit(): number {
     return this._angleUnit;
   }
+  /** A given angle keeps its value; its box shows it in the new unit, and its typed text again
+   * when the unit it was typed in comes back. */
   set angleUnit(value: number) {
     this._angleUnit = value;
     this._settingsRepository.unit = value;
@@ -134,75 +244,51 @@ export class KorvexViewModel extends ChangeNotifier {
     this.resetTriangleRender(this._calcMode, oldMode);
   }
 
-  /** Swaps the drawn default triangle only when the mode moves between general and right. */
+  /** Swaps the drawn default triangle only when the two modes draw different defaults. */
   resetTriangleRender(newMode: number, oldMode: number): void {
-    // Any three values draws a general triangle.
-    const wasGeneral = oldMode === 1 || oldMode === 2 || oldMode === 3 || oldMode === ANY_THREE;
-    const wasRight = oldMode === 4 || oldMode === 5;
-    const isGeneral = newMode === 1 || newMode === 2 || newMode === 3 || newMode === ANY_THREE;
-    const isRight = newMode === 4 || newMode === 5;
-    if ((wasGeneral && isRight) || (wasRight && isGeneral)) this._stale = false;
+    const [drawn, before] = [defaultTriangleOf(newMode), defaultTriangleOf(oldMode)];
+    if (!drawn || !before || drawn === before) return;
     // The default drawn in place of a solution is not one.
-    if ((wasGeneral && isRight) || (wasRight && isGeneral)) this._hasSolution = false;
-    if (wasGeneral && isRight) {
-      this.renderSideA = Math.sqrt(3);
-      this.renderSideB = 1;
-      this.renderSideC = 2;
-      this.renderAngleA = PI / 3;
-      this.renderAngleB = PI / 6;
-      this.renderAngleC = PI / 2;
-    } else if (wasRight && isGeneral) {
-      this.renderSideA = Math.SQRT2;
-      this.renderSideB = 1;
-      this.renderSideC = 1;
-      this.renderAngleA = PI / 2;
-      this.renderAngleB = PI / 4;
-      this.renderAngleC = PI / 4;
-    }
+    this._triangle = defaultDrawing(drawn, this._triangle.drawn.areaS);
   }
 
   /** Checks, solves and publishes. A failure sends one message and changes nothing else. */
   calc(): void {
     const result = this._solve();
     if (!result.ok) {
-      this._stale = true;
+      this._triangle = { ...this._triangle, stale: true };
       this._sendFailure(result);
       return;
     }
-    this._answers = result.second ? [result, result.second] : [result];
-    this._answerIndex = 0;
-    this._stale = false;
-    this._publish(result);
+    this._publish(result.second ? [result, result.second] : [result], 0);
   }
 
-  /** Writes a solution into the working values, draws it and notifies. */
-  private _publish({ triangle, area }: Solution): void {
-    const { a, b, c, A, B, C } = triangle;
-    this.sideA = a;
-    this.sideB = b;
-    this.sideC = c;
-    this.angleA = A;
-    this.angleB = B;
-    this.angleC = C;
-    this.renderSideA = a;
-    this.renderSideB = b;
-    this.renderSideC = c;
-    this.renderAngleA = A;
-    this.renderAngleB = B;
-    this.renderAngleC = C;
-    this.areaS = area;
-    this._hasSolution = true;
+  /**
+   * Shows answer `index`: its values go into the boxes (a given value keeps its typed text, as
+   * the solver passes it through), the drawing and the area follow, and listeners are notified.
+   */
+  private _publish(answers: readonly Solution[], index: number): void {
+    const { triangle, area } = answers[index];
+    for (const part of TRIANGLE_PARTS) this._setValue(part, triangle[part]);
+    this._triangle = {
+      drawn: drawingOf(triangle, area),
+      answers,
+      answerIndex: index,
+      solved: true,
+      stale: false,
+    };
     this.notifyListeners();
   }
 
   /** The last calculation failed: the drawing and the area answer other values. */
   get resultStale(): boolean {
-    return this._stale;
+    return this._triangle.stale;
   }
 
-  /** In calc mode 6 the set of given values, else the input mode: what colours the boxes. */
+  /** In a mode that takes the set of given values, that set, else the input mode: what colours
+   * the boxes. */
   get shownInputMode(): number {
-    return this._calcMode === ANY_THREE ? this._givenSet : this._inputMode;
+    return takesGivenSet(this._calcMode) ? this._givenSet : this._inputMode;
   }
 
   get givenSet(): GivenSet {
@@ -228,37 +314,35 @@ export class KorvexViewModel extends ChangeNotifier {
   private _setGivenSet(set: GivenSet): boolean {
     if (set === this._givenSet) return false;
     this._givenSet = set;
-    this._answers = [];
-    this._answerIndex = 0;
+    this._triangle = { ...this._triangle, answers: [], answerIndex: 0 };
     return true;
   }
 
   /** Whether the boxes show the last calculation's answer (calc mode 6 asks). */
   get hasAnswers(): boolean {
-    return this._answers.length > 0;
+    return this._triangle.answers.length > 0;
   }
 
   /** How many triangles the last calculation found: 2 when the switch shows. */
   get answerCount(): number {
-    return this._answers.length;
+    return this._triangle.answers.length;
   }
 
   /** Which of them is shown, from 0. */
   get answerIndex(): number {
-    return this._answerIndex;
+    return this._triangle.answerIndex;
   }
 
   /** Shows the other triangle of two: the boxes, the drawing and the area follow. */
   showAnswer(index: number): void {
-    const answer = this._answers[index];
-    if (!answer || this._stale) return;
-    this._answerIndex = index;
-    this._publish(answer);
+    const { answers, stale } = this._triangle;
+    if (!answers[index] || stale) return;
+    this._publish(answers, index);
   }
 
   /** Whether the drawn triangle is a solution, not the default drawn before any. */
   get hasSolution(): boolean {
-    return this._hasSolution;
+    return this._triangle.solved;
   }
 
   /**
@@ -266,12 +350,7 @@ export class KorvexViewModel extends ChangeNotifier {
    * make a triangle is left to checkTriangle.
    */
   checkInput(): boolean {
-    const modes = solverModes(this._calcMode, this.shownInputMode);
-    const fault =
-      modes &&
-      (modes.calcMode === ANY_THREE
-        ? solveAnyThreeFault(modes.inputMode, this._working())
-        : inputFailure(modes.calcMode, modes.inputMode, this._working()));
+    const fault = inputFailure(this._calcMode, this.shownInputMode, this._working());
     if (fault) {
       this._sendFailure(fault);
       return false;
@@ -280,7 +359,7 @@ export class KorvexViewModel extends ChangeNotifier {
   }
 
   /** Accepts a candidate whose sides and angles are all finite and positive. */
-  checkTriangle(a: number, b: number, c: number, A: number, B: number, C: number): boolean {
+  checkTriangle(a: number, b: number, c: number, A: Radians, B: Radians, C: Radians): boolean {
     if (!isTriangle({ a, b, c, A, B, C })) {
       this._sendError('wrong_triangle');
       return false;
@@ -288,28 +367,53 @@ export class KorvexViewModel extends ChangeNotifier {
     return true;
   }
 
-  // The angles as last typed in degrees: the solver works a small third angle out in them.
-  // Each counts only while its working value is still its conversion.
-  private readonly _typedDegrees: Partial<Record<AnglePart, number>> = {};
+  /**
+   * The text typed into a box, where showing its value with the chosen decimals would change it
+   * (3.04 at one decimal): a typed value is never shown, nor used, rounded. Undefined where the
+   * box shows its value: nothing typed, an angle typed in another unit, or a text the decimals
+   * write alike (5 as 5.00).
+   */
+  typedText(part: TrianglePart): string | undefined {
+    const { value, typed } = this._boxes[part];
+    if (!typed) return undefined;
+    const angle = isAnglePart(part);
+    if (angle && typed.unit !== this._angleUnit) return undefined;
+    const shownNumber = angle ? MyFunc.getDispAngle(this._angleUnit, value as Radians) : value;
+    const shown = formatFixed(shownNumber, shownDigits(this._digitNum));
+    return Object.is(parseBoxText(shown), parseBoxText(typed.text)) ? undefined : typed.text;
+  }
 
-  /** Sets a working angle from a value in the display unit, as typed into its box. */
+  /**
+   * The text of a box as the user typed it: kept as typed and read at full precision. In calc
+   * mode 6, typing into a box gives it and clearing its text takes it back; says whether that
+   * changed the set of given values (and notified).
+   */
+  typeBox(part: TrianglePart, text: string): boolean {
+    const number = parseBoxText(text);
+    const typed = { text, unit: this._angleUnit };
+    if (isAnglePart(part)) {
+      const value = MyFunc.setFromDispAngle(number, this._angleUnit);
+      const inDegrees = this._angleUnit === 1 ? degrees(number) : undefined;
+      this._boxes[part] = { value, typed, degrees: inDegrees };
+    } else {
+      this._boxes[part] = { value: number, typed };
+    }
+    return takesGivenSet(this._calcMode) ? this.setGiven(part, text !== '') : false;
+  }
+
+  /** Sets a working angle from a value in the display unit; its box shows it formatted. */
   setAngleFromDisp(part: AnglePart, value: number): void {
     const radians = MyFunc.setFromDispAngle(value, this._angleUnit);
-    this._typedDegrees[part] = this._angleUnit === 1 ? value : undefined;
-    if (part === 'A') this.angleA = radians;
-    else if (part === 'B') this.angleB = radians;
-    else this.angleC = radians;
+    this._boxes[part] = {
+      value: radians,
+      degrees: this._angleUnit === 1 ? degrees(value) : undefined,
+    };
   }
 
   /** Sets the six working values to 0; the drawing and the area stay. */
   clear(): void {
     this._setGivenSet(0);
-    this.sideA = 0;
-    this.sideB = 0;
-    this.sideC = 0;
-    this.angleA = 0;
-    this.angleB = 0;
-    this.angleC = 0;
+    for (const part of TRIANGLE_PARTS) this._boxes[part] = NO_VALUE;
     this.notifyListeners();
   }
 
@@ -319,10 +423,10 @@ export class KorvexViewModel extends ChangeNotifier {
     this.sideA = this.sideA / x;
     this.sideB = this.sideB / x;
     this.sideC = this.sideC / x;
-    const shown = this._answerIndex;
+    const shown = this.answerIndex;
     this.calc();
     // Scaled, two triangles stay two in the same order: the one shown is the one scaled.
-    if (shown > 0 && this._answers.length > shown) this.showAnswer(shown);
+    if (shown > 0 && this.answerCount > shown) this.showAnswer(shown);
     this.notifyListeners();
   }
 
@@ -340,13 +444,7 @@ export class KorvexViewModel extends ChangeNotifier {
       inputMode: this.shownInputMode,
       digit: this._digitNum,
       unit: this._angleUnit,
-      sideA: this.renderSideA,
-      sideB: this.renderSideB,
-      sideC: this.renderSideC,
-      angleA: this.renderAngleA,
-      angleB: this.renderAngleB,
-      angleC: this.renderAngleC,
-      areaS: this.areaS,
+      ...this._triangle.drawn,
     });
     const { sideA, sideB, sideC, angleA, angleB, angleC, areaS } = entity;
     const refusal = unsavable([sideA, sideB, sideC, angleA, angleB, angleC, areaS]);
@@ -369,17 +467,21 @@ export class KorvexViewModel extends ChangeNotifier {
     return { a, b, c, A, B, C };
   }
 
-  /** Codes the solver does not list publish the working values unchecked. */
-  private _solve(): SolveResult {
-    const modes = solverModes(this._calcMode, this.shownInputMode);
-    const working = this._working();
-    if (!modes) return publishedAsGiven(working);
-    if (modes.calcMode !== ANY_THREE) {
-      return solve(modes.calcMode, modes.inputMode, working, this._typedDegrees);
+  /** The angles typed in degrees: the solver works a small third angle out in them. Each counts
+   * only while its working value is still its conversion (the solver checks). */
+  private _typedDegrees(): TypedDegrees {
+    const typed: Partial<Record<AnglePart, Degrees>> = {};
+    for (const part of ANGLE_PARTS) {
+      const inDegrees = this._boxes[part].degrees;
+      if (inDegrees !== undefined) typed[part] = inDegrees;
     }
+    return typed;
+  }
+
+  private _solve(): SolveResult {
     // Two answers that the boxes would show alike are one.
     const shown = { digit: this._digitNum, unit: this._angleUnit };
-    return solveAnyThree(modes.inputMode, working, this._typedDegrees, shown);
+    return solve(this._calcMode, this.shownInputMode, this._working(), this._typedDegrees(), shown);
   }
 
   /** The error text, and under it which value is wrong and why. */

@@ -1,9 +1,10 @@
+import { asRadians } from '../../test_utils/loose_triangle';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppStringsEn } from '../../l10n/app_strings_en';
 import { AppStringsJa } from '../../l10n/app_strings_ja';
 import { MyFunc } from '../../core/my_func';
 import { givenSetOf } from '../../core/solver/given_set';
-import type { TrianglePart } from '../../core/solver/required_inputs';
+import type { TrianglePart } from '../../core/triangle_parts';
 import { createTestViewContext, type TestViewContext } from '../../test_utils/fake_view_context';
 import { createTestServices } from '../../test_utils/test_services';
 import type { Services } from '../../services/services';
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const degrees = (radians: number) => MyFunc.getDispAngle(1, radians);
+const degrees = (radians: number) => MyFunc.getDispAngle(1, asRadians(radians));
 
 /** Types the values as the screen does (angles in degrees), each becoming given. */
 function give(values: Partial<Record<TrianglePart, number>>): void {

@@ -1,8 +1,15 @@
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { parseBoxText } from '../../core/number_text';
 import { shownValues } from '../../core/shown_values';
-import { isRequired, type TrianglePart } from '../../core/solver/required_inputs';
-import { ANY_THREE } from '../../core/solver/modes';
+import {
+  calcModeInfo,
+  inputModeOfBox,
+  isRequired,
+  reactsToTap,
+  takesGivenSet,
+} from '../../core/solver/calc_mode_table';
+import { TRIANGLE_PARTS, type TrianglePart } from '../../core/triangle_parts';
+import { radians } from '../../core/angle';
+import type { Timers } from '../../services/services';
 import { isGiven } from '../../core/solver/given_set';
 import type { Services } from '../../services/services';
 import { historyFailure } from '../../services/history/history_errors';
@@ -17,56 +24,11 @@ import { KorvexViewModel } from './korvex_view_model';
 /** The seven value boxes: the six parts and the area. */
 export type BoxName = TrianglePart | 'S';
 
-const allBoxes: readonly BoxName[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
-const inputBoxes: readonly TrianglePart[] = ['a', 'b', 'c', 'A', 'B', 'C'];
+const allBoxes: readonly BoxName[] = [...TRIANGLE_PARTS, 'S'];
+const inputBoxes = TRIANGLE_PARTS;
 
-/** The input mode a box stands for: 1 for a and A, 2 for b and B, 3 for c and C. */
-function boxNumber(part: TrianglePart): number {
-  switch (part) {
-    case 'a':
-    case 'A':
-      return 1;
-    case 'b':
-    case 'B':
-      return 2;
-    case 'c':
-    case 'C':
-      return 3;
-    default: {
-      const unknown: never = part;
-      throw new Error(`Unknown triangle part ${String(unknown)}`);
-    }
-  }
-}
-
-/**
- * Whether a tap on the box does something: a required box is edited, and a grey box of the
- * group the input mode picks from (base side, base corner, leg, acute angle) becomes required.
- */
-const isRightTriangleMode = (calcMode: number) => calcMode === 4 || calcMode === 5;
-
-export function reactsToTap(calcMode: number, inputMode: number, box: BoxName): boolean {
-  if (box === 'S') return false;
-  // Any three values: every side and angle can be given.
-  if (calcMode === ANY_THREE) return true;
-  if (isRequired(calcMode, inputMode, box)) return true;
-  switch (box) {
-    case 'a':
-    case 'b':
-      return calcMode === 1 || calcMode === 4;
-    case 'c':
-      return calcMode === 1;
-    case 'A':
-    case 'B':
-      return calcMode === 2 || calcMode === 5;
-    case 'C':
-      return calcMode === 2;
-    default: {
-      const unknown: never = box;
-      throw new Error(`Unknown value box ${String(unknown)}`);
-    }
-  }
-}
+/** C is the right angle of the mode: set, not typed. */
+const hasRightAngleC = (calcMode: number): boolean => calcModeInfo(calcMode)?.rightAngleC ?? false;
 
 /** How many saves are being written; the star shows it. Apart from the state, so that it never
  * rebuilds the screen under a value being typed. */
@@ -88,7 +50,6 @@ export class SaveProgress extends ChangeNotifier {
   }
 }
 
-/** Digits that toFixed accepts; the stored setting is 0 to 10 unless a backup brought odd ones. */
 /**
  * The solver screen's state: the view model, the boxes' controllers and focus nodes, and which
  * box the keypad edits. A notification asks the screen to rebuild.
@@ -120,7 +81,8 @@ export class KorvexViewState extends ChangeNotifier {
   // A number pasted into a box that was not edited yet, put in once the box is rewritten.
   private _pendingPaste: { box: TrianglePart; text: string } | undefined;
   private readonly _context: ViewContext;
-  private _disposeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _timers: Timers;
+  private _disposeTimer: unknown;
   // Typing gave a box or took it back (calc mode 6): the rebuild that recolours it leaves the
   // text being typed as it is.
   private _keepEditedText = false;
@@ -133,6 +95,7 @@ export class KorvexViewState extends ChangeNotifier {
   ) {
     super();
     this._context = context;
+    this._timers = services.timers;
     this.viewModel = viewModel;
     // Typing reaches the working values at once and rebuilds nothing; S is display only.
     for (const part of inputBoxes) {
@@ -143,7 +106,7 @@ export class KorvexViewState extends ChangeNotifier {
 
   /** A right-triangle mode takes C as given, also when the app starts in one. */
   private _setRightAngle(): void {
-    if (isRightTriangleMode(this.viewModel.calcMode)) this.viewModel.angleC = Math.PI / 2;
+    if (hasRightAngleC(this.viewModel.calcMode)) this.viewModel.angleC = radians(Math.PI / 2);
   }
 
   /** The box the keypad edits; undefined while the keypad is closed. */
@@ -195,27 +158,29 @@ export class KorvexViewState extends ChangeNotifier {
    * check) keeps it alive.
    */
   mount(): () => void {
-    clearTimeout(this._disposeTimer);
+    this._timers.clearTimeout(this._disposeTimer);
     this._disposeTimer = undefined;
     const stop = this.viewModel.messageController.listen((text) =>
       showSnackBar(this._context, text),
     );
     return () => {
       stop();
-      this._disposeTimer = setTimeout(() => this.dispose(), 0);
+      this._disposeTimer = this._timers.setTimeout(() => this.dispose(), 0);
     };
   }
 
   /**
-   * The first step of every rebuild: the boxes show the working values with the chosen digits
-   * and unit, and read them back, so the working values become the rounded values on display.
-   * The box being edited gets its whole text selected, so the next key replaces it.
+   * The first step of every rebuild: a box the user typed into shows the text typed, every other
+   * box its value with the chosen digits and unit. Nothing is read back: a value is used as
+   * typed, never as rounded for display. The box being edited gets its whole text selected, so
+   * the next key replaces it.
    */
   writeBoxes(): void {
     const vm = this.viewModel;
     const texts: Record<BoxName, string> = shownValues(vm, vm.digitNum, vm.angleUnit);
+    for (const part of inputBoxes) texts[part] = vm.typedText(part) ?? texts[part];
     // Any three values: a box not given shows nothing until a calculation answers it.
-    if (vm.calcMode === ANY_THREE && !vm.hasAnswers) {
+    if (takesGivenSet(vm.calcMode) && !vm.hasAnswers) {
       for (const part of inputBoxes) if (!isGiven(vm.givenSet, part)) texts[part] = '';
     }
     const editing = this._editingController;
@@ -229,8 +194,6 @@ export class KorvexViewState extends ChangeNotifier {
       if (controller === editing) {
         if (!keepEdited) controller.value = { text, selection: { start: 0, end: text.length } };
       } else controller.text = text;
-      // An unchanged text notifies nobody, yet the value behind it may not be the rounded one.
-      if (box !== 'S') this._readBox(box);
     }
     this._writing = false;
     const paste = this._pendingPaste;
@@ -314,8 +277,8 @@ export class KorvexViewState extends ChangeNotifier {
     if (box === 'S' || !this.canTap(box)) return;
     const vm = this.viewModel;
     // Any three values keep the input mode: a box becomes given once it is typed into.
-    if (vm.calcMode !== ANY_THREE && !isRequired(vm.calcMode, vm.inputMode, box)) {
-      vm.inputMode = boxNumber(box);
+    if (!takesGivenSet(vm.calcMode) && !isRequired(vm.calcMode, vm.inputMode, box)) {
+      vm.inputMode = inputModeOfBox(box);
     }
     this.showKeyboard(this.controllerOf(box), this.focusNodeOf(box));
     this._ringStart = box;
@@ -340,7 +303,7 @@ export class KorvexViewState extends ChangeNotifier {
   /** A press on a calc-mode button, also on the selected one. */
   selectCalcMode(mode: number): void {
     // The right-triangle modes take C as given: the box shows the right angle.
-    if (mode === 4 || mode === 5) this.viewModel.angleC = Math.PI / 2;
+    if (hasRightAngleC(mode)) this.viewModel.angleC = radians(Math.PI / 2);
     this.viewModel.calcMode = mode;
     this.closeKeyboard();
   }
@@ -479,7 +442,7 @@ export class KorvexViewState extends ChangeNotifier {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    clearTimeout(this._disposeTimer);
+    this._timers.clearTimeout(this._disposeTimer);
     this.viewModel.dispose();
     this.saveProgress.dispose();
     for (const box of allBoxes) {
@@ -489,33 +452,14 @@ export class KorvexViewState extends ChangeNotifier {
     super.dispose();
   }
 
-  /** The typing listener: the box's text as a number into its working value. */
+  /** The typing listener: the box's text, as typed, into its working value. */
   private _readBox(part: TrianglePart): void {
+    if (this._writing) return;
     const vm = this.viewModel;
-    // The right angle of the right-triangle modes is set, not typed: rounded to the shown
-    // decimals in radians (1.6 with one) it would bend every triangle solved from it.
-    if (part === 'C' && isRightTriangleMode(vm.calcMode)) return;
-    const text = this.controllerOf(part).text;
+    // The right angle of the right-triangle modes is set, not typed.
+    if (part === 'C' && hasRightAngleC(vm.calcMode)) return;
     // Any three values: typing into a box gives it, clearing its text takes it back.
-    if (vm.calcMode === ANY_THREE && !this._writing) {
-      this._keepEditedText = vm.setGiven(part, text !== '');
-    }
-    const value = parseBoxText(text);
-    switch (part) {
-      case 'a':
-        vm.sideA = value;
-        break;
-      case 'b':
-        vm.sideB = value;
-        break;
-      case 'c':
-        vm.sideC = value;
-        break;
-      case 'A':
-      case 'B':
-      case 'C':
-        vm.setAngleFromDisp(part, value);
-        break;
-    }
+    const givenChanged = vm.typeBox(part, this.controllerOf(part).text);
+    if (givenChanged) this._keepEditedText = true;
   }
 }

@@ -1,6 +1,7 @@
 import { isAngleUnit } from '../../core/solver/modes';
-import { ANY_THREE, solverModes } from '../../core/solver/modes';
-import { requiredParts, type TrianglePart } from '../../core/solver/required_inputs';
+import { solverModes, takesGivenSet } from '../../core/solver/calc_mode_table';
+import { requiredParts } from '../../core/solver/calc_mode_table';
+import type { TrianglePart } from '../../core/triangle_parts';
 import type { TriangleValues } from '../../core/shown_values';
 import { typedAngle, type SharedTriangle } from '../../core/share/share_address';
 import type { KorvexViewModel } from './korvex_view_model';
@@ -68,11 +69,12 @@ export function openSharedTriangle(state: KorvexViewState, shared: SharedTriangl
   vm.digitNum = shared.digit;
   vm.angleUnit = shared.unit;
   // Any three values carry the set of given values, not an input mode.
-  if (shared.calcMode !== ANY_THREE) vm.inputMode = shared.inputMode;
+  const givenSet = takesGivenSet(shared.calcMode);
+  if (!givenSet) vm.inputMode = shared.inputMode;
   vm.clear();
   // As a press on the mode's button: the right-triangle modes get their right angle.
   state.selectCalcMode(shared.calcMode);
-  if (shared.calcMode === ANY_THREE) vm.setGivenSet(shared.inputMode);
+  if (givenSet) vm.setGivenSet(shared.inputMode);
   const { a, b, c, A, B, C } = shared.values;
   vm.sideA = a ?? 0;
   vm.sideB = b ?? 0;

@@ -1,3 +1,4 @@
+import { radians } from '../../core/angle';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TriangleImageView, type TriangleImageViewProps } from './triangle_image_view';
@@ -45,9 +46,9 @@ const props: TriangleImageViewProps = {
   sideA: 3,
   sideB: 4,
   sideC: 5,
-  angleA: Math.atan2(3, 4),
-  angleB: Math.atan2(4, 3),
-  angleC: Math.PI / 2,
+  angleA: radians(Math.atan2(3, 4)),
+  angleB: radians(Math.atan2(4, 3)),
+  angleC: radians(Math.PI / 2),
   label: 'Triangle a=3 b=4 c=5',
 };
 
