@@ -4,7 +4,10 @@ export const TRIANGLE_HISTORY_TABLE = 'TriangleHistory';
 
 const SQL_TYPES = { integer: 'INTEGER', real: 'REAL', text: 'TEXT' } as const;
 
-/** The table as the first build made it; files made by any build since have this schema. */
+/**
+ * The table as this build makes it in a new file, from the column list. An older file has the
+ * version-1 table (`migrations/version_1.ts`) and is brought to this one by the upgrade steps.
+ */
 export const CREATE_TRIANGLE_HISTORY =
   `CREATE TABLE IF NOT EXISTS ${TRIANGLE_HISTORY_TABLE} (` +
   TRIANGLE_COLUMNS.map(

@@ -2,7 +2,8 @@ export type HistoryUnavailableReason = 'unsupported' | 'other_tab';
 
 /**
  * The browser cannot give this tab the history: it lacks the Origin Private File System (some
- * private windows, old browsers), or another tab of the app holds the database.
+ * private windows, old browsers), another tab of the app holds the database, or a newer build
+ * has upgraded the file beyond what this one knows ('unsupported', with the versions told).
  */
 export class HistoryUnavailableError extends Error {
   override readonly name = 'HistoryUnavailableError';

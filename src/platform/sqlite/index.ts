@@ -3,6 +3,7 @@ export {
   getDatabasesPath,
   openDatabase,
   workerDatabaseFactory,
-  type OpenDatabaseOptions,
+  type DatabaseSchema,
+  type UpgradeStep,
 } from './open_database';
 export type { DatabaseFactory, SqlBatch, SqlDatabase, SqlRow, SqlValue } from './sql_database';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
-import { CREATE_TRIANGLE_HISTORY } from '../../core/history/triangle_history_table';
+import { CREATE_TRIANGLE_HISTORY_VERSION_1 } from '../../core/history/migrations/version_1';
+import { TRIANGLE_HISTORY_VERSION } from '../../core/history/migrations/upgrade_steps';
 import type { JsonObject } from '../../core/json/common_extension';
 import { FILE_FORMAT_ERROR } from '../../core/backup/backup_codec';
 import {
@@ -261,7 +262,7 @@ describe('an import cut short', () => {
 describe('a database made by the previous build', () => {
   it('opens, takes an import and is left with its own schema', async () => {
     const db = await databases.open('/Korvex.db');
-    await db.execute(CREATE_TRIANGLE_HISTORY);
+    await db.execute(CREATE_TRIANGLE_HISTORY_VERSION_1);
     await db.execute('PRAGMA user_version = 1');
     const { memo, ...old } = BASELINE_RECORD;
     await db.execute(
@@ -275,6 +276,8 @@ describe('a database made by the previous build', () => {
     await restart().backup.finishImport();
     expect((await state()).history).toEqual(goldenRecordFields);
     expect(await tables()).toEqual(['TriangleHistory']);
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([
+      { user_version: TRIANGLE_HISTORY_VERSION },
+    ]);
   });
 });

@@ -3,15 +3,25 @@ import {
   openDatabase,
   workerDatabaseFactory,
   type DatabaseFactory,
+  type DatabaseSchema,
   type SqlDatabase,
 } from '../../platform/sqlite';
 import {
   CREATE_TRIANGLE_HISTORY,
   CREATE_TRIANGLE_HISTORY_CALC_TIME_INDEX,
 } from '../../core/history/triangle_history_table';
+import { TRIANGLE_HISTORY_UPGRADE_STEPS } from '../../core/history/migrations/upgrade_steps';
 
 const DATABASE_NAME = 'Korvex.db';
-const DATABASE_VERSION = 1;
+
+/**
+ * A new file gets the table as this build has it; an older one the steps since its version. The
+ * browser's worker and the store apps' plugin both open the file through here.
+ */
+const DATABASE_SCHEMA: DatabaseSchema = {
+  create: [CREATE_TRIANGLE_HISTORY],
+  steps: TRIANGLE_HISTORY_UPGRADE_STEPS,
+};
 
 /** Opens "Korvex.db" once, on first use, and hands the same open database to every caller. */
 export class DatabaseHelper {
@@ -41,28 +51,8 @@ export class DatabaseHelper {
     const path = directory.endsWith('/')
       ? directory + DATABASE_NAME
       : `${directory}/${DATABASE_NAME}`;
-    const db = await openDatabase(
-      path,
-      {
-        version: DATABASE_VERSION,
-        onCreate: (db, version) => this._initDB(db, version),
-        onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
-      },
-      this._factory,
-    );
+    const db = await openDatabase(path, DATABASE_SCHEMA, this._factory);
     await db.execute(CREATE_TRIANGLE_HISTORY_CALC_TIME_INDEX);
     return db;
-  }
-
-  private async _initDB(db: SqlDatabase, _version: number): Promise<void> {
-    await db.execute(CREATE_TRIANGLE_HISTORY);
-  }
-
-  private async _onUpgrade(
-    _db: SqlDatabase,
-    _oldVersion: number,
-    _newVersion: number,
-  ): Promise<void> {
-    // Version 1 is the only schema so far.
   }
 }
