@@ -32,8 +32,10 @@ export interface Triangle {
 export type TypedDegrees = Readonly<Partial<Record<AnglePart, Degrees>>>;
 
 export type InputError = 'wrong_side' | 'wrong_angle';
-/** too_large: a triangle whose sides or area lie beyond the largest double. */
-/** wrong_given: any three values with more or fewer than three given, or no side among them. */
+/**
+ * too_large: a triangle whose sides or area lie beyond the largest double. wrong_given: any
+ * three values with more or fewer than three given, or no side among them.
+ */
 export type SolveError = InputError | 'wrong_triangle' | 'too_large' | 'wrong_given';
 
 /** A solved triangle with its area. */

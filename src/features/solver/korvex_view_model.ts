@@ -252,12 +252,15 @@ export class KorvexViewModel extends ChangeNotifier {
     this._triangle = defaultDrawing(drawn, this._triangle.drawn.areaS);
   }
 
-  /** Checks, solves and publishes. A failure sends one message and changes nothing else. */
+  /**
+   * Checks the typed values, solves and publishes. A failure sends one message and changes
+   * nothing else.
+   */
   calc(): void {
-    const result = this._solve();
-    if (!result.ok) {
+    const result = this.checkInput() ? this._solve() : undefined;
+    if (!result?.ok) {
       this._triangle = { ...this._triangle, stale: true };
-      this._sendFailure(result);
+      if (result) this._sendFailure(result);
       return;
     }
     this._publish(result.second ? [result, result.second] : [result], 0);
