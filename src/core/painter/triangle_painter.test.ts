@@ -1,3 +1,4 @@
+import { radians } from '../angle';
 import { describe, expect, it } from 'vitest';
 import {
   isRightAngle,
@@ -20,9 +21,9 @@ function shapeFromApex(sideA: number, apexX: number, height: number): TriangleSh
   return {
     sideA,
     sideC: Math.hypot(apexX, height),
-    angleA: Math.PI - angleB - angleC,
-    angleB,
-    angleC,
+    angleA: radians(Math.PI - angleB - angleC),
+    angleB: radians(angleB),
+    angleC: radians(angleC),
   };
 }
 
@@ -76,7 +77,12 @@ describe('layoutTriangle', () => {
   });
 
   it('marks only the right angle with a square, its start along C to B', () => {
-    const layout = layoutTriangle({ ...shapeFromApex(3, 3, 4), angleC: Math.PI / 2 }, size, 50, 35);
+    const layout = layoutTriangle(
+      { ...shapeFromApex(3, 3, 4), angleC: radians(Math.PI / 2) },
+      size,
+      50,
+      35,
+    );
     expect(layout.marks.map((mark) => [mark.part, mark.right])).toEqual([
       ['C', true],
       ['A', false],
@@ -249,7 +255,7 @@ describe('paintTriangle', () => {
   });
 
   it('draws a right angle as a 15 × 15 square turned along the edges', () => {
-    const shape = { ...shapeFromApex(3, 3, 4), angleC: Math.PI / 2 };
+    const shape = { ...shapeFromApex(3, 3, 4), angleC: radians(Math.PI / 2) };
     const canvas = paint({ ...shape, calcMode: 4, inputMode: 3 });
     const { c } = layoutTriangle(shape, size, marginX, marginY);
     expect(canvas.calls.slice(0, 6)).toEqual([

@@ -1,3 +1,4 @@
+import type { Radians } from '../angle';
 import { frameColor } from '../solver/required_inputs';
 import type { TrianglePart } from '../triangle_parts';
 
@@ -15,9 +16,9 @@ export interface CanvasSize {
 export interface TriangleShape {
   readonly sideA: number;
   readonly sideC: number;
-  readonly angleA: number;
-  readonly angleB: number;
-  readonly angleC: number;
+  readonly angleA: Radians;
+  readonly angleB: Radians;
+  readonly angleC: Radians;
 }
 
 export interface TrianglePaintOptions extends TriangleShape {
