@@ -1,8 +1,4 @@
-import {
-  STALE_PRERENDER_ATTRIBUTE,
-  type EarlyInput,
-  type PrerenderedPage,
-} from '../core/first_paint';
+import { STALE_PRERENDER_ATTRIBUTE, type EarlyInput, type PrerenderedPage } from './first_paint';
 import { flushSync } from 'react-dom';
 import { anyStored } from '../platform/preferences';
 import { currentAppLanguage } from './use_app_strings';
