@@ -19,6 +19,7 @@ import { useServices } from '../../services/services';
 import { myTextArea } from '../../ui/triangle/my_text_area';
 import { frameColor } from '../../core/solver/required_inputs';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
+import { activeElement, onWindowEvent, pageBody } from '../../ui/dom';
 import { usePopScope, useRouteInfo } from '../../ui/navigator';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
@@ -326,7 +327,7 @@ const KeypadPanel = memo(function KeypadPanel({
   const onKeypadDone = useCallback(() => {
     // A key pressed from the keyboard holds the focus, which the closing keypad would drop: it
     // goes back to the box that was edited.
-    const keyFocused = panel.current?.contains(document.activeElement) ?? false;
+    const keyFocused = panel.current?.contains(activeElement()) ?? false;
     const box = keyFocused ? state.editingBox() : undefined;
     state.closeKeyboard();
     if (box) state.focusNodeOf(box).requestFocus();
@@ -339,7 +340,7 @@ const KeypadPanel = memo(function KeypadPanel({
   const onKeypadResized = (event: TransitionEvent<HTMLElement>) => {
     if (event.target !== event.currentTarget || !state.editingController) return;
     // The panel took room from the scrolling area: keep the edited box in sight.
-    const active = document.activeElement;
+    const active = activeElement();
     const valueBox = active instanceof HTMLElement ? active.closest('[data-value-box]') : null;
     valueBox?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   };
@@ -451,7 +452,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
         return;
       }
       const focused = state.focusedBox();
-      if (!focused && event.target !== document.body) return;
+      if (!focused && event.target !== pageBody()) return;
       // Once every box to type has been visited, Tab goes on to the keypad, whose keys are then
       // in reach of the keyboard too (the square root has no key of its own there).
       if (event.key === 'Tab' && !event.shiftKey && focused && firstKey && state.tabLeavesRing()) {
@@ -461,8 +462,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
       }
       if (state.handleKey(key, event.shiftKey, focused)) event.preventDefault();
     };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
+    return onWindowEvent('keydown', onKeyDown, true);
   }, [state, isCurrent]);
 
   // The boxes' menus, taps and pastes stay the same elements and functions for the screen's
