@@ -17,6 +17,33 @@ const platformProperties = [
   { object: 'globalThis', property: 'navigator' },
 ].map((p) => ({ ...p, message: 'Use the module in src/platform/ that owns this facility.' }));
 
+// The page and its clock. ui and features may not import platform, so their door to these is
+// in ui: frames.ts (timers, frames, idle time) and dom.ts (focus, window events, the address).
+// Code with a door of its own keeps its timing and its page in a test's hands.
+const pageDoors = ['src/ui/frames.ts', 'src/ui/dom.ts'];
+const pageGlobals = [
+  'window',
+  'document',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+];
+const pageMessage =
+  'Use src/ui/frames.ts, src/ui/dom.ts or the module in src/platform/ that owns it.';
+const pageRestrictions = {
+  globals: pageGlobals.map((name) => ({ name, message: pageMessage })),
+  properties: pageGlobals.map((property) => ({
+    object: 'globalThis',
+    property,
+    message: pageMessage,
+  })),
+};
+
 // Which folder may import which: each layer sees only the layers below it.
 const below = {
   core: [],
@@ -89,8 +116,22 @@ export default tseslint.config(
     },
   },
   {
+    // Tests set the page up as the app would find it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test_setup.ts',
+      'src/test_utils/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals, ...pageRestrictions.globals],
+      'no-restricted-properties': ['error', ...platformProperties, ...pageRestrictions.properties],
+    },
+  },
+  {
+    // The device's facilities stay in platform, even for the page's doors.
+    files: pageDoors,
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': ['error', ...platformProperties],
@@ -101,6 +142,8 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
+      // Type-only cycles too (includeTypes) once src/core/solver/given_set.ts and
+      // required_inputs.ts no longer import each other's types: the only such cycle left.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -14,7 +14,7 @@ import {
   firstPaintScript,
   manifestColors,
   prerenderedPageScript,
-} from './src/core/first_paint.ts';
+} from './src/app/first_paint.ts';
 
 const colors = manifestColors();
 

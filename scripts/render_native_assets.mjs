@@ -22,7 +22,7 @@ const vite = await createServer({
   logLevel: 'error',
   server: { middlewareMode: true },
 });
-const { manifestColors } = await vite.ssrLoadModule('/src/core/first_paint.ts');
+const { manifestColors } = await vite.ssrLoadModule('/src/app/first_paint.ts');
 await vite.close();
 const canvas = manifestColors().backgroundColor;
 

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { onWindowEvent } from '../ui/dom';
 
 /** The one key of the app's shortcut scope: it activates the focused control. */
 export const ACTIVATE_KEY = 'Enter';
@@ -54,7 +55,6 @@ export function useActivateShortcut(key: string = ACTIVATE_KEY): void {
       event.preventDefault();
       control.click();
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    return onWindowEvent('keydown', onKeyDown);
   }, [key]);
 }

@@ -10,6 +10,7 @@ import { SnackBarController, SnackBarView } from '../ui/snack_bar_host';
 import type { AppDialogs } from '../ui/view_context';
 import { ViewContextProvider } from '../ui/view_context_provider';
 import { lazyPart } from '../ui/lazy_part';
+import { pageRoot, setPageTitle } from '../ui/dom';
 import { themeVariables } from '../ui/theme_variables';
 import { useActivateShortcut } from './activate_shortcut';
 import './app_frame.css';
@@ -70,13 +71,13 @@ export function AppFrame({
   useActivateShortcut();
 
   useLayoutEffect(() => {
-    const root = document.documentElement;
+    const root = pageRoot();
     // The page behind the app (overscroll, the moment before start-up) in the theme's canvas.
     root.style.backgroundColor = theme.palette.background.default;
     root.style.color = theme.palette.text.primary;
     root.style.colorScheme = theme.palette.mode;
     root.lang = language;
-    document.title = lookupAppStrings(language).app_title;
+    setPageTitle(lookupAppStrings(language).app_title);
   }, [theme, language]);
 
   return (

@@ -9,6 +9,7 @@ import {
 import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from '../ui/use_listenable';
 import { afterNextPaint } from '../ui/frames';
+import { onWindowEvent, viewportSize } from '../ui/dom';
 
 /** The height kept for the banner until one has loaded, and where there is none. */
 export const BANNER_PLACEHOLDER_HEIGHT = 50;
@@ -98,12 +99,12 @@ export class BannerAdState extends ChangeNotifier {
 }
 
 function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  return onWindowEvent('resize', onChange);
 }
 
 function metricsSnapshot(): string {
-  return `${window.innerWidth}x${window.innerHeight}`;
+  const { width, height } = viewportSize();
+  return `${width}x${height}`;
 }
 
 // The page rendered at build time has no screen yet.

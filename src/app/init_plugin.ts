@@ -1,10 +1,11 @@
 import type { TrackingAuthorization } from '../platform/tracking';
+import { pageTimers } from '../ui/frames';
 
 /** How long after the first frame the tracking prompt waits. */
 export const TRACKING_PROMPT_DELAY_MS = 200;
 
 function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => pageTimers.setTimeout(resolve, ms));
 }
 
 /**

@@ -11,6 +11,7 @@ import {
 } from '../platform/native';
 import { loadServices } from '../services/services';
 import { main, webPlatform } from './start_up';
+import { elementById } from '../ui/dom';
 
 /**
  * Start-up in the store apps' build (loaded by src/main.tsx in that build only). On Android and
@@ -18,7 +19,7 @@ import { main, webPlatform } from './start_up';
  * runs with the web's. Either way without the service worker: the shell holds the files.
  */
 export async function startNativeApp(
-  container: HTMLElement | null = document.getElementById('root'),
+  container: HTMLElement | null = elementById('root'),
 ): Promise<Root> {
   const platform = Capacitor.getPlatform();
   if (platform !== 'android' && platform !== 'ios') {

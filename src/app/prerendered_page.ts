@@ -1,11 +1,8 @@
-import {
-  STALE_PRERENDER_ATTRIBUTE,
-  type EarlyInput,
-  type PrerenderedPage,
-} from '../core/first_paint';
+import { STALE_PRERENDER_ATTRIBUTE, type EarlyInput, type PrerenderedPage } from './first_paint';
 import { flushSync } from 'react-dom';
 import { anyStored } from '../platform/preferences';
 import { currentAppLanguage } from './use_app_strings';
+import { pageRoot, pageWindow } from '../ui/dom';
 
 declare global {
   interface Window {
@@ -25,7 +22,7 @@ export interface FirstScreen {
  * script looked. Otherwise the screen is removed, and the app renders its own.
  */
 export function takeFirstScreen(container: HTMLElement): FirstScreen | undefined {
-  const page = window.korvexPrerendered;
+  const page = pageWindow().korvexPrerendered;
   const taps = page?.taps ?? [];
   if (page) page.taps = null;
   const fits =
@@ -36,7 +33,7 @@ export function takeFirstScreen(container: HTMLElement): FirstScreen | undefined
     currentAppLanguage() === 'en';
   if (fits) return { taps };
   container.replaceChildren();
-  document.documentElement.removeAttribute(STALE_PRERENDER_ATTRIBUTE);
+  pageRoot().removeAttribute(STALE_PRERENDER_ATTRIBUTE);
   return undefined;
 }
 
@@ -46,7 +43,7 @@ export function replayTaps(container: HTMLElement, taps: FirstScreen['taps']): v
     let node: Element | undefined = container;
     for (const index of path) node = node?.children[index];
     if (!node) continue;
-    const init = { bubbles: true, cancelable: true, view: window };
+    const init = { bubbles: true, cancelable: true, view: pageWindow() };
     const target = node;
     // Each one is answered, and shown, before the next, as it would have been live.
     flushSync(() =>

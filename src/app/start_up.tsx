@@ -7,6 +7,8 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
 import { MyApp } from './my_app';
 import { replayTaps, takeFirstScreen } from './prerendered_page';
+import { elementById } from '../ui/dom';
+import { pageTimers } from '../ui/frames';
 
 /** The platform services that start-up initialises and the root uses. */
 export interface PlatformServices {
@@ -47,7 +49,7 @@ function hydrateAsTransition(container: HTMLElement, app: ReactNode): Root {
  */
 export async function main(
   platform: PlatformServices = webPlatform,
-  container: HTMLElement | null = document.getElementById('root'),
+  container: HTMLElement | null = elementById('root'),
   load: () => Promise<Services> = loadServices,
 ): Promise<Root> {
   if (!container) throw new Error('No #root element to start the app in.');
@@ -71,7 +73,8 @@ export async function main(
         hydrating={firstScreen !== undefined}
         // In a task of its own, after the commit: each input played there is answered at once.
         onHydrated={
-          firstScreen && (() => setTimeout(() => replayTaps(container, firstScreen.taps)))
+          firstScreen &&
+          (() => pageTimers.setTimeout(() => replayTaps(container, firstScreen.taps)))
         }
       />
     </StrictMode>

@@ -1,4 +1,4 @@
-import type { AppStrings } from './app_strings';
+import type { AppStrings } from './app_strings_type';
 
 export const AppStringsJa: AppStrings = {
   app_title: 'Korvex',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from './theme_provider';
-import { firstPaintScript } from '../core/first_paint';
+import { firstPaintScript } from '../app/first_paint';
 import { canvasColorOf } from '../core/palette';
 
 const MUI_DARK_CANVAS = '#121212';

@@ -1,3 +1,18 @@
+/** What a timer started by `Timers.setTimeout` is known by. */
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+/** The clock's timers, for code that a test drives with a clock of its own. */
+export interface Timers {
+  setTimeout(callback: () => void, ms?: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined): void;
+}
+
+/** The page's timers, looked up at each call so that a test's fake timers take their place. */
+export const pageTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+};
+
 /** Runs `callback` in the task after the next frame has been drawn. */
 export function afterNextPaint(callback: () => void): void {
   // The frame is drawn after the animation-frame callbacks; the task after that sees it.
@@ -31,7 +46,7 @@ const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
  * for work that would hold up a tap if it ran in the middle of the user's typing.
  */
 export function whenUserPauses(quietMs: number, callback: () => void): void {
-  let timer: ReturnType<typeof setTimeout>;
+  let timer: TimerHandle;
   const restart = () => {
     clearTimeout(timer);
     timer = setTimeout(done, quietMs);

@@ -1,4 +1,5 @@
 import { use, type ComponentType, type ReactNode } from 'react';
+import { pageTimers } from './frames';
 
 /** After a failed fetch, how long a part draws nothing before it is fetched again. */
 export const LAZY_PART_RETRY_MS = 5000;
@@ -32,7 +33,7 @@ export function lazyPart<P extends object>(
       (error: unknown) => {
         console.error('A part of the app failed to load', error);
         failed = true;
-        setTimeout(() => {
+        pageTimers.setTimeout(() => {
           failed = false;
           loading = undefined;
         }, LAZY_PART_RETRY_MS);

@@ -4,6 +4,7 @@ import type {
   PointerEvent as ReactPointerEvent,
   SyntheticEvent,
 } from 'react';
+import { pageTimers, type TimerHandle } from './frames';
 
 /** How long a press must be held to count as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -21,7 +22,7 @@ export interface LongPressHandlers {
 }
 
 interface Press {
-  timer: ReturnType<typeof setTimeout> | undefined;
+  timer: TimerHandle | undefined;
   x: number;
   y: number;
   /** The long press of this press has run: the click that ends it is not a tap. */
@@ -44,11 +45,11 @@ export function useLongPress(onTap: () => void, onLongPress?: () => void): LongP
   });
   useEffect(() => {
     const current = press.current;
-    return () => clearTimeout(current.timer);
+    return () => pageTimers.clearTimeout(current.timer);
   }, []);
 
   const cancel = () => {
-    clearTimeout(press.current.timer);
+    pageTimers.clearTimeout(press.current.timer);
     press.current.timer = undefined;
   };
 
@@ -67,7 +68,7 @@ export function useLongPress(onTap: () => void, onLongPress?: () => void): LongP
         return;
       press.current.x = event.clientX;
       press.current.y = event.clientY;
-      press.current.timer = setTimeout(fire, LONG_PRESS_MS);
+      press.current.timer = pageTimers.setTimeout(fire, LONG_PRESS_MS);
     },
     onPointerMove: (event) => {
       if (press.current.timer === undefined) return;

@@ -41,9 +41,18 @@ function historyDepth(): number {
   return (window.history.state as { depth: number }).depth;
 }
 
-/** Waits for the history traversals in flight (jsdom runs each over two tasks). */
-async function historySettles(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/**
+ * Runs `step` and the history traversals it starts to their end. jsdom runs each traversal
+ * over timer tasks, so a fake clock runs them all instead of a wait that hopes they are done.
+ */
+async function settlingHistory(step: () => void): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    act(step);
+    await act(() => vi.runAllTimersAsync());
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 describe('NavigatorController', () => {
@@ -108,11 +117,10 @@ describe('NavigatorController', () => {
       void navigator.showDialog(<p>working</p>);
     });
     await waitFor(() => expect(historyDepth()).toBe(1));
-    act(() => {
+    await settlingHistory(() => {
       navigator.pop();
       void navigator.push(<Page name="result" />);
     });
-    await historySettles();
     expect(historyDepth()).toBe(1);
     expect(screen.queryByText('working')).toBeNull();
     expect(heading()).toBe('result');

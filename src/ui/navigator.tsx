@@ -12,6 +12,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from './use_listenable';
 import { withMuiTheme } from './with_mui_theme';
 import { lazyPart } from './lazy_part';
+import { activeElement, onWindowEvent, pageBody, pageWindow } from './dom';
 import type { DialogOptions, Navigator, PageOptions } from './view_context';
 
 const Dialog = lazyPart(
@@ -589,14 +590,14 @@ function PageLayer({ controller, routeId, covered, isCurrent, children }: PageLa
     if (covered) return;
     // Uncovered, and the page above found nothing to give the focus back to (it came from the
     // side menu, which has gone): it returns to where it last was on this page.
-    const active = document.activeElement;
-    if (active && active !== document.body) return;
+    const active = activeElement();
+    if (active && active !== pageBody()) return;
     if (lastFocused.current?.isConnected) lastFocused.current.focus({ preventScroll: true });
   }, [covered]);
   useEffect(() => {
     if (routeId === HOME_ID) return undefined;
     // Focus follows the new page, and goes back to where it was when the page is popped.
-    const previous = document.activeElement;
+    const previous = activeElement();
     ref.current?.focus({ preventScroll: true });
     return () => {
       if (previous instanceof HTMLElement && previous.isConnected) {
@@ -683,7 +684,7 @@ export function NavigatorHost({ controller, home, children }: NavigatorHostProps
   useListenable(controller);
   const area = useRef<HTMLDivElement>(null);
 
-  useEffect(() => controller.attach(window), [controller]);
+  useEffect(() => controller.attach(pageWindow()), [controller]);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -691,8 +692,7 @@ export function NavigatorHost({ controller, home, children }: NavigatorHostProps
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
       if (controller.maybePop()) event.preventDefault();
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    return onWindowEvent('keydown', onKeyDown);
   }, [controller]);
 
   const routes = controller.routes;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { pageTimers, type TimerHandle } from './frames';
 
 /**
  * An object the calling component creates once and disposes when it goes away. Development
@@ -7,11 +8,11 @@ import { useEffect, useRef, useState } from 'react';
  */
 export function useDisposable<T extends { dispose(): void }>(create: () => T): T {
   const [value] = useState(create);
-  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pending = useRef<TimerHandle>(undefined);
   useEffect(() => {
-    clearTimeout(pending.current);
+    pageTimers.clearTimeout(pending.current);
     return () => {
-      pending.current = setTimeout(() => value.dispose(), 0);
+      pending.current = pageTimers.setTimeout(() => value.dispose(), 0);
     };
   }, [value]);
   return value;

@@ -147,26 +147,33 @@ function midpoint(p: Point, q: Point): Point {
   return { x: (p.x + q.x) / 2, y: (p.y + q.y) / 2 };
 }
 
-/** The part of a 2D context the painter uses, so tests can record the calls. */
-export type TriangleCanvas = Pick<
-  CanvasRenderingContext2D,
-  | 'save'
-  | 'restore'
-  | 'translate'
-  | 'rotate'
-  | 'beginPath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'arc'
-  | 'closePath'
-  | 'fill'
-  | 'stroke'
-  | 'fillRect'
-  | 'strokeRect'
-  | 'fillStyle'
-  | 'strokeStyle'
-  | 'lineWidth'
->;
+/** The part of a canvas's 2D context the painter uses, so tests can record the calls. */
+export interface TriangleCanvas {
+  /** The painter sets CSS colours; a context also takes gradients and patterns here. */
+  fillStyle: string | object;
+  strokeStyle: string | object;
+  lineWidth: number;
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arc(
+    x: number,
+    y: number,
+    radius: number,
+    startAngle: number,
+    endAngle: number,
+    counterclockwise?: boolean,
+  ): void;
+  closePath(): void;
+  fill(): void;
+  stroke(): void;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  strokeRect(x: number, y: number, width: number, height: number): void;
+}
 
 const fillAlpha = '80'; // 128 of 255
 

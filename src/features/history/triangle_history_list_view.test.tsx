@@ -79,10 +79,26 @@ function row(memo: string): HTMLElement {
 
 const title = () => screen.getByRole('heading', { level: 1 });
 
-async function longPress(element: HTMLElement): Promise<void> {
+/**
+ * Puts a finger on `element` and holds it there for LONG_PRESS_MS, on a fake clock; `slide`
+ * moves it down that far first, as a scroll would.
+ */
+function holdFinger(element: HTMLElement, slide = 0): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.pointerDown(element, { pointerType: 'touch', clientX: 20, clientY: 20 });
+    if (slide) {
+      fireEvent.pointerMove(element, { pointerType: 'touch', clientX: 20, clientY: 20 + slide });
+    }
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+function longPress(element: HTMLElement): void {
+  holdFinger(element);
   const at = { pointerType: 'touch', clientX: 20, clientY: 20 };
-  fireEvent.pointerDown(element, at);
-  await act(() => new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 30)));
   fireEvent.pointerUp(element, at);
   fireEvent.click(element);
 }
@@ -152,7 +168,7 @@ describe('TriangleHistoryListView', () => {
     await store(['r1', 'r2', 'r3']);
     const app = await openList();
 
-    await longPress(row('r2'));
+    longPress(row('r2'));
     expect(title()).toHaveTextContent(/^1$/);
     expect(row('r2')).toHaveAttribute('aria-pressed', 'true');
     expect(row('r2')).toHaveStyle({ backgroundColor: 'rgba(158, 158, 158, 0.5)' });
@@ -160,7 +176,7 @@ describe('TriangleHistoryListView', () => {
     // The press that started edit mode opened nothing.
     expect(screen.queryByText('History details')).toBeNull();
     // A long press in edit mode does nothing.
-    await longPress(row('r1'));
+    longPress(row('r1'));
     expect(title()).toHaveTextContent(/^1$/);
 
     await userEvent.click(row('r3'));
@@ -180,7 +196,7 @@ describe('TriangleHistoryListView', () => {
   it('ends edit mode when the only selected row is tapped again', async () => {
     await store(['r1', 'r2']);
     await openList();
-    await longPress(row('r1'));
+    longPress(row('r1'));
     await userEvent.click(row('r1'));
     expect(title()).toHaveTextContent('Calc History');
   });
@@ -188,7 +204,7 @@ describe('TriangleHistoryListView', () => {
   it("clears the selection on the browser's back and keeps the screen", async () => {
     await store(['r1']);
     const app = await openList();
-    await longPress(row('r1'));
+    longPress(row('r1'));
     act(() => window.history.back());
     await waitFor(() => expect(title()).toHaveTextContent('Calc History'));
     expect(app.isClosed()).toBe(false);
@@ -199,9 +215,7 @@ describe('TriangleHistoryListView', () => {
     await store(['r1']);
     await openList();
     const target = row('r1');
-    fireEvent.pointerDown(target, { pointerType: 'touch', clientX: 20, clientY: 20 });
-    fireEvent.pointerMove(target, { pointerType: 'touch', clientX: 20, clientY: 45 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 30)));
+    holdFinger(target, 25);
     fireEvent.pointerCancel(target, { pointerType: 'touch' });
     expect(title()).toHaveTextContent('Calc History');
     expect(target).not.toHaveAttribute('aria-pressed');
@@ -226,7 +240,7 @@ describe('TriangleHistoryListView', () => {
   it('deletes the selection only once confirmed, under the progress dialog', async () => {
     await store(['r1', 'r2', 'r3']);
     await openList();
-    await longPress(row('r1'));
+    longPress(row('r1'));
     await userEvent.click(row('r3'));
 
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
@@ -253,7 +267,7 @@ describe('TriangleHistoryListView', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await store(['r1', 'r2']);
     const app = await openList();
-    await longPress(row('r1'));
+    longPress(row('r1'));
     await (
       await services.history.dao.databaseHelper.dbExecutor
     ).execute('DROP TABLE TriangleHistory');

@@ -8,6 +8,7 @@ import { requiredInputColors } from '../../core/palette';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { formatCalcTime } from './calc_time_text';
 import { useLongPress } from '../../ui/long_press';
+import { pixelRatio } from '../../ui/dom';
 
 /** Every row is this tall, so the list can place any row without building the ones before. */
 export const ROW_HEIGHT = 136;
@@ -52,7 +53,7 @@ const RowRoot = styled('div')(({ theme }) => ({
     padding: theme.spacing(0, 1),
     boxSizing: 'border-box',
     // One device pixel, inside the row so that it adds no height.
-    borderBottom: `${1 / (window.devicePixelRatio || 1)}px solid ${theme.palette.divider}`,
+    borderBottom: `${1 / pixelRatio()}px solid ${theme.palette.divider}`,
     color: theme.palette.text.primary,
     userSelect: 'none',
     WebkitUserSelect: 'none',

@@ -5,6 +5,7 @@ import {
   type TriangleDrawing,
   type TriangleImageViewProps,
 } from '../../ui/triangle/triangle_image_view';
+import { pageTimers } from '../../ui/frames';
 import './cross_fade.css';
 
 /** As long as the fades in cross_fade.css. */
@@ -38,11 +39,11 @@ export function CrossFade({ contentKey, children }: CrossFadeProps) {
   useEffect(() => {
     if (leaving.length === 0) return undefined;
     const gone = new Set(leaving.map((layer) => layer.key));
-    const timer = setTimeout(
+    const timer = pageTimers.setTimeout(
       () => setLeaving((layers) => layers.filter((layer) => !gone.has(layer.key))),
       CROSS_FADE_MS,
     );
-    return () => clearTimeout(timer);
+    return () => pageTimers.clearTimeout(timer);
   }, [leaving]);
 
   // One keyed list, so a layer that starts leaving keeps its elements.

@@ -20,6 +20,7 @@ import { myTextArea } from '../../ui/triangle/my_text_area';
 import { frameColor } from '../../core/solver/required_inputs';
 import type { CalcMode } from '../../core/solver/calc_mode_table';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
+import { activeElement, onWindowEvent, pageBody } from '../../ui/dom';
 import { usePopScope, useRouteInfo } from '../../ui/navigator';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
@@ -308,7 +309,7 @@ const KeypadPanel = memo(function KeypadPanel({
   const onKeypadDone = useCallback(() => {
     // A key pressed from the keyboard holds the focus, which the closing keypad would drop: it
     // goes back to the box that was edited.
-    const keyFocused = panel.current?.contains(document.activeElement) ?? false;
+    const keyFocused = panel.current?.contains(activeElement()) ?? false;
     const box = keyFocused ? state.editingBox() : undefined;
     state.closeKeyboard();
     if (box) state.focusNodeOf(box).requestFocus();
@@ -321,7 +322,7 @@ const KeypadPanel = memo(function KeypadPanel({
   const onKeypadResized = (event: TransitionEvent<HTMLElement>) => {
     if (event.target !== event.currentTarget || !state.editingController) return;
     // The panel took room from the scrolling area: keep the edited box in sight.
-    const active = document.activeElement;
+    const active = activeElement();
     const valueBox = active instanceof HTMLElement ? active.closest('[data-value-box]') : null;
     valueBox?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   };
@@ -433,7 +434,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
         return;
       }
       const focused = state.focusedBox();
-      if (!focused && event.target !== document.body) return;
+      if (!focused && event.target !== pageBody()) return;
       // Once every box to type has been visited, Tab goes on to the keypad, whose keys are then
       // in reach of the keyboard too (the square root has no key of its own there).
       if (event.key === 'Tab' && !event.shiftKey && focused && firstKey && state.tabLeavesRing()) {
@@ -443,8 +444,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
       }
       if (state.handleKey(key, event.shiftKey, focused)) event.preventDefault();
     };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
+    return onWindowEvent('keydown', onKeyDown, true);
   }, [state, isCurrent]);
 
   // The boxes' menus, taps and pastes stay the same elements and functions for the screen's

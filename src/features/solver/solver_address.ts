@@ -4,6 +4,7 @@ import { addressOf, HOME_ADDRESS, isHomeAddress, useRouteInfo } from '../../ui/n
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
 import { afterNextPaint } from '../../ui/frames';
+import { onWindowEvent, pageLocation } from '../../ui/dom';
 import type { KorvexViewModel } from './korvex_view_model';
 import type { KorvexViewState } from './korvex_view_state';
 import { openSharedTriangle, sharedTriangleOf } from './shared_triangle';
@@ -44,14 +45,13 @@ export function useSolverAddress(state: KorvexViewState): void {
 
   useEffect(() => {
     const open = () => {
-      const address = addressOf(window.location);
+      const address = addressOf(pageLocation());
       if (address === known.current) return;
       known.current = address;
       openSolverAddress(state, address, context);
     };
     open();
-    window.addEventListener('hashchange', open);
-    return () => window.removeEventListener('hashchange', open);
+    return onWindowEvent('hashchange', open);
   }, [state, context]);
 
   useEffect(() => {

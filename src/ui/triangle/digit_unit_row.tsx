@@ -14,6 +14,7 @@ import { useViewContext } from '../view_context';
 import { Menu, MenuItem } from '../controls/lazy_menu';
 import { PlainIcon } from '../controls/plain_icon';
 import { usePopScope } from '../navigator';
+import { textSelection } from '../dom';
 
 const digitChoices = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 const digitOptions: readonly Choice[] = digitChoices.map((choice) => ({
@@ -102,7 +103,7 @@ function Half({
         className="kx-digit-unit-row__label"
         onClick={() => {
           // Not while the label's text is being selected.
-          if (window.getSelection()?.isCollapsed ?? true) trigger?.current?.focus();
+          if (textSelection()?.isCollapsed ?? true) trigger?.current?.focus();
         }}
       >
         {label}

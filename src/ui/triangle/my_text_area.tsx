@@ -13,6 +13,7 @@ import type { FocusNode, TextEditingController } from '../text_editing_controlle
 import { withAlpha } from '../theme_variables';
 import { useAppTheme } from '../app_theme_scope';
 import { outlineOn } from '../../core/palette';
+import { detachedCanvasContext } from '../dom';
 import type { ViewContext } from '../view_context';
 import './my_text_area.css';
 
@@ -113,7 +114,7 @@ let measuringContext: CanvasRenderingContext2D | null | undefined;
 
 /** Each character's width at 1 px in the field's font, measured without a layout. */
 function advancesOf(text: string, font: (size: number) => string): number[] | undefined {
-  measuringContext ??= document.createElement('canvas').getContext('2d');
+  measuringContext ??= detachedCanvasContext();
   const context = measuringContext;
   if (!context) return undefined;
   // Measured at the largest size, where the font's hinting rounds least.

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { paintTriangle } from '../../core/painter/triangle_painter';
 import type { TriangleValues } from '../../core/shown_values';
+import { pixelRatio } from '../dom';
 
 /** The triangle's sides and angles (radians), and how to draw it. */
 export interface TriangleImageViewProps extends Omit<TriangleValues, 'areaS'> {
@@ -24,7 +25,7 @@ export interface CanvasBox {
 
 function boxFromEntry(entry: ResizeObserverEntry): CanvasBox {
   const { width, height } = entry.contentRect;
-  const ratio = window.devicePixelRatio || 1;
+  const ratio = pixelRatio();
   let pixelWidth = Math.round(width * ratio);
   let pixelHeight = Math.round(height * ratio);
   // The browser's exact device pixels avoid resampling, but an emulated pixel ratio (device

@@ -1,5 +1,5 @@
 // With extensions: the build's configuration loads this module as it is.
-import { canvasColorOf, getThemeData } from './palette.ts';
+import { canvasColorOf, getThemeData } from '../core/palette.ts';
 
 /** The theme a fresh installation starts in. */
 export const DEFAULT_THEME_NAME = 'light';

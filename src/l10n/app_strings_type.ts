@@ -1,0 +1,166 @@
+import type { BackupReasonTexts } from '../core/backup/backup_reasons';
+import type { MeasureTexts } from '../core/measures/measure_lines';
+import type { DescriptionTexts } from '../core/measures/triangle_description';
+import type { ReasonTexts } from '../core/solver/reasons';
+
+/**
+ * Every text the app shows, one string per entry. The two sets differ only by language: no
+ * plurals or formatted values; a reason's `{name}` is filled in by core. The texts core words
+ * its results with are declared beside the code that uses them.
+ */
+export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts, BackupReasonTexts {
+  readonly app_title: string;
+
+  // Solver messages
+  readonly wrong_side: string;
+  readonly wrong_angle: string;
+  readonly wrong_triangle: string;
+  readonly too_large: string;
+  readonly saved_to_history: string;
+  readonly save_failed: string;
+  readonly complete: string;
+  readonly failed: string;
+
+  // Common dialogs
+  readonly ok: string;
+  readonly cancel: string;
+  readonly running: string;
+  readonly are_you_sure: string;
+  readonly back: string;
+
+  // Solver screen
+  readonly digits: string;
+  readonly unit: string;
+  readonly degrees: string;
+  readonly radians: string;
+  readonly clear: string;
+  readonly calc: string;
+  readonly save_to_history: string;
+  readonly adjust_ratio_to_one: string;
+  readonly ratio_menu: string;
+  readonly open_menu: string;
+  readonly triangle_drawing: string;
+  readonly calc_mode_instruction_1: string;
+  readonly calc_mode_instruction_2: string;
+  readonly calc_mode_instruction_3: string;
+  readonly calc_mode_instruction_4: string;
+  readonly calc_mode_instruction_5: string;
+  readonly calc_mode_name_1: string;
+  readonly calc_mode_name_2: string;
+  readonly calc_mode_name_3: string;
+  readonly calc_mode_name_4: string;
+  readonly calc_mode_name_5: string;
+
+  // Keypad
+  readonly key_backspace: string;
+  readonly key_previous: string;
+  readonly key_next: string;
+  readonly key_done: string;
+  readonly key_square_root: string;
+
+  // History
+  readonly calc_history: string;
+  readonly history_details: string;
+  readonly delete: string;
+  readonly select_all: string;
+  readonly calc_time: string;
+  readonly memo: string;
+  readonly history_unavailable: string;
+  readonly history_in_other_tab: string;
+  readonly storage_full: string;
+
+  // Side menu and side screens
+  readonly settings: string;
+  readonly help: string;
+  readonly import_export: string;
+  readonly about: string;
+  readonly theme: string;
+  readonly theme_white: string;
+  readonly theme_light: string;
+  readonly theme_dark: string;
+  readonly theme_black: string;
+
+  // Backup
+  readonly import_heading: string;
+  readonly import_backup: string;
+  readonly replace_all_data: string;
+  readonly export_heading: string;
+  readonly export_backup: string;
+
+  // Review request and about
+  readonly request_for_review: string;
+  readonly review_message: string;
+  readonly review_this_app: string;
+  readonly close: string;
+  readonly more_apps: string;
+  readonly privacy_policy: string;
+  readonly version_name: string;
+
+  // Privacy policy: the web build's texts, and the store apps' where they differ (_app).
+  readonly privacy_intro: string;
+  readonly privacy_stored_heading: string;
+  readonly privacy_settings_web: string;
+  readonly privacy_settings_app: string;
+  readonly privacy_history_web: string;
+  readonly privacy_history_app: string;
+  readonly privacy_removal_web: string;
+  readonly privacy_removal_app: string;
+  readonly privacy_backup_heading: string;
+  readonly privacy_backup: string;
+  readonly privacy_leaves_heading: string;
+  readonly privacy_leaves_web: string;
+  readonly privacy_leaves_app: string;
+
+  // Help
+  readonly prev: string;
+  readonly next: string;
+  readonly finish: string;
+  readonly help_topic_use: string;
+  readonly help_topic_history: string;
+  readonly help_topic_transfer: string;
+  readonly help_use_1: string;
+  readonly help_use_2: string;
+  readonly help_use_3: string;
+  readonly help_use_4: string;
+  readonly help_history_1: string;
+  readonly help_history_2: string;
+  readonly help_history_3: string;
+  readonly help_history_4: string;
+  readonly help_transfer_1: string;
+  readonly help_transfer_2: string;
+  readonly help_transfer_3: string;
+  /** Under help_transfer_3: the backup carries the web app's history into the store app too. */
+  readonly help_transfer_from_web: string;
+
+  // App update
+  readonly new_version_available: string;
+  readonly reload: string;
+
+  // More results, copy and share
+  readonly more_results: string;
+  readonly copy: string;
+  readonly copied: string;
+  readonly copy_failed: string;
+  readonly share: string;
+  readonly link_copied: string;
+  readonly bad_link: string;
+  readonly help_topic_results: string;
+  readonly help_results_1: string;
+
+  // Reasons under the error texts, any three values and its help
+  readonly wrong_given: string;
+  readonly stale_result: string;
+  readonly calc_mode_name_6: string;
+  readonly calc_mode_instruction_6: string;
+  readonly answer_switch: string;
+  readonly help_topic_any_three: string;
+  readonly help_any_three_1: string;
+  readonly help_any_three_2: string;
+}
+
+export const AppStrings = {
+  /** The text set installed for the screen that `context` belongs to. */
+  of(context: { readonly strings: AppStrings }): AppStrings {
+    return context.strings;
+  },
+} as const;
