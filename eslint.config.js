@@ -142,9 +142,8 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
-      // Type-only cycles too (includeTypes) once src/core/solver/given_set.ts and
-      // required_inputs.ts no longer import each other's types: the only such cycle left.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only cycles too: a type cycle still ties two modules' facts together.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {

@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { nowMillis } from '../platform/clock';
-import { browserTimers, type Timers } from '../platform/timers';
 import { loadPackageInfo, type PackageInfo } from '../platform/package_info';
 import { loadPreferences, type PreferenceStore } from '../platform/preferences';
 import { webUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
@@ -32,7 +31,6 @@ export interface Services {
   readonly theme: ThemeProvider;
   /** Milliseconds since the epoch, whole. */
   readonly now: () => number;
-  readonly timers: Timers;
   /** Opens web and store addresses outside the app. */
   readonly links: UrlLauncher;
   readonly clipboard: Clipboard;
@@ -40,7 +38,7 @@ export interface Services {
   readonly sharer: LinkSharer;
 }
 
-export type { Timers, UrlLauncher };
+export type { UrlLauncher };
 
 export interface ServiceSources {
   readonly preferences: PreferenceStore;
@@ -49,7 +47,6 @@ export interface ServiceSources {
   /** The history worker when left out. */
   readonly databases?: DatabaseFactory;
   readonly now?: () => number;
-  readonly timers?: Timers;
   readonly links?: UrlLauncher;
   /** The browser's dialogs and its origin file system when left out. */
   readonly files?: AppFiles;
@@ -71,7 +68,6 @@ export function createServices(sources: ServiceSources): Services {
     versionUp: new VersionUpManager(settings, myApp, now),
     theme: new ThemeProvider(settings),
     now,
-    timers: sources.timers ?? browserTimers,
     links: sources.links ?? webUrlLauncher,
     clipboard,
     sharer: new LinkSharer(sources.shareSheet ?? webShareSheet, clipboard),

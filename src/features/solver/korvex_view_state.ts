@@ -9,12 +9,11 @@ import {
 } from '../../core/solver/calc_mode_table';
 import { TRIANGLE_PARTS, type TrianglePart } from '../../core/triangle_parts';
 import { radians } from '../../core/angle';
-import type { Timers } from '../../services/services';
 import { isGiven } from '../../core/solver/given_set';
 import type { Services } from '../../services/services';
 import { historyFailure } from '../../services/history/history_errors';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { afterNextPaint } from '../../ui/frames';
+import { afterNextPaint, pageTimers, type TimerHandle, type Timers } from '../../ui/frames';
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
 import type { ViewContext } from '../../ui/view_context';
 import { backspace, insertText, pastedNumber, pasteText } from './keypad_editing';
@@ -82,7 +81,7 @@ export class KorvexViewState extends ChangeNotifier {
   private _pendingPaste: { box: TrianglePart; text: string } | undefined;
   private readonly _context: ViewContext;
   private readonly _timers: Timers;
-  private _disposeTimer: unknown;
+  private _disposeTimer: TimerHandle | undefined;
   // Typing gave a box or took it back (calc mode 6): the rebuild that recolours it leaves the
   // text being typed as it is.
   private _keepEditedText = false;
@@ -92,10 +91,11 @@ export class KorvexViewState extends ChangeNotifier {
     context: ViewContext,
     services: Services,
     viewModel: KorvexViewModel = new KorvexViewModel(context, services),
+    timers: Timers = pageTimers,
   ) {
     super();
     this._context = context;
-    this._timers = services.timers;
+    this._timers = timers;
     this.viewModel = viewModel;
     // Typing reaches the working values at once and rebuilds nothing; S is display only.
     for (const part of inputBoxes) {
