@@ -1,8 +1,3 @@
 export { HistoryUnavailableError, SqliteError, type HistoryUnavailableReason } from './errors';
-export {
-  getDatabasesPath,
-  openDatabase,
-  workerDatabaseFactory,
-  type OpenDatabaseOptions,
-} from './open_database';
-export type { DatabaseFactory, SqlBatch, SqlDatabase, SqlRow, SqlValue } from './sql_database';
+export { getDatabasesPath, openDatabase, workerDatabaseFactory } from './open_database';
+export type { DatabaseFactory, SqlBatch, SqlDatabase, SqlValue } from './sql_database';
