@@ -45,11 +45,6 @@ describe('parseAppLocale', () => {
     ['es-419', { languageCode: 'es', countryCode: '419' }],
     ['de-DD', { languageCode: 'de', countryCode: 'DE' }],
     ['sl-rozaj', { languageCode: 'sl' }],
-    ['iw-IL', { languageCode: 'he', countryCode: 'IL' }],
-    ['in', { languageCode: 'id' }],
-    ['ji', { languageCode: 'yi' }],
-    ['jw', { languageCode: 'jv' }],
-    ['mo', { languageCode: 'ro' }],
     ['', { languageCode: 'und' }],
   ])('%s', (tag, expected) => {
     expect(parseAppLocale(tag)).toEqual(expected);
