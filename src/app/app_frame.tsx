@@ -14,7 +14,6 @@ import { themeVariables } from '../ui/theme_variables';
 import { useActivateShortcut } from './activate_shortcut';
 import './app_frame.css';
 
-/** The dialogs that the models' helpers open through the ViewContext. */
 // Fetched apart from the first screen, like the dialog around it.
 const RequestReview = lazyPart(() =>
   import('./request_review_dialog').then(
@@ -25,6 +24,7 @@ const RequestReview = lazyPart(() =>
   ),
 );
 
+/** The dialogs that the models' helpers open through the ViewContext. */
 export const appDialogs: AppDialogs = {
   requestReview: () => <RequestReview />,
 };
