@@ -6,11 +6,14 @@ import { AppStringsEn } from './app_strings_en';
 import { AppStringsJa } from './app_strings_ja';
 
 /**
- * Every text the app shows, one string per entry. The two sets differ only by language: no
- * plurals or formatted values; a reason's `{name}` is filled in by core. The texts core words
- * its results with are declared beside the code that uses them.
+ * Every text the app shows, one string per entry, and the code of their language. The sets
+ * differ only by language: no plurals or formatted values; a reason's `{name}` is filled in by
+ * core. The texts core words its results with are declared beside the code that uses them.
  */
 export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts, BackupReasonTexts {
+  /** The set's language, which also names what else is made per language (help pictures). */
+  readonly language: AppLanguage;
+
   readonly app_title: string;
 
   // Solver messages

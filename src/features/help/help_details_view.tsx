@@ -16,29 +16,34 @@ const IMAGE_BOX = 300;
 function HelpPage({ item }: { readonly item: HelpItem }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          m: 2,
-          alignSelf: 'center',
-          width: IMAGE_BOX,
-          maxWidth: 'calc(100% - 32px)',
-          aspectRatio: '1',
-          boxSizing: 'border-box',
-          bgcolor: IMAGE_GREY,
-          border: `4px solid ${IMAGE_GREY}`,
-          borderRadius: '4px',
-          flex: 'none',
-        }}
-      >
+      {item.imagePath !== undefined && (
         <Box
-          component="img"
-          src={item.imagePath}
-          alt=""
-          draggable={false}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-        />
-      </Box>
-      <Typography variant="body2" sx={{ mx: 2, mb: 2, whiteSpace: 'pre-line' }}>
+          sx={{
+            m: 2,
+            alignSelf: 'center',
+            width: IMAGE_BOX,
+            maxWidth: 'calc(100% - 32px)',
+            aspectRatio: '1',
+            boxSizing: 'border-box',
+            bgcolor: IMAGE_GREY,
+            border: `4px solid ${IMAGE_GREY}`,
+            borderRadius: '4px',
+            flex: 'none',
+          }}
+        >
+          <Box
+            component="img"
+            src={item.imagePath}
+            alt=""
+            draggable={false}
+            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        </Box>
+      )}
+      <Typography
+        variant="body2"
+        sx={{ mx: 2, mt: item.imagePath === undefined ? 2 : 0, mb: 2, whiteSpace: 'pre-line' }}
+      >
         {item.text}
       </Typography>
     </Box>
