@@ -3,13 +3,14 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { HelpItem } from './help_item';
+import { greySwatch } from '../../core/palette';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
 import { useRouteInfo } from '../../ui/navigator';
 import { helpTopicAddress } from './help_topics';
 import { HelpPager, PageIndicator } from './help_pager';
 
-const IMAGE_GREY = '#9E9E9E';
+const IMAGE_GREY = greySwatch[500];
 /** The illustration's box, border included, in logical pixels. */
 const IMAGE_BOX = 300;
 
