@@ -156,4 +156,19 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: importZones }],
     },
   },
+  {
+    // Every colour the app draws comes from the palette, so a colour or a theme changes in one
+    // place: no "#rrggbb", rgb(…) or hsl(…) written out elsewhere in the app's code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/palette.ts', 'src/**/*.test.{ts,tsx}', 'src/test_utils/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value', 'TemplateElement[value.raw'].map((attribute) => ({
+          selector: `${attribute}=/#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(?:rgba?|hsla?)\\(/i]`,
+          message: 'Take the colour from src/core/palette.ts.',
+        })),
+      ],
+    },
+  },
 );

@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import type { Result } from 'axe-core';
 import { button, field, openApp } from './app';
 
 // Every screen and dialog, in both languages and in a light and a dark theme, has no serious or
@@ -89,6 +88,9 @@ const japanese: Texts = {
   privacyPolicy: 'プライバシーポリシー',
   requestForReview: 'レビューのお願い',
 };
+
+// axe-core's own type, as @axe-core/playwright hands it over.
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 

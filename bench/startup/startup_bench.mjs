@@ -229,7 +229,6 @@ async function traceOf(browser) {
   return trace.traceEvents ?? trace;
 }
 
-/** Two frames, so that the last paint is traced and timed. */
 /**
  * Two frames, then a moment more: an interaction's Event Timing reaches the trace only once the
  * browser has heard back that its frame was shown, which can come after the next frames.

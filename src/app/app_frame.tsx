@@ -15,7 +15,6 @@ import { themeVariables } from '../ui/theme_variables';
 import { useActivateShortcut } from './activate_shortcut';
 import './app_frame.css';
 
-/** The dialogs that the models' helpers open through the ViewContext. */
 // Fetched apart from the first screen, like the dialog around it.
 const RequestReview = lazyPart(() =>
   import('./request_review_dialog').then(
@@ -26,6 +25,7 @@ const RequestReview = lazyPart(() =>
   ),
 );
 
+/** The dialogs that the models' helpers open through the ViewContext. */
 export const appDialogs: AppDialogs = {
   requestReview: () => <RequestReview />,
 };

@@ -1,6 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PackageInfo } from '../platform/package_info';
+import { canvasColorOf } from '../core/palette';
+import { styleColor } from '../test_utils/colors';
 import { createTestServices } from '../test_utils/test_services';
 import type { TrackingAuthorization } from '../platform/tracking';
 import { MyApp } from './my_app';
@@ -36,13 +38,15 @@ describe('MyApp', () => {
   });
 
   it.each([
-    [{ key_theme: 'dark' }, 'rgb(18, 18, 18)', 'dark'],
-    [{}, 'rgb(224, 224, 224)', 'light'],
-  ])('applies the stored theme %j to the first frame', async (stored, canvas, mode) => {
+    [{ key_theme: 'dark' }, 'dark', 'dark'],
+    [{}, 'light', 'light'],
+  ])('applies the stored theme %j to the first frame', async (stored, themeName, mode) => {
     render(<MyApp services={start(stored)} tracking={fakeTracking()} />);
     // Checked while "Updating..." is still up: nothing has re-rendered yet.
     expect(screen.getByText('Updating...')).toBeInTheDocument();
-    expect(document.documentElement.style.backgroundColor).toBe(canvas);
+    expect(document.documentElement.style.backgroundColor).toBe(
+      styleColor(canvasColorOf(themeName)),
+    );
     expect(document.documentElement.style.colorScheme).toBe(mode);
     await screen.findByRole('heading', { name: 'Korvex' });
   });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { starColors } from '../core/palette';
 import { storeUrl } from '../config/app_config';
 import { REVIEW_TITLE_ID } from '../ui/review_request';
 import { webUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
@@ -16,7 +17,7 @@ const APP_PR_WIDTH = 300;
 const APP_PR_HEIGHT = 200;
 const appPrSrcSet = `${appPr1x} 1x, ${appPr2x} 2x, ${appPr3x} 3x`;
 
-const STAR_COLOR = '#FDD835';
+const STAR_COLOR = starColors.review;
 
 /** Opens the store page, then closes the dialog through the navigator taken beforehand. */
 export async function reviewThisApp(

@@ -3,14 +3,14 @@ import {
   OUTLINE_CONTRAST,
   contrastRatio,
   getThemeData,
-  greySwatch,
   outlineColorOf,
   outlineOn,
+  requiredInputColors,
 } from './palette';
 
 const THEMES = ['white', 'light', 'dark', 'black'] as const;
 /** The value boxes' frame colours (the required inputs' red, blue and green, and grey). */
-const FRAMES = ['#F44336', '#2196F3', '#4CAF50', greySwatch.main];
+const FRAMES = Object.values(requiredInputColors);
 
 describe('contrastRatio', () => {
   it.each([

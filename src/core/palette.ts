@@ -28,6 +28,17 @@ export const requiredInputColors = {
 /** Blue 700. */
 export const accentBlue = '#1976D2';
 
+/** MUI's text on a light background and on a dark one. */
+export const textOnLight = 'rgba(0, 0, 0, 0.87)';
+export const textOnDark = '#fff';
+
+/** Plain black and white, for what keeps its colour whatever the theme. */
+export const black = '#000000';
+export const white = '#FFFFFF';
+
+/** The stars: the review request's (yellow 600) and the solver's save button (amber 500). */
+export const starColors = { review: '#FDD835', save: '#FFC107' } as const;
+
 /** The colours of a theme: MUI's derivation from the swatch, the accent and the mode. */
 export interface ThemePalette {
   readonly mode: 'light' | 'dark';
@@ -63,14 +74,14 @@ export interface ThemeData {
 // (a unit test keeps them equal to it). Written out, so that the first screen can be drawn
 // without loading MUI's theme code.
 const derived = {
-  primary: { main: greySwatch.main, contrastText: 'rgba(0, 0, 0, 0.87)' },
-  secondary: { main: accentBlue, dark: 'rgb(17, 82, 147)', contrastText: '#fff' },
+  primary: { main: greySwatch.main, contrastText: textOnLight },
+  secondary: { main: accentBlue, dark: 'rgb(17, 82, 147)', contrastText: textOnDark },
 } as const;
 
 const byMode = {
   light: {
     text: {
-      primary: 'rgba(0, 0, 0, 0.87)',
+      primary: textOnLight,
       secondary: 'rgba(0, 0, 0, 0.6)',
       disabled: 'rgba(0, 0, 0, 0.38)',
     },
@@ -85,7 +96,7 @@ const byMode = {
   },
   dark: {
     text: {
-      primary: '#fff',
+      primary: textOnDark,
       secondary: 'rgba(255, 255, 255, 0.7)',
       disabled: 'rgba(255, 255, 255, 0.5)',
     },
@@ -98,6 +109,12 @@ const byMode = {
     },
     defaultCanvas: '#121212',
   },
+} as const;
+
+/** The card colour of MUI's themes, and the text on it: white on light, grey 800 on dark. */
+export const cardColors = {
+  light: { card: '#fff', onCard: textOnLight },
+  dark: { card: greySwatch[800], onCard: textOnDark },
 } as const;
 
 const FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
@@ -118,7 +135,7 @@ function themeSpecFor(name: string): ThemeSpec {
     case 'dark':
       return { mode: 'dark', canvas: undefined };
     default:
-      return { mode: 'dark', canvas: '#000000' };
+      return { mode: 'dark', canvas: black };
   }
 }
 
@@ -171,6 +188,12 @@ function parseColor(css: string): Rgb {
   return { r, g, b, a };
 }
 
+/** A "#rrggbb" (or "#rgb") colour with an opacity, as "rgba(r, g, b, a)". */
+export function withAlpha(hex: string, alpha: number): string {
+  const { r, g, b } = parseColor(hex);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
 function over(top: Rgb, bottom: Rgb): Rgb {
   const mix = (t: number, b: number) => t * top.a + b * (1 - top.a);
   return { r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b), a: 1 };
@@ -212,7 +235,7 @@ export function outlineOn(color: string, canvas: string): string {
     const shade = `#${hex(mix(base.r))}${hex(mix(base.g))}${hex(mix(base.b))}`;
     if (contrastRatio(shade, canvas) >= OUTLINE_CONTRAST) return shade;
   }
-  return towards === 0 ? '#000000' : '#FFFFFF';
+  return towards === 0 ? black : white;
 }
 
 /** The outline of a control with no colour of its own (a text field, a toggle), in a theme. */

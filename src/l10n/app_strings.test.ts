@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ViewContext } from '../ui/view_context';
-import { AppStrings, lookupAppStrings, parseAppLocale, resolveAppLanguage } from './app_strings';
+import {
+  AppStrings,
+  lookupAppStrings,
+  parseAppLocale,
+  resolveAppLanguage,
+  supportedLanguages,
+} from './app_strings';
 import { AppStringsEn } from './app_strings_en';
 import { AppStringsJa } from './app_strings_ja';
 
@@ -45,11 +51,6 @@ describe('parseAppLocale', () => {
     ['es-419', { languageCode: 'es', countryCode: '419' }],
     ['de-DD', { languageCode: 'de', countryCode: 'DE' }],
     ['sl-rozaj', { languageCode: 'sl' }],
-    ['iw-IL', { languageCode: 'he', countryCode: 'IL' }],
-    ['in', { languageCode: 'id' }],
-    ['ji', { languageCode: 'yi' }],
-    ['jw', { languageCode: 'jv' }],
-    ['mo', { languageCode: 'ro' }],
     ['', { languageCode: 'und' }],
   ])('%s', (tag, expected) => {
     expect(parseAppLocale(tag)).toEqual(expected);
@@ -78,6 +79,11 @@ describe('text sets', () => {
         expect(value.trim(), key).not.toBe('');
       }
     }
+  });
+
+  // A set begun as a copy of another keeps that one's code, and with it that one's pictures.
+  it.each(supportedLanguages)('the %s set names its own language', (language) => {
+    expect(lookupAppStrings(language).language).toBe(language);
   });
 
   it.each(['app_title', 'ok', 'theme_white', 'theme_light', 'theme_dark', 'theme_black'] as const)(

@@ -1,104 +1,19 @@
-import type { AppStrings } from './app_strings_type';
+import { supportedLanguages, type AppLanguage, type AppStrings } from './app_strings_type';
 import { AppStringsEn } from './app_strings_en';
 import { AppStringsJa } from './app_strings_ja';
 
 // Declared apart so that the text sets can name it without importing this module, which
 // imports them.
-export { AppStrings } from './app_strings_type';
+export { AppStrings, supportedLanguages, type AppLanguage } from './app_strings_type';
 
-/** The languages that have a text set, the fallback first. */
-export const supportedLanguages = ['en', 'ja'] as const;
-export type AppLanguage = (typeof supportedLanguages)[number];
-
-/** A locale split into its subtags, the language code already in its current form. */
+/** A locale split into its subtags. */
 export interface AppLocale {
   readonly languageCode: string;
   readonly scriptCode?: string;
   readonly countryCode?: string;
 }
 
-// Retired ISO 639 codes that browsers and old devices still report, mapped to their current form.
-const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  aam: 'aas',
-  adp: 'dz',
-  aue: 'ktz',
-  ayx: 'nun',
-  bgm: 'bcg',
-  bjd: 'drl',
-  ccq: 'rki',
-  cjr: 'mom',
-  cka: 'cmr',
-  cmk: 'xch',
-  coy: 'pij',
-  cqu: 'quh',
-  drh: 'khk',
-  drw: 'prs',
-  gav: 'dev',
-  gfx: 'vaj',
-  ggn: 'gvr',
-  gti: 'nyc',
-  guv: 'duz',
-  hrr: 'jal',
-  ibi: 'opa',
-  ilw: 'gal',
-  jeg: 'oyb',
-  kgc: 'tdf',
-  kgh: 'kml',
-  koj: 'kwv',
-  krm: 'bmf',
-  ktr: 'dtp',
-  kvs: 'gdj',
-  kwq: 'yam',
-  kxe: 'tvd',
-  kzj: 'dtp',
-  kzt: 'dtp',
-  lii: 'raq',
-  lmm: 'rmx',
-  meg: 'cir',
-  mst: 'mry',
-  mwj: 'vaj',
-  myt: 'mry',
-  nad: 'xny',
-  ncp: 'kdz',
-  nnx: 'ngv',
-  nts: 'pij',
-  oun: 'vaj',
-  pcr: 'adx',
-  pmc: 'huw',
-  pmu: 'phr',
-  ppa: 'bfy',
-  ppr: 'lcq',
-  pry: 'prt',
-  puz: 'pub',
-  sca: 'hle',
-  skk: 'oyb',
-  tdu: 'dtp',
-  thc: 'tpo',
-  thx: 'oyb',
-  tie: 'ras',
-  tkk: 'twm',
-  tlw: 'weo',
-  tmp: 'tyj',
-  tne: 'kak',
-  tnf: 'prs',
-  tsf: 'taj',
-  uok: 'ema',
-  xba: 'cax',
-  xia: 'acn',
-  xkh: 'waw',
-  xsj: 'suj',
-  ybd: 'rki',
-  yma: 'lrr',
-  ymt: 'mtm',
-  yos: 'zom',
-  yuu: 'yug',
-};
-
+// Retired region codes that old devices still report, mapped to their current form.
 const deprecatedCountryCodes: Readonly<Record<string, string>> = {
   BU: 'MM',
   DD: 'DE',
@@ -114,10 +29,7 @@ const deprecatedCountryCodes: Readonly<Record<string, string>> = {
  */
 export function parseAppLocale(tag: string): AppLocale {
   const [first = '', ...rest] = tag.trim().split(/[-_]/);
-  const raw = first.toLowerCase() || 'und';
-  const languageCode = Object.hasOwn(deprecatedLanguageCodes, raw)
-    ? deprecatedLanguageCodes[raw]
-    : raw;
+  const languageCode = first.toLowerCase() || 'und';
   let scriptCode: string | undefined;
   let countryCode: string | undefined;
   let i = 0;

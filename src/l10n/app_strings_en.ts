@@ -1,6 +1,8 @@
 import type { AppStrings } from './app_strings_type';
 
 export const AppStringsEn: AppStrings = {
+  language: 'en',
+
   app_title: 'Korvex',
 
   wrong_side: 'Error: Wrong side.',

@@ -1,6 +1,8 @@
 import type { AppStrings } from './app_strings_type';
 
 export const AppStringsJa: AppStrings = {
+  language: 'ja',
+
   app_title: 'Korvex',
 
   wrong_side: 'Error: 不正な辺です',

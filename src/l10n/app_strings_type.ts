@@ -3,12 +3,19 @@ import type { MeasureTexts } from '../core/measures/measure_lines';
 import type { DescriptionTexts } from '../core/measures/triangle_description';
 import type { ReasonTexts } from '../core/solver/reasons';
 
+/** The languages that have a text set, the fallback first. */
+export const supportedLanguages = ['en', 'ja'] as const;
+export type AppLanguage = (typeof supportedLanguages)[number];
+
 /**
- * Every text the app shows, one string per entry. The two sets differ only by language: no
- * plurals or formatted values; a reason's `{name}` is filled in by core. The texts core words
- * its results with are declared beside the code that uses them.
+ * Every text the app shows, one string per entry, and the code of their language. The sets
+ * differ only by language: no plurals or formatted values; a reason's `{name}` is filled in by
+ * core. The texts core words its results with are declared beside the code that uses them.
  */
 export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts, BackupReasonTexts {
+  /** The set's language, which also names what else is made per language (help pictures). */
+  readonly language: AppLanguage;
+
   readonly app_title: string;
 
   // Solver messages

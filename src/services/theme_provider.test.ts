@@ -1,26 +1,34 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from './theme_provider';
 import { firstPaintScript } from '../app/first_paint';
-import { canvasColorOf } from '../core/palette';
+import { createTheme } from '@mui/material/styles';
+import {
+  accentBlue,
+  black,
+  canvasColorOf,
+  greySwatch,
+  textOnDark,
+  textOnLight,
+} from '../core/palette';
 
-const MUI_DARK_CANVAS = '#121212';
+const MUI_DARK_CANVAS = createTheme({ palette: { mode: 'dark' } }).palette.background.default;
 
 describe('ThemeProvider', () => {
   it('starts with the name "" and the black theme', () => {
     const provider = new ThemeProvider();
     expect(provider.themeName).toBe('');
-    expect(provider.theme.palette.background.default).toBe('#000000');
+    expect(provider.theme.palette.background.default).toBe(black);
   });
 
   it.each([
-    ['white', 'light', '#FAFAFA'],
-    ['light', 'light', '#E0E0E0'],
+    ['white', 'light', greySwatch[50]],
+    ['light', 'light', greySwatch[300]],
     ['dark', 'dark', MUI_DARK_CANVAS],
-    ['black', 'dark', '#000000'],
-    ['', 'dark', '#000000'],
-    ['Black', 'dark', '#000000'],
-    ['White', 'dark', '#000000'],
-    ['blue', 'dark', '#000000'],
+    ['black', 'dark', black],
+    ['', 'dark', black],
+    ['Black', 'dark', black],
+    ['White', 'dark', black],
+    ['blue', 'dark', black],
   ])('"%s" is %s on the canvas %s', (name, mode, canvas) => {
     const provider = new ThemeProvider();
     provider.themeName = name;
@@ -28,11 +36,11 @@ describe('ThemeProvider', () => {
     expect(palette.mode).toBe(mode);
     expect(palette.background.default).toBe(canvas);
     expect(palette.background.paper).toBe(canvas);
-    expect(palette.primary.main).toBe('#9E9E9E');
-    expect(palette.secondary.main).toBe('#1976D2');
+    expect(palette.primary.main).toBe(greySwatch.main);
+    expect(palette.secondary.main).toBe(accentBlue);
     // Title bars: dark text on the grey; white on the blue buttons.
-    expect(palette.primary.contrastText).toBe('rgba(0, 0, 0, 0.87)');
-    expect(palette.secondary.contrastText).toBe('#fff');
+    expect(palette.primary.contrastText).toBe(textOnLight);
+    expect(palette.secondary.contrastText).toBe(textOnDark);
   });
 
   it('notifies on every write, also of the same name, and gives an equal theme', () => {

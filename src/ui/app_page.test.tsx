@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { getThemeData, greySwatch, white } from '../core/palette';
+import { styleColor } from '../test_utils/colors';
 import { renderWithApp } from '../test_utils/render_with_app';
 import { AppPage } from './app_page';
 
@@ -29,17 +31,20 @@ describe('AppPage', () => {
       const bar = screen.getByRole('banner');
       // The bar's stylesheet reads the colours that the frame sets from the theme.
       const frame = bar.closest<HTMLElement>('.kx-app-frame')!;
-      expect(frame.style.getPropertyValue('--kx-primary').toUpperCase()).toBe('#9E9E9E');
-      expect(frame.style.getPropertyValue('--kx-on-primary')).toBe('rgba(0, 0, 0, 0.87)');
+      // Every theme has the same grey bar with dark text.
+      const { primary } = getThemeData('light').palette;
+      expect(frame.style.getPropertyValue('--kx-primary').toUpperCase()).toBe(primary.main);
+      expect(frame.style.getPropertyValue('--kx-on-primary')).toBe(primary.contrastText);
       expect(bar.style.backgroundColor).toBe('');
       expect(bar).toContainElement(screen.getByRole('button', { name: 'menu' }));
     },
   );
 
   it('draws a title bar in colours of its own when given them', () => {
-    renderWithApp(<AppPage title="2" barColors={{ background: '#424242', text: '#FFFFFF' }} />);
+    const colors = { background: greySwatch[800], text: white };
+    renderWithApp(<AppPage title="2" barColors={colors} />);
     const bar = screen.getByRole('banner');
-    expect(bar.style.backgroundColor).toBe('rgb(66, 66, 66)');
-    expect(bar.style.color).toBe('rgb(255, 255, 255)');
+    expect(bar.style.backgroundColor).toBe(styleColor(colors.background));
+    expect(bar.style.color).toBe(styleColor(colors.text));
   });
 });

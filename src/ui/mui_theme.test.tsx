@@ -2,6 +2,7 @@ import { jaJP } from '@mui/material/locale';
 import { useTheme } from '@mui/material/styles';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { black, greySwatch } from '../core/palette';
 import { ThemeProvider } from '../services/theme_provider';
 import { renderWithApp } from '../test_utils/render_with_app';
 import { withMuiTheme } from './with_mui_theme';
@@ -83,10 +84,10 @@ describe("the theme data and MUI's theme", () => {
     ],
   ])("draws %s in the app's theme and language, and follows a change", async (_name, draw) => {
     const app = await draw();
-    expect(await screen.findByText('dark #000000 閉じる')).toBeTruthy();
+    expect(await screen.findByText(`dark ${black} 閉じる`)).toBeTruthy();
     act(() => {
       app.themeProvider.themeName = 'white';
     });
-    expect(screen.getByText('light #FAFAFA 閉じる')).toBeTruthy();
+    expect(screen.getByText(`light ${greySwatch[50]} 閉じる`)).toBeTruthy();
   });
 });

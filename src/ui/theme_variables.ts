@@ -1,10 +1,4 @@
-import { greySwatch, outlineColorOf, type ThemeData } from '../core/palette';
-
-// The card colour of MUI's themes, and the text on it: white on light, grey 800 on dark.
-const cards = {
-  light: { card: '#fff', onCard: 'rgba(0, 0, 0, 0.87)' },
-  dark: { card: greySwatch[800], onCard: '#fff' },
-} as const;
+import { cardColors, outlineColorOf, withAlpha, type ThemeData } from '../core/palette';
 
 /**
  * The theme's colours and font as CSS custom properties, set once on the app's outermost box.
@@ -13,7 +7,7 @@ const cards = {
  */
 export function themeVariables(data: ThemeData): Record<`--kx-${string}`, string> {
   const { palette, typography } = data;
-  const { card, onCard } = cards[palette.mode];
+  const { card, onCard } = cardColors[palette.mode];
   return {
     '--kx-canvas': palette.background.default,
     '--kx-text': palette.text.primary,
@@ -36,12 +30,4 @@ export function themeVariables(data: ThemeData): Record<`--kx-${string}`, string
     '--kx-on-card': onCard,
     '--kx-font': typography.fontFamily,
   };
-}
-
-/** A "#rrggbb" (or "#rgb") colour with an opacity, as "rgba(r, g, b, a)". */
-export function withAlpha(hex: string, alpha: number): string {
-  const digits = hex.slice(1);
-  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }

@@ -9,6 +9,7 @@ import {
   type TrianglePaintOptions,
   type TriangleShape,
 } from './triangle_painter';
+import { black, requiredInputColors } from '../palette';
 
 const size = { width: 400, height: 300 };
 const marginX = 50;
@@ -129,8 +130,9 @@ describe('isRightAngle', () => {
 
 /** Records what is drawn, with the styles in force at each fill or stroke. */
 class RecordingCanvas implements TriangleCanvas {
-  fillStyle: TriangleCanvas['fillStyle'] = '#000000';
-  strokeStyle: TriangleCanvas['strokeStyle'] = '#000000';
+  // A canvas starts out drawing in black.
+  fillStyle: TriangleCanvas['fillStyle'] = black;
+  strokeStyle: TriangleCanvas['strokeStyle'] = black;
   lineWidth = 1;
   readonly calls: unknown[][] = [];
   /** One entry per fill or stroke: "fill <colour>" or "stroke <colour> <width>". */
@@ -181,7 +183,8 @@ class RecordingCanvas implements TriangleCanvas {
   }
 }
 
-const colors = { R: '#F44336', B: '#2196F3', G: '#4CAF50', g: '#9E9E9E' } as const;
+const { red, blue, green, grey } = requiredInputColors;
+const colors = { R: red, B: blue, G: green, g: grey } as const;
 type Key = keyof typeof colors;
 
 // The draws expected from colour letters for the marks (C, A, B), sides (a, b, c) and guides.
@@ -266,6 +269,6 @@ describe('paintTriangle', () => {
       ['strokeRect', 0, 0, 15, 15],
       ['restore'],
     ]);
-    expect(canvas.draws.slice(0, 2)).toEqual(['fill #9E9E9E80', 'stroke #9E9E9E 1']);
+    expect(canvas.draws.slice(0, 2)).toEqual([`fill ${grey}80`, `stroke ${grey} 1`]);
   });
 });

@@ -209,9 +209,6 @@ export type FixedCalcMode = Extract<CalcModeInfo, { solver: { kind: 'fixed' } }>
 /** The modes that take the set of values typed as their input mode. */
 export type GivenSetCalcMode = Exclude<CalcMode, FixedCalcMode>;
 
-/** Keys of the modes' texts in the text catalogue. */
-export type CalcModeTextKey = CalcModeInfo['texts'][keyof CalcModeInfo['texts']];
-
 const byCode = new Map<number, CalcModeInfo>(CALC_MODES.map((info) => [info.calcMode, info]));
 
 export const isCalcMode = (n: number): n is CalcMode => byCode.has(n);

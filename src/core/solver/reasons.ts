@@ -53,8 +53,6 @@ export type SolveReason =
   /** A solution with a side or an angle that comes out as 0. */
   | { readonly kind: 'degenerate' };
 
-export type ReasonKind = SolveReason['kind'];
-
 /** The texts the reasons are worded with; `{name}` stands for a part's letter or a number. */
 export interface ReasonTexts {
   readonly reason_side_not_positive: string;

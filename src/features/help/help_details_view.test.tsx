@@ -2,6 +2,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_strings';
+import { HelpDetailsView } from './help_details_view';
+import { HelpItem } from './help_item';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { MIN_FLING_VELOCITY, settlePage } from './help_pager';
 import { HelpView } from './help_view';
@@ -135,6 +137,14 @@ describe('HelpDetailsView', () => {
     await userEvent.click(buttons().next);
     expect(buttons().next).toHaveTextContent('Finish');
     expect(shownText()).toMatch(/^Import the backup file/);
+  });
+
+  it('shows a page without a picture as its text alone', () => {
+    renderWithApp(
+      <HelpDetailsView title="Topic" items={[new HelpItem(undefined, 'Only words here.')]} />,
+    );
+    expect(document.querySelector('[data-page] img')).toBeNull();
+    expect(shownText()).toBe('Only words here.');
   });
 
   it('shows a topic in Japanese with pictures of the app in Japanese', async () => {

@@ -3,42 +3,48 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { HelpItem } from './help_item';
+import { greySwatch } from '../../core/palette';
 import { useViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
 import { useRouteInfo } from '../../ui/navigator';
 import { helpTopicAddress } from './help_topics';
 import { HelpPager, PageIndicator } from './help_pager';
 
-const IMAGE_GREY = '#9E9E9E';
+const IMAGE_GREY = greySwatch[500];
 /** The illustration's box, border included, in logical pixels. */
 const IMAGE_BOX = 300;
 
 function HelpPage({ item }: { readonly item: HelpItem }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          m: 2,
-          alignSelf: 'center',
-          width: IMAGE_BOX,
-          maxWidth: 'calc(100% - 32px)',
-          aspectRatio: '1',
-          boxSizing: 'border-box',
-          bgcolor: IMAGE_GREY,
-          border: `4px solid ${IMAGE_GREY}`,
-          borderRadius: '4px',
-          flex: 'none',
-        }}
-      >
+      {item.imagePath !== undefined && (
         <Box
-          component="img"
-          src={item.imagePath}
-          alt=""
-          draggable={false}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-        />
-      </Box>
-      <Typography variant="body2" sx={{ mx: 2, mb: 2, whiteSpace: 'pre-line' }}>
+          sx={{
+            m: 2,
+            alignSelf: 'center',
+            width: IMAGE_BOX,
+            maxWidth: 'calc(100% - 32px)',
+            aspectRatio: '1',
+            boxSizing: 'border-box',
+            bgcolor: IMAGE_GREY,
+            border: `4px solid ${IMAGE_GREY}`,
+            borderRadius: '4px',
+            flex: 'none',
+          }}
+        >
+          <Box
+            component="img"
+            src={item.imagePath}
+            alt=""
+            draggable={false}
+            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        </Box>
+      )}
+      <Typography
+        variant="body2"
+        sx={{ mx: 2, mt: item.imagePath === undefined ? 2 : 0, mb: 2, whiteSpace: 'pre-line' }}
+      >
         {item.text}
       </Typography>
     </Box>

@@ -1,63 +1,45 @@
-import { lookupAppStrings, type AppLanguage, type AppStrings } from '../../l10n/app_strings';
+import type { AppLanguage, AppStrings } from '../../l10n/app_strings';
 import { HelpItem } from './help_item';
-import anyThree1 from '../../resources/images/help/help_any_three_1.png';
-import anyThree1Ja from '../../resources/images/help/help_any_three_1_ja.png';
-import anyThree2 from '../../resources/images/help/help_any_three_2.png';
-import anyThree2Ja from '../../resources/images/help/help_any_three_2_ja.png';
-import addCalcHistory1 from '../../resources/images/help/help_add_calc_history_1.png';
-import addCalcHistory1Ja from '../../resources/images/help/help_add_calc_history_1_ja.png';
-import addCalcHistory2 from '../../resources/images/help/help_add_calc_history_2.png';
-import addCalcHistory2Ja from '../../resources/images/help/help_add_calc_history_2_ja.png';
-import addCalcHistory3 from '../../resources/images/help/help_add_calc_history_3.png';
-import addCalcHistory3Ja from '../../resources/images/help/help_add_calc_history_3_ja.png';
-import addCalcHistory4 from '../../resources/images/help/help_add_calc_history_4.png';
-import addCalcHistory4Ja from '../../resources/images/help/help_add_calc_history_4_ja.png';
-import results1 from '../../resources/images/help/help_results_1.png';
-import results1Ja from '../../resources/images/help/help_results_1_ja.png';
-import transfer1 from '../../resources/images/help/help_transfer_1.png';
-import transfer1Ja from '../../resources/images/help/help_transfer_1_ja.png';
-import transfer2 from '../../resources/images/help/help_transfer_2.png';
-import transfer2Ja from '../../resources/images/help/help_transfer_2_ja.png';
-import transfer3 from '../../resources/images/help/help_transfer_3.png';
-import transfer3Ja from '../../resources/images/help/help_transfer_3_ja.png';
-import useThis1 from '../../resources/images/help/help_use_this_1.png';
-import useThis1Ja from '../../resources/images/help/help_use_this_1_ja.png';
-import useThis2 from '../../resources/images/help/help_use_this_2.png';
-import useThis2Ja from '../../resources/images/help/help_use_this_2_ja.png';
-import useThis3 from '../../resources/images/help/help_use_this_3.png';
-import useThis3Ja from '../../resources/images/help/help_use_this_3_ja.png';
-import useThis4 from '../../resources/images/help/help_use_this_4.png';
-import useThis4Ja from '../../resources/images/help/help_use_this_4_ja.png';
+
+/**
+ * The help's pictures by path: name.png shows the app in English, name_<code>.png in another
+ * language (help_use_this_1_ja.png), each taken by `npm run screenshots`.
+ */
+const pictures: Readonly<Record<string, string>> = import.meta.glob<string>(
+  '../../resources/images/help/*.png',
+  { eager: true, import: 'default' },
+);
+
+/** The picture `name` taken in `language`; none where that language has no such picture. */
+function pictureOf(name: string, language: AppLanguage): string | undefined {
+  const suffix = language === 'en' ? '' : `_${language}`;
+  return pictures[`../../resources/images/help/${name}${suffix}.png`];
+}
 
 export interface HelpTopic {
   title(strings: AppStrings): string;
-  /** The pages in the language of `strings`, each with its picture taken in that language. */
+  /**
+   * The pages in the language of `strings`, each with its picture taken in that language, or
+   * with none where the language has no pictures: another language's would show other texts.
+   */
   items(strings: AppStrings): HelpItem[];
 }
 
-/** A page: the app as a user of each language sees it, and the text under it. */
+/** A page: the name of its picture, and the text under it. */
 interface Page {
-  readonly picture: Readonly<Record<AppLanguage, string>>;
+  readonly picture: string;
   readonly text: (strings: AppStrings) => string;
 }
 
-const page = (en: string, ja: string, text: (strings: AppStrings) => string): Page => ({
-  picture: { en, ja },
-  text,
-});
-
-/** The language a text set is in. */
-function languageOf(strings: AppStrings): AppLanguage {
-  return strings === lookupAppStrings('ja') ? 'ja' : 'en';
-}
+const page = (picture: string, text: (strings: AppStrings) => string): Page => ({ picture, text });
 
 function topic(title: (strings: AppStrings) => string, pages: readonly Page[]): HelpTopic {
   return {
     title,
-    items: (strings) => {
-      const language = languageOf(strings);
-      return pages.map(({ picture, text }) => new HelpItem(picture[language], text(strings)));
-    },
+    items: (strings) =>
+      pages.map(
+        ({ picture, text }) => new HelpItem(pictureOf(picture, strings.language), text(strings)),
+      ),
   };
 }
 
@@ -65,35 +47,35 @@ export const helpTopics: readonly HelpTopic[] = [
   topic(
     (s) => s.help_topic_use,
     [
-      page(useThis1, useThis1Ja, (s) => s.help_use_1),
-      page(useThis2, useThis2Ja, (s) => s.help_use_2),
-      page(useThis3, useThis3Ja, (s) => s.help_use_3),
-      page(useThis4, useThis4Ja, (s) => s.help_use_4),
+      page('help_use_this_1', (s) => s.help_use_1),
+      page('help_use_this_2', (s) => s.help_use_2),
+      page('help_use_this_3', (s) => s.help_use_3),
+      page('help_use_this_4', (s) => s.help_use_4),
     ],
   ),
   topic(
     (s) => s.help_topic_history,
     [
-      page(addCalcHistory1, addCalcHistory1Ja, (s) => s.help_history_1),
-      page(addCalcHistory2, addCalcHistory2Ja, (s) => s.help_history_2),
-      page(addCalcHistory3, addCalcHistory3Ja, (s) => s.help_history_3),
-      page(addCalcHistory4, addCalcHistory4Ja, (s) => s.help_history_4),
+      page('help_add_calc_history_1', (s) => s.help_history_1),
+      page('help_add_calc_history_2', (s) => s.help_history_2),
+      page('help_add_calc_history_3', (s) => s.help_history_3),
+      page('help_add_calc_history_4', (s) => s.help_history_4),
     ],
   ),
   topic(
     (s) => s.help_topic_transfer,
     [
-      page(transfer1, transfer1Ja, (s) => s.help_transfer_1),
-      page(transfer2, transfer2Ja, (s) => s.help_transfer_2),
-      page(transfer3, transfer3Ja, (s) => `${s.help_transfer_3}\n${s.help_transfer_from_web}`),
+      page('help_transfer_1', (s) => s.help_transfer_1),
+      page('help_transfer_2', (s) => s.help_transfer_2),
+      page('help_transfer_3', (s) => `${s.help_transfer_3}\n${s.help_transfer_from_web}`),
     ],
   ),
-  topic((s) => s.help_topic_results, [page(results1, results1Ja, (s) => s.help_results_1)]),
+  topic((s) => s.help_topic_results, [page('help_results_1', (s) => s.help_results_1)]),
   topic(
     (s) => s.help_topic_any_three,
     [
-      page(anyThree1, anyThree1Ja, (s) => s.help_any_three_1),
-      page(anyThree2, anyThree2Ja, (s) => s.help_any_three_2),
+      page('help_any_three_1', (s) => s.help_any_three_1),
+      page('help_any_three_2', (s) => s.help_any_three_2),
     ],
   ),
 ];

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
+import { requiredInputColors } from '../../core/palette';
+import { outlineStyleColor } from '../../test_utils/colors';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { right345Fields } from '../../test_utils/triangle_records';
 import { TriangleHistoryDetailsView } from './triangle_history_details_view';
@@ -62,15 +64,10 @@ describe('TriangleHistoryDetailsView', () => {
     }
     // Typed in mode 4 with input mode 2: b blue and c green, the rest grey (each deepened to
     // stand out 3:1 from the light theme's canvas).
-    expect(['a=', 'b=', 'c=', 'A=', 'B=', 'C=', 'S='].map(frameOf)).toEqual([
-      'rgb(126, 126, 126)',
-      'rgb(28, 128, 207)',
-      'rgb(61, 140, 64)',
-      'rgb(126, 126, 126)',
-      'rgb(126, 126, 126)',
-      'rgb(126, 126, 126)',
-      'rgb(126, 126, 126)',
-    ]);
+    const { blue, green, grey } = requiredInputColors;
+    expect(['a=', 'b=', 'c=', 'A=', 'B=', 'C=', 'S='].map(frameOf)).toEqual(
+      [grey, blue, green, grey, grey, grey, grey].map((color) => outlineStyleColor(color)),
+    );
 
     const digits = screen.getByRole('combobox', { name: /^Digits :/ });
     const unit = screen.getByRole('combobox', { name: /^Unit :/ });

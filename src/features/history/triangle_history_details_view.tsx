@@ -22,7 +22,7 @@ import { TintedImage } from '../../ui/controls/tinted_image';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { useDisposable } from '../../ui/use_disposable';
 import { useAppTheme } from '../../ui/app_theme_scope';
-import { outlineColorOf } from '../../core/palette';
+import { black, outlineColorOf } from '../../core/palette';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import { HistoryResults } from './history_results';
 
@@ -116,7 +116,7 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
   const memoLabelId = useId();
   const { theme } = useAppTheme();
   // Black, 1 px; in the dark themes, where black would not show, the theme's outline.
-  const outline = theme.palette.mode === 'light' ? '#000000' : outlineColorOf(theme);
+  const outline = theme.palette.mode === 'light' ? black : outlineColorOf(theme);
 
   const onMemoChanged = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const text = event.target.value;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_strings';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
+import { requiredInputColors, withAlpha } from '../../core/palette';
 import { HistoryUnavailableError } from '../../platform/sqlite';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { LONG_PRESS_MS } from '../../ui/long_press';
@@ -171,7 +172,7 @@ describe('TriangleHistoryListView', () => {
     longPress(row('r2'));
     expect(title()).toHaveTextContent(/^1$/);
     expect(row('r2')).toHaveAttribute('aria-pressed', 'true');
-    expect(row('r2')).toHaveStyle({ backgroundColor: 'rgba(158, 158, 158, 0.5)' });
+    expect(row('r2')).toHaveStyle({ backgroundColor: withAlpha(requiredInputColors.grey, 0.5) });
     expect(row('r1')).toHaveAttribute('aria-pressed', 'false');
     // The press that started edit mode opened nothing.
     expect(screen.queryByText('History details')).toBeNull();

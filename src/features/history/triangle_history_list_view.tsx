@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef } from 'react';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
+import { greySwatch, white } from '../../core/palette';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { usePopScope, useRouteInfo } from '../../ui/navigator';
@@ -25,7 +26,7 @@ import { useDisposable } from '../../ui/use_disposable';
 const OVERSCAN = 3;
 
 /** The edit mode's title bar: white on grey 800 whatever the theme. */
-const editModeBar = { background: '#424242', text: '#FFFFFF' } as const;
+const editModeBar = { background: greySwatch[800], text: white } as const;
 
 /** Opens the details of a copy of `item`; the list is fetched again once they are closed. */
 export function navigateToDetails(context: ViewContext, item: TriangleEntity): void {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SideMenu } from '../../app/side_menu';
+import { requiredInputColors } from '../../core/palette';
+import { outlineStyleColor } from '../../test_utils/colors';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { createTestServices } from '../../test_utils/test_services';
 import { nextPaint } from '../../ui/frames';
@@ -11,10 +13,10 @@ const allBoxes: readonly Box[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
 
 // The parts' red, blue, green and grey as frames on the light theme's canvas, deepened there to
 // stand out from it by 3:1.
-const RED = 'rgb(232, 64, 51)';
-const BLUE = 'rgb(28, 128, 207)';
-const GREEN = 'rgb(61, 140, 64)';
-const GREY = 'rgb(126, 126, 126)';
+const RED = outlineStyleColor(requiredInputColors.red);
+const BLUE = outlineStyleColor(requiredInputColors.blue);
+const GREEN = outlineStyleColor(requiredInputColors.green);
+const GREY = outlineStyleColor(requiredInputColors.grey);
 
 /** Starts the app's settings from these stored values (the review request already answered). */
 async function startWith(settings: Record<string, string | number> = {}, reviewDue = false) {

@@ -40,10 +40,11 @@ import { SolverResults } from './solver_results';
 import { useSolverValue } from './use_solver_value';
 import { useSolverAddress } from './solver_address';
 import { describeTriangle } from '../../core/measures/triangle_description';
+import { starColors } from '../../core/palette';
 import './korvex_view.css';
 
 // The sizes of the layout and the places of the value boxes are in korvex_view.css.
-const SAVE_STAR_COLOR = '#FFC107';
+const SAVE_STAR_COLOR = starColors.save;
 
 const boxNames: readonly BoxName[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
 

@@ -5,5 +5,4 @@ export { installBackButton } from './back_button';
 export { nativeFiles } from './files';
 export { loadNativePreferences } from './preferences';
 export { nativeDatabaseFactory } from './sqlite';
-export { nativeStoreReview, type StoreReview } from './store_review';
 export { nativeTrackingAuthorization } from './tracking';

@@ -4,6 +4,5 @@ export {
   openDatabase,
   workerDatabaseFactory,
   type DatabaseSchema,
-  type UpgradeStep,
 } from './open_database';
-export type { DatabaseFactory, SqlBatch, SqlDatabase, SqlRow, SqlValue } from './sql_database';
+export type { DatabaseFactory, SqlBatch, SqlDatabase, SqlValue } from './sql_database';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { requiredInputColors } from '../../core/palette';
 import { createTestViewContext } from '../../test_utils/fake_view_context';
 import { withStylesheet } from '../../test_utils/stylesheet';
 import { FocusNode, TextEditingController } from '../text_editing_controller';
@@ -10,7 +11,14 @@ import { fitValueType, myTextArea } from './my_text_area';
 function renderBox(options: { menu?: ReactNode; onTap?: () => void } = {}) {
   const controller = new TextEditingController('1.50');
   const focusNode = new FocusNode();
-  const box = myTextArea('#F44336', createTestViewContext(), controller, focusNode, 'a=', options);
+  const box = myTextArea(
+    requiredInputColors.red,
+    createTestViewContext(),
+    controller,
+    focusNode,
+    'a=',
+    options,
+  );
   const view = render(box);
   const field = screen.getByRole('textbox', { name: 'a=' }) as HTMLInputElement;
   const frame = view.container.firstElementChild as HTMLElement;

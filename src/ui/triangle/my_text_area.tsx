@@ -10,9 +10,8 @@ import {
   type SyntheticEvent,
 } from 'react';
 import type { FocusNode, TextEditingController } from '../text_editing_controller';
-import { withAlpha } from '../theme_variables';
 import { useAppTheme } from '../app_theme_scope';
-import { outlineOn } from '../../core/palette';
+import { outlineOn, withAlpha } from '../../core/palette';
 import { detachedCanvasContext } from '../dom';
 import type { ViewContext } from '../view_context';
 import './my_text_area.css';
