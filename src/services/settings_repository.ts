@@ -10,6 +10,7 @@ const KEY_REVIEWED_VCODE = 'key_reviewed_vcode';
 const KEY_CANCEL_REVIEW_TIME = 'key_cancel_revie_time';
 const KEY_IMPORTED_SETTINGS_ID = 'key_imported_settings_id';
 const KEY_MORE_RESULTS_OPEN = 'key_more_results_open';
+const KEY_LENGTH = 'key_length';
 
 /** The settings: one per app, over the preference store loaded at start-up. */
 export class SettingsRepository {
@@ -51,6 +52,14 @@ export class SettingsRepository {
   }
   set unit(value: number) {
     this._setInt(KEY_UNIT, value);
+  }
+
+  /** How sides are shown: 1 decimal, 2 feet and inches; decimal at first. */
+  get lengthFormat(): number {
+    return this._int(KEY_LENGTH, 1);
+  }
+  set lengthFormat(value: number) {
+    this._setInt(KEY_LENGTH, value);
   }
 
   get themeName(): string {

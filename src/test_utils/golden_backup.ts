@@ -33,6 +33,9 @@ export const goldenRecordFields: readonly Omit<TriangleEntityFields, 'id'>[] = [
     angleC: radians(3.14159),
     areaS: 123456.789,
     memo: '三角形の"メモ"\\と\n改行',
+    // Fields the file leaves out, which read as their defaults.
+    lengthFormat: 1,
+    givenTexts: '',
   },
   {
     ...right345Fields,
@@ -42,6 +45,8 @@ export const goldenRecordFields: readonly Omit<TriangleEntityFields, 'id'>[] = [
     unit: 2,
     // One unit in the last place below Math.asin(0.8), as the file has it.
     angleB: radians(0.9272952180016122),
+    lengthFormat: 1,
+    givenTexts: '',
   },
 ];
 

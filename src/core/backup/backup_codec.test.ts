@@ -54,6 +54,22 @@ describe('encodeBackup', () => {
     expect(decodeBackup(text).records.map(fieldsOf)).toEqual(records.map(fieldsOf));
   });
 
+  it('writes feet and inches, DMS and typed texts only where set, and reads them back byte for byte', () => {
+    const typed = new TriangleEntity({
+      ...right345Fields,
+      unit: 3,
+      lengthFormat: 2,
+      givenTexts: JSON.stringify({ a: "3'", b: "4'", c: '60"' }),
+    });
+    const settings = { ...golden.settings, unit: 3, lengthFormat: 2 };
+    const text = encodeBackup({ ...golden, settings, records: [typed] });
+    expect(text).toContain('"theme":"dark","length":2}');
+    expect(text).toContain('"memo":"","length":2,"given_texts":"{\\"a\\":\\"3\'\\"');
+    const decoded = decodeBackup(text);
+    expect(decoded.settings).toMatchObject({ unit: 3, lengthFormat: 2 });
+    expect(encodeBackup({ ...golden, settings, records: decoded.records })).toBe(text);
+  });
+
   it.each<[string, Partial<TriangleEntityFields>, ErrorConstructor]>([
     ['a NaN area', { areaS: NaN }, RangeError],
     ['a calc time that is no integer', { calcTime: 1.5 }, TypeError],
@@ -150,7 +166,7 @@ describe('decodeBackup', () => {
     ['a calc mode of 7', variant((t) => void (settingsOf(t).calc_mode = n('7'))), RangeError],
     ['an input mode of 0', variant((t) => void (settingsOf(t).input_mode = '0')), RangeError],
     ['a digit of 11', variant((t) => void (settingsOf(t).digit = n('11'))), RangeError],
-    ['a unit of 3', variant((t) => void (settingsOf(t).unit = n('3'))), RangeError],
+    ['a unit of 4', variant((t) => void (settingsOf(t).unit = n('4'))), RangeError],
     ['a record of calc mode 7', variant((t) => void (firstItem(t).calc_mode = n('7'))), RangeError],
     ['a record without a unit', variant((t) => delete firstItem(t).unit), RangeError],
     ['a record of digit -1', variant((t) => void (firstItem(t).digit = n('-1'))), RangeError],

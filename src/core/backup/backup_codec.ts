@@ -17,13 +17,17 @@ export interface BackupSettings {
   readonly digit?: number;
   readonly unit?: number;
   readonly themeName?: string;
+  /** How sides are shown: 1 decimal, 2 feet and inches. Files of older builds have none. */
+  readonly lengthFormat?: number;
 }
 
 /** Everything a backup file is written from. */
 export interface BackupContent {
   readonly versionCode: number;
   readonly versionName: string;
-  readonly settings: Required<BackupSettings>;
+  /** Every setting but the length format, which a file written by an older build lacks. */
+  readonly settings: Required<Omit<BackupSettings, 'lengthFormat'>> &
+    Pick<BackupSettings, 'lengthFormat'>;
   /** In file order: newest first, as the history lists them. */
   readonly records: readonly TriangleEntity[];
 }
@@ -56,6 +60,10 @@ export function encodeBackup({
       digit: jsonInt(settings.digit, 'digit'),
       unit: jsonInt(settings.unit, 'unit'),
       theme: settings.themeName,
+      // Only where it is not the default, so that older builds' files are written as before.
+      ...(settings.lengthFormat === undefined || settings.lengthFormat === 1
+        ? {}
+        : { length: jsonInt(settings.lengthFormat, 'length') }),
     },
     calc_history_items: records.map(recordToJson),
   };
@@ -122,8 +130,11 @@ function columnToJson(column: BackupColumn, record: TriangleEntity): unknown {
 }
 
 function recordToJson(record: TriangleEntity): JsonObject {
+  const written = BACKUP_COLUMNS.filter(
+    (column) => !('optionalInBackup' in column) || record[column.name] !== column.default,
+  );
   return Object.fromEntries(
-    BACKUP_COLUMNS.map((column) => [column.backupKey, columnToJson(column, record)]),
+    written.map((column) => [column.backupKey, columnToJson(column, record)]),
   );
 }
 
@@ -132,7 +143,8 @@ const CODE_RANGES: Readonly<Record<string, readonly [number, number]>> = {
   calc_mode: CALC_MODE_RANGE,
   input_mode: [1, 3],
   digit: [0, 10],
-  unit: [1, 2],
+  unit: [1, 3],
+  length: [1, 2],
 };
 
 /** `record` counts from 1; without it the code is a setting's. */
@@ -177,6 +189,7 @@ function readSettings(json: JsonObject): BackupSettings {
     digit: readCode(json, 'digit'),
     unit: readCode(json, 'unit'),
     themeName: getAs(json, 'theme', 'string'),
+    lengthFormat: readCode(json, 'length'),
   };
 }
 
@@ -189,7 +202,8 @@ function readReal(json: JsonObject, key: string): number {
 }
 
 /**
- * A field as the file gives it; one that is absent reads as 0, 0.0 or "". The input mode is
+ * A field as the file gives it; one that is absent reads as 0, 0.0 or "" (or, for a field older
+ * builds did not write, its default). The input mode is
  * checked with the calc mode, by the record.
  */
 function readColumn(item: JsonObject, column: BackupColumn, record: number): number | string {
@@ -197,7 +211,9 @@ function readColumn(item: JsonObject, column: BackupColumn, record: number): num
   try {
     switch (column.kind) {
       case 'integer': {
-        const value = getAs(item, key, 'int') ?? 0;
+        // A field older builds did not write reads as its default.
+        const fallback = 'optionalInBackup' in column ? column.default : 0;
+        const value = getAs(item, key, 'int') ?? fallback;
         return key === 'input_mode' ? value : checkedCode(key, value, record);
       }
       case 'real':

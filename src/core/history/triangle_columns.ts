@@ -14,6 +14,8 @@ interface ColumnSpec {
   readonly primaryKey?: true;
   /** An angle: a real in radians, whatever the record's unit says. */
   readonly angle?: true;
+  /** Written into a backup only where it is not the default: files of older builds have none. */
+  readonly optionalInBackup?: true;
 }
 
 /**
@@ -36,6 +38,22 @@ export const TRIANGLE_COLUMNS = [
   { name: 'angleC', kind: 'real', backupKey: 'angle_c', angle: true },
   { name: 'areaS', kind: 'real', backupKey: 'area_s' },
   { name: 'memo', kind: 'text', backupKey: 'memo', default: '' },
+  // How the sides are shown: 1 decimal, 2 feet and inches (the side values are feet then).
+  {
+    name: 'lengthFormat',
+    kind: 'integer',
+    backupKey: 'length',
+    default: 1,
+    optionalInBackup: true,
+  },
+  // The texts typed into the given boxes, as JSON ({"a": "5'3 1/2\"", ...}); "" for none.
+  {
+    name: 'givenTexts',
+    kind: 'text',
+    backupKey: 'given_texts',
+    default: '',
+    optionalInBackup: true,
+  },
 ] as const satisfies readonly ColumnSpec[];
 
 export type TriangleColumn = (typeof TRIANGLE_COLUMNS)[number];

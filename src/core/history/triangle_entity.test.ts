@@ -19,7 +19,8 @@ const fields: TriangleEntityFields = {
 
 // The order of the column map, pinned on its own: the table, the rows and the backup follow it.
 const ORDER =
-  'calcTime,calcMode,inputMode,digit,unit,sideA,sideB,sideC,angleA,angleB,angleC,areaS,memo';
+  'calcTime,calcMode,inputMode,digit,unit,sideA,sideB,sideC,angleA,angleB,angleC,areaS,memo,' +
+  'lengthFormat,givenTexts';
 
 describe('TriangleEntity column map', () => {
   it('leaves out "id" for a new record and keeps an empty memo', () => {
@@ -89,6 +90,9 @@ describe('TriangleEntity equality', () => {
   it('lists its props in field order', () => {
     const e = new TriangleEntity({ ...fields, id: 1, memo: 'm' });
     const { calcTime, sideB, angleA, angleC } = fields;
-    expect(e.props).toEqual([1, calcTime, 2, 3, 4, 1, 3, sideB, 5.5, angleA, 0.5, angleC, 6, 'm']);
+    expect(e.props).toEqual([
+      ...[1, calcTime, 2, 3, 4, 1, 3, sideB, 5.5, angleA, 0.5, angleC, 6, 'm'],
+      ...[1, ''],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { TRIANGLE_HISTORY_VERSION } from '../../core/history/migrations/upgrade_steps';
 import type { Database, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -262,6 +263,6 @@ describe('native SQLite', () => {
     await repository.replaceAll([right345Record({ calcTime: 30 })]);
     expect((await repository.getList()).map((e) => e.calcTime)).toEqual([30]);
     const file = files.get('Korvex') as Database;
-    expect(file.selectValue('PRAGMA user_version')).toBe(1);
+    expect(file.selectValue('PRAGMA user_version')).toBe(TRIANGLE_HISTORY_VERSION);
   });
 });

@@ -28,7 +28,13 @@ type Fields = Omit<TriangleEntityFields, 'id'>;
 const GOLDEN_SETTINGS = Object.values(goldenSettings);
 
 /** What the device holds before an import: different from the golden file in every part. */
-const BASELINE_RECORD: Fields = { ...right345Fields, calcTime: 1600000000000, memo: 'baseline' };
+const BASELINE_RECORD: Fields = {
+  ...right345Fields,
+  calcTime: 1600000000000,
+  memo: 'baseline',
+  lengthFormat: 1,
+  givenTexts: '',
+};
 const BASELINE_SETTINGS = [5, 2, 7, 1, 'black'];
 
 /** 15 January 2024, 14:05:09 local time. */
@@ -264,7 +270,10 @@ describe('a database made by the previous build', () => {
     const db = await databases.open('/Korvex.db');
     await db.execute(CREATE_TRIANGLE_HISTORY_VERSION_1);
     await db.execute('PRAGMA user_version = 1');
-    const { memo, ...old } = BASELINE_RECORD;
+    // The columns of that build: the ones added since read as their defaults.
+    const old: Partial<Fields> = { ...BASELINE_RECORD };
+    const memo = BASELINE_RECORD.memo;
+    for (const key of ['memo', 'lengthFormat', 'givenTexts'] as const) delete old[key];
     await db.execute(
       `INSERT INTO TriangleHistory (${Object.keys(old).join(', ')}, memo) VALUES (${Object.values(
         old,

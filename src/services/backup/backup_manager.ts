@@ -50,6 +50,7 @@ export class BackupManager {
       digit: settings.digit,
       unit: settings.unit,
       themeName: settings.themeName,
+      lengthFormat: settings.lengthFormat,
     };
     const records = await this._history.getList();
     const { encodeBackup } = await loadCodec();
@@ -125,4 +126,5 @@ function writeSettings(store: SettingsRepository, settings: BackupSettings): voi
   if (settings.digit !== undefined) store.digit = settings.digit;
   if (settings.unit !== undefined) store.unit = settings.unit;
   if (settings.themeName !== undefined) store.themeName = settings.themeName;
+  if (settings.lengthFormat !== undefined) store.lengthFormat = settings.lengthFormat;
 }

@@ -52,5 +52,6 @@ function settingsFrom(json: unknown): BackupSettings {
     digit: int('digit'),
     unit: int('unit'),
     themeName: typeof value.themeName === 'string' ? value.themeName : undefined,
+    lengthFormat: int('lengthFormat'),
   };
 }

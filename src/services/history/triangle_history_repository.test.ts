@@ -1,3 +1,4 @@
+import { TRIANGLE_HISTORY_VERSION } from '../../core/history/migrations/upgrade_steps';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqliteError } from '../../platform/sqlite';
 import {
@@ -31,7 +32,7 @@ const times = async (repo: TriangleHistoryRepository) =>
   (await repo.getList()).map((e) => e.calcTime);
 
 describe('the history database', () => {
-  it('is created on first use, empty, with its table at schema version 1', async () => {
+  it('is created on first use, empty, with its table at the current schema version', async () => {
     expect(await newRepository().getList()).toEqual([]);
     const db = await helper.dbExecutor;
     const columns = await db.query('PRAGMA table_info(TriangleHistory)');
@@ -50,8 +51,12 @@ describe('the history database', () => {
       ['angleC', 'REAL', 1, 0],
       ['areaS', 'REAL', 1, 0],
       ['memo', 'TEXT', 1, 0],
+      ['lengthFormat', 'INTEGER', 1, 0],
+      ['givenTexts', 'TEXT', 1, 0],
     ]);
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([
+      { user_version: TRIANGLE_HISTORY_VERSION },
+    ]);
     const [{ sql }] = await db.query(
       "SELECT sql FROM sqlite_master WHERE name = 'TriangleHistory'",
     );

@@ -14,7 +14,16 @@ export interface UpgradeStep {
  * as `ALTER TABLE TriangleHistory ADD COLUMN ...` (NOT NULL needs a DEFAULT there) for the files
  * already stored.
  */
-export const TRIANGLE_HISTORY_UPGRADE_STEPS: readonly UpgradeStep[] = [];
+export const TRIANGLE_HISTORY_UPGRADE_STEPS: readonly UpgradeStep[] = [
+  {
+    // How the sides were shown, and the texts typed into the given boxes.
+    from: 1,
+    statements: [
+      'ALTER TABLE TriangleHistory ADD COLUMN lengthFormat INTEGER NOT NULL DEFAULT 1',
+      "ALTER TABLE TriangleHistory ADD COLUMN givenTexts TEXT NOT NULL DEFAULT ''",
+    ],
+  },
+];
 
 /** The schema version this build writes: one more than version 1 per step. */
 export const TRIANGLE_HISTORY_VERSION = 1 + TRIANGLE_HISTORY_UPGRADE_STEPS.length;
