@@ -8,7 +8,8 @@ describe('MyFunc angle conversion', () => {
     [1, Math.PI / 2, 90],
     [1, 0, 0],
     [2, Math.PI, Math.PI],
-    [3, 0.5, 0.5],
+    [3, Math.PI, 180],
+    [4, 0.5, 0.5],
     [1, Number.NaN, Number.NaN],
   ])('getDispAngle(unit %i, %s) is %s', (unit, angle, shown) => {
     expect(MyFunc.getDispAngle(unit, radians(angle))).toBe(shown);

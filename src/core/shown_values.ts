@@ -1,6 +1,8 @@
 import type { Radians } from './angle';
 import { MyFunc } from './my_func';
 import { formatFixed } from './number_text';
+import { formatDms } from './value_text/angle_text';
+import { formatFeetInches, formatSquareFeet } from './value_text/length_text';
 import type { TrianglePart } from './triangle_parts';
 
 /** A value box: one of the six parts of a triangle, or its area. */
@@ -22,22 +24,45 @@ export function shownDigits(digit: number): number {
   return Number.isFinite(digit) ? Math.min(Math.max(Math.trunc(digit), 0), 100) : 0;
 }
 
-/** The text of one box: fixed-point with the chosen decimals, angles in the chosen unit. */
+/** The text of an angle in the unit: fixed-point with the decimals, or D°M′S″ (unit 3). */
+export function shownAngle(radians: Radians, digit: number, unit: number): string {
+  const shown = MyFunc.getDispAngle(unit, radians);
+  return unit === 3 ? formatDms(shown, shownDigits(digit)) : formatFixed(shown, shownDigits(digit));
+}
+
+/**
+ * The text of a length: fixed-point with the decimals, or (length format 2) feet, inches and
+ * sixteenths.
+ */
+export function shownLength(value: number, digit: number, length = 1): string {
+  return length === 2 ? formatFeetInches(value) : formatFixed(value, shownDigits(digit));
+}
+
+/** The text of an area: fixed-point with the decimals, in square feet with feet and inches. */
+export function shownArea(value: number, digit: number, length = 1): string {
+  const digits = shownDigits(digit);
+  return length === 2 ? formatSquareFeet(value, digits) : formatFixed(value, digits);
+}
+
+/**
+ * The text of one box: sides and the area with the chosen decimals (or in feet and inches),
+ * angles in the chosen unit.
+ */
 export function shownValue(
   values: TriangleValues,
   box: ValueBox,
   digit: number,
   unit: number,
+  length = 1,
 ): string {
-  const digits = shownDigits(digit);
-  const angle = (radians: Radians) => formatFixed(MyFunc.getDispAngle(unit, radians), digits);
+  const angle = (radians: Radians) => shownAngle(radians, digit, unit);
   switch (box) {
     case 'a':
-      return formatFixed(values.sideA, digits);
+      return shownLength(values.sideA, digit, length);
     case 'b':
-      return formatFixed(values.sideB, digits);
+      return shownLength(values.sideB, digit, length);
     case 'c':
-      return formatFixed(values.sideC, digits);
+      return shownLength(values.sideC, digit, length);
     case 'A':
       return angle(values.angleA);
     case 'B':
@@ -45,7 +70,7 @@ export function shownValue(
     case 'C':
       return angle(values.angleC);
     case 'S':
-      return formatFixed(values.areaS, digits);
+      return shownArea(values.areaS, digit, length);
   }
 }
 
@@ -56,8 +81,9 @@ export function shownValues(
   values: TriangleValues,
   digit: number,
   unit: number,
+  length = 1,
 ): Record<ValueBox, string> {
   return Object.fromEntries(
-    valueBoxes.map((box) => [box, shownValue(values, box, digit, unit)]),
+    valueBoxes.map((box) => [box, shownValue(values, box, digit, unit, length)]),
   ) as Record<ValueBox, string>;
 }

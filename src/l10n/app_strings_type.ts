@@ -40,6 +40,10 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly unit: string;
   readonly degrees: string;
   readonly radians: string;
+  readonly dms: string;
+  readonly length: string;
+  readonly length_decimal: string;
+  readonly length_feet_inches: string;
   readonly clear: string;
   readonly calc: string;
   readonly save_to_history: string;

@@ -6,8 +6,9 @@ import { measureLines, measureLineText, type MeasureTexts } from './measure_line
 export type CopyTexts = MeasureTexts &
   Readonly<Record<CalcModeInfo['texts']['copyHeader'], string>>;
 
-/** The mark after an angle: degrees for unit 1, radians for any other. */
-export const angleUnitMark = (unit: number): string => (unit === 1 ? '°' : ' rad');
+/** The mark after an angle: degrees for unit 1, none in D°M′S″ (3), radians for any other. */
+export const angleUnitMark = (unit: number): string =>
+  unit === 1 ? '°' : unit === 3 ? '' : ' rad';
 
 /**
  * The solved triangle as plain text lines, as the screen shows it: the calc mode's name, the
@@ -19,14 +20,15 @@ export function copyText(
   digit: number,
   unit: number,
   texts: CopyTexts,
+  length = 1,
 ): string {
   const header = calcModeInfo(calcMode)?.texts.copyHeader;
   const mode = header === undefined ? undefined : texts[header];
   const boxes = valueBoxes.map((box) => {
-    const shown = shownValue(values, box, digit, unit);
+    const shown = shownValue(values, box, digit, unit, length);
     const isAngle = box === 'A' || box === 'B' || box === 'C';
     return `${box} = ${shown}${isAngle ? angleUnitMark(unit) : ''}`;
   });
-  const measures = measureLines(values, digit, unit, texts).map(measureLineText);
+  const measures = measureLines(values, digit, unit, texts, length).map(measureLineText);
   return [...(mode === undefined ? [] : [mode]), ...boxes, ...measures].join('\n');
 }

@@ -1,5 +1,4 @@
-import { formatFixed } from '../number_text';
-import { shownDigits, type TriangleValues } from '../shown_values';
+import { shownLength, type TriangleValues } from '../shown_values';
 import { angleNames, measuresOf, sideNames, type Measures, type SideName } from './measures';
 import { triangleKind, type TriangleKind } from './triangle_kind';
 
@@ -57,7 +56,7 @@ const othersOf = (side: SideName): readonly [SideName, SideName] => {
   return [p, q];
 };
 
-const rightAngleText = (unit: number) => (unit === 1 ? '90°' : 'π/2');
+const rightAngleText = (unit: number) => (unit === 1 || unit === 3 ? '90°' : 'π/2');
 
 function angleFormula(kind: TriangleKind, unit: number): string {
   const right = rightAngleText(unit);
@@ -92,12 +91,12 @@ export function measureLines(
   digit: number,
   unit: number,
   texts: MeasureTexts,
+  lengthFormat = 1,
 ): MeasureLine[] {
   const measures: Measures | undefined = values && measuresOf(values);
-  const kind = values && triangleKind(values, digit, unit);
-  const digits = shownDigits(digit);
+  const kind = values && triangleKind(values, digit, unit, lengthFormat);
   const length = (pick: (m: Measures) => number) =>
-    measures ? formatFixed(pick(measures), digits) : NO_VALUE;
+    measures ? shownLength(pick(measures), digit, lengthFormat) : NO_VALUE;
   const lines: MeasureLine[] = [
     {
       id: 'perimeter',

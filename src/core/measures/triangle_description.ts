@@ -20,7 +20,8 @@ export interface DescriptionTexts {
 }
 
 /** A shown value read aloud: trailing zeros of the decimals say nothing ("3.00" is "3"). */
-const spoken = (text: string): string => (text.includes('.') ? text.replace(/\.?0+$/, '') : text);
+const spoken = (text: string): string =>
+  /^-?\d*\.\d*$/.test(text) ? text.replace(/\.?0+$/, '') : text;
 
 function list(items: readonly string[], texts: DescriptionTexts): string {
   return `${items.slice(0, -1).join(texts.list_separator)}${texts.list_last_separator}${items.at(-1)}`;
@@ -35,12 +36,13 @@ export function describeTriangle(
   digit: number,
   unit: number,
   texts: DescriptionTexts,
+  length = 1,
 ): string {
-  const sides = sideNames.map((side) => spoken(shownValue(values, side, digit, unit)));
+  const sides = sideNames.map((side) => spoken(shownValue(values, side, digit, unit, length)));
   const angles = angleNames.map(
     (angle) => spoken(shownValue(values, angle, digit, unit)) + angleUnitMark(unit),
   );
-  const kind = triangleKind(values, digit, unit);
+  const kind = triangleKind(values, digit, unit, length);
   const corner =
     kind.byAngles === 'right'
       ? `${texts.drawing_right_angle_at}${kind.largest}`

@@ -1,7 +1,6 @@
 import { radians } from '../angle';
-import { MyFunc } from '../my_func';
-import { formatFixed } from '../number_text';
-import { shownDigits, shownValue, type TriangleValues } from '../shown_values';
+import { shownAngle, shownValue, type TriangleValues } from '../shown_values';
+import { parseAngle } from '../value_text/angle_text';
 import { angleNames, sideNames, type AngleName, type SideName } from './measures';
 
 export type AngleKind = 'acute' | 'right' | 'obtuse';
@@ -22,18 +21,21 @@ export interface TriangleKind {
  * shown unit). So 3, 4, 5 is right, and a triangle whose three sides all show 1.00 is
  * equilateral however its last digits differ.
  */
-export function triangleKind(values: TriangleValues, digit: number, unit: number): TriangleKind {
+export function triangleKind(
+  values: TriangleValues,
+  digit: number,
+  unit: number,
+  length = 1,
+): TriangleKind {
   const largest = angleNames.reduce((max, part) =>
     angleOf(values, part) > angleOf(values, max) ? part : max,
   );
-  const shownLargest = Number(shownValue(values, largest, digit, unit));
-  const shownRight = Number(
-    formatFixed(MyFunc.getDispAngle(unit, radians(Math.PI / 2)), shownDigits(digit)),
-  );
+  const shownLargest = shownNumber(shownValue(values, largest, digit, unit), unit);
+  const shownRight = shownNumber(shownAngle(radians(Math.PI / 2), digit, unit), unit);
   const byAngles: AngleKind =
     shownLargest > shownRight ? 'obtuse' : shownLargest === shownRight ? 'right' : 'acute';
 
-  const [a, b, c] = sideNames.map((side) => shownValue(values, side, digit, unit));
+  const [a, b, c] = sideNames.map((side) => shownValue(values, side, digit, unit, length));
   if (a === b && b === c) return { byAngles, largest, bySides: 'equilateral' };
   const pairs: readonly (readonly [SideName, SideName, boolean])[] = [
     ['a', 'b', a === b],
@@ -48,4 +50,10 @@ export function triangleKind(values: TriangleValues, digit: number, unit: number
 
 function angleOf(values: TriangleValues, part: AngleName): number {
   return part === 'A' ? values.angleA : part === 'B' ? values.angleB : values.angleC;
+}
+
+/** The number an angle's shown text stands for, in the unit's own number. */
+function shownNumber(text: string, unit: number): number {
+  const parsed = parseAngle(text, unit);
+  return parsed.ok ? parsed.value : Number.NaN;
 }

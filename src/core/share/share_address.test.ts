@@ -50,7 +50,7 @@ describe('parseShareQuery', () => {
     ['m=3&i=-1&d=2&u=1', 'out_of_range', 'i'],
     ['m=3&i=1&d=11&u=1', 'out_of_range', 'd'],
     ['m=3&i=1&d=99999&u=1', 'out_of_range', 'd'],
-    ['m=3&i=1&d=2&u=3', 'out_of_range', 'u'],
+    ['m=3&i=1&d=2&u=4', 'out_of_range', 'u'],
     ['m=3&i=1&d=2&u=0', 'out_of_range', 'u'],
     ['m=3&i=1&a=abc&d=2&u=1', 'not_a_number', 'a'],
     ['m=3&i=1&a=&d=2&u=1', 'not_a_number', 'a'],

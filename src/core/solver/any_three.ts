@@ -76,13 +76,15 @@ export function givenShape(set: GivenSet): GivenShape | undefined {
 export interface ShownPrecision {
   readonly digit: number;
   readonly unit: number;
+  /** 1 decimal, 2 feet and inches; decimal when left out. */
+  readonly length?: number;
 }
 
 /**
  * Two answers closer than their rounded values tell apart are one: their seven boxes would
  * show the same texts.
  */
-function shownAlike(x: Solution, y: Solution, { digit, unit }: ShownPrecision): boolean {
+function shownAlike(x: Solution, y: Solution, { digit, unit, length }: ShownPrecision): boolean {
   const values = ({ triangle: t, area }: Solution): TriangleValues => ({
     sideA: t.a,
     sideB: t.b,
@@ -92,8 +94,8 @@ function shownAlike(x: Solution, y: Solution, { digit, unit }: ShownPrecision): 
     angleC: t.C,
     areaS: area,
   });
-  const first = shownValues(values(x), digit, unit);
-  const second = shownValues(values(y), digit, unit);
+  const first = shownValues(values(x), digit, unit, length);
+  const second = shownValues(values(y), digit, unit, length);
   return Object.keys(first).every(
     (box) => first[box as keyof typeof first] === second[box as keyof typeof first],
   );

@@ -1,6 +1,7 @@
 import { assertNever } from '../assert_never';
 import { fillText } from '../fill_text';
-import type { AnglePart, SidePart } from '../triangle_parts';
+import type { AnglePart, SidePart, TrianglePart } from '../triangle_parts';
+import type { ValueFault } from '../value_text/expression';
 
 /**
  * Which value a refusal is about and why, for the line under the error text. The solver
@@ -51,7 +52,13 @@ export type SolveReason =
   /** A solution whose side, angle or area lies beyond the largest double. */
   | { readonly kind: 'too_large' }
   /** A solution with a side or an angle that comes out as 0. */
-  | { readonly kind: 'degenerate' };
+  | { readonly kind: 'degenerate' }
+  /** A given box whose text is no value (`2/0`, `1+`, `√(−1)`). */
+  | {
+      readonly kind: 'not_a_value';
+      readonly part: TrianglePart;
+      readonly fault: Exclude<ValueFault, 'empty'>;
+    };
 
 /** The texts the reasons are worded with; `{name}` stands for a part's letter or a number. */
 export interface ReasonTexts {
@@ -71,6 +78,10 @@ export interface ReasonTexts {
   readonly reason_no_side: string;
   readonly reason_too_large: string;
   readonly reason_degenerate: string;
+  readonly reason_value_syntax: string;
+  readonly reason_value_division_by_zero: string;
+  readonly reason_value_negative_root: string;
+  readonly reason_value_too_large: string;
 }
 
 /** The reason as one short sentence. */
@@ -115,6 +126,15 @@ export function reasonText(texts: ReasonTexts, reason: SolveReason): string {
       return texts.reason_too_large;
     case 'degenerate':
       return texts.reason_degenerate;
+    case 'not_a_value': {
+      const worded = {
+        syntax: texts.reason_value_syntax,
+        division_by_zero: texts.reason_value_division_by_zero,
+        negative_root: texts.reason_value_negative_root,
+        too_large: texts.reason_value_too_large,
+      };
+      return fillText(worded[reason.fault], { part: reason.part });
+    }
     default:
       return assertNever(reason);
   }

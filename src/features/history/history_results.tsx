@@ -12,6 +12,7 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
       calcMode={item.calcMode}
       digit={item.digit}
       unit={item.unit}
+      length={item.lengthFormat}
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}

@@ -10,7 +10,8 @@ import type { TriangleEntity } from '../../core/history/triangle_entity';
 import type { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
 import { useServices } from '../../services/services';
 import { myTextArea } from '../../ui/triangle/my_text_area';
-import { shownValue } from '../../core/shown_values';
+import { recordBoxText } from '../../core/history/record_texts';
+import { angleUnitOf } from '../../core/solver/modes';
 import { frameColor } from '../../core/solver/required_inputs';
 import type { TrianglePart } from '../../core/triangle_parts';
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
@@ -54,10 +55,7 @@ class ValueBoxes {
 
   constructor(item: TriangleEntity) {
     this.controllers = new Map(
-      valueBoxes.map(({ part }) => [
-        part,
-        new TextEditingController(shownValue(item, part, item.digit, item.unit)),
-      ]),
+      valueBoxes.map(({ part }) => [part, new TextEditingController(recordBoxText(item, part))]),
     );
     this.focusNodes = new Map(valueBoxes.map(({ part }) => [part, new FocusNode()]));
   }
@@ -185,7 +183,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
               angleA={item.angleA}
               angleB={item.angleB}
               angleC={item.angleC}
-              label={describeTriangle(item, item.digit, item.unit, strings)}
+              label={describeTriangle(item, item.digit, item.unit, strings, item.lengthFormat)}
             />
           </Box>
           {valueBoxes.map(({ part, place }) => (
@@ -201,7 +199,11 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
           ))}
         </Box>
         <Box sx={{ py: 1 }}>
-          <DigitUnitRow digit={digitChoice(item.digit)} unit={item.unit === 1 ? 1 : 2} />
+          <DigitUnitRow
+            digit={digitChoice(item.digit)}
+            unit={angleUnitOf(item.unit)}
+            length={item.lengthFormat === 2 ? 2 : undefined}
+          />
         </Box>
         <HistoryResults item={item} />
         <Divider />

@@ -3,7 +3,8 @@ import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import type { AppLanguage, AppStrings } from '../../l10n/app_strings';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
-import { shownValues } from '../../core/shown_values';
+import { valueBoxes, type ValueBox } from '../../core/shown_values';
+import { recordBoxText } from '../../core/history/record_texts';
 import { requiredInputColors } from '../../core/palette';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
 import { formatCalcTime } from './calc_time_text';
@@ -115,7 +116,9 @@ export const TriangleHistoryRow = memo(function TriangleHistoryRow({
     () => onTap(item),
     () => onLongPress(item),
   );
-  const shown = shownValues(item, item.digit, item.unit);
+  const shown = Object.fromEntries(
+    valueBoxes.map((box) => [box, recordBoxText(item, box)]),
+  ) as Record<ValueBox, string>;
 
   return (
     <RowRoot role="listitem" style={{ transform: `translateY(${top}px)` }}>

@@ -68,7 +68,7 @@ const keypadOpen = () => {
 const glows = (box: Box) => getComputedStyle(frame(box)).boxShadow !== 'none';
 
 describe('KorvexView binding', () => {
-  it('keeps a typed value the digits would round: after moving on, new digits and Calc', async () => {
+  it('keeps a typed value as typed: after moving on, new digits and Calc', async () => {
     await startWith({ key_calc_mode: 3, key_digit: 2 });
     renderScreen();
     expect(texts(...allBoxes)).toEqual(['0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00']);
@@ -82,8 +82,7 @@ describe('KorvexView binding', () => {
     tap('b');
     press('1', 'Next', '1');
     fireEvent.click(button('Calc'));
-    // A value the decimals write alike is written with them, as before.
-    expect(texts('a', 'b', 'c')).toEqual(['0.333', '1.0', '1.0']);
+    expect(texts('a', 'b', 'c')).toEqual(['0.333', '1', '1']);
     // Solved from 0.333, not from the 0.3 shown at one decimal: A = 19.19°.
     expect(texts('A', 'B', 'C')).toEqual(['19.2', '80.4', '80.4']);
   });
@@ -236,7 +235,7 @@ describe('KorvexView calculation', () => {
     tap('a');
     press('3', 'Next', '4', 'Next', '5');
     fireEvent.click(button('Calc'));
-    expect(texts(...allBoxes)).toEqual(['3.00', '4.00', '5.00', '36.87', '53.13', '90.00', '6.00']);
+    expect(texts(...allBoxes)).toEqual(['3', '4', '5', '36.87', '53.13', '90.00', '6.00']);
     // The result is drawn in the press's frame; the keypad closes from the next one.
     await waitFor(() => expect(keypadOpen()).toBe(false));
     expect(document.activeElement).not.toBe(field('c'));
@@ -291,16 +290,18 @@ describe('KorvexView calculation', () => {
     }
   });
 
-  it('reports a wrong input and rewrites an unreadable box as 0', async () => {
+  it('refuses a text that is no value, naming the box, and leaves the text as typed', async () => {
     await startWith({ key_calc_mode: 3, key_digit: 0 });
     const view = renderScreen();
     tap('a');
     press('.', '.', 'Next', '4', 'Next', '5');
     fireEvent.click(button('Calc'));
     await waitFor(() =>
-      expect(view.snackBar.current?.text).toBe('Error: Wrong side.\nSide a is not greater than 0.'),
+      expect(view.snackBar.current?.text).toBe(
+        'Error: Wrong side.\na: this is not a value the box can read.',
+      ),
     );
-    expect(texts('a', 'b', 'c', 'S')).toEqual(['0', '4', '5', '0']);
+    expect(texts('a', 'b', 'c', 'S')).toEqual(['.', '4', '5', '0']);
   });
 
   it('keeps the area and the drawing after "Clear"', async () => {
@@ -321,7 +322,7 @@ describe('KorvexView calculation', () => {
     typeKeys('6', 'Tab', '8', 'ArrowRight', '1', '1', 'Backspace', '0', 'Shift+Tab', 'ArrowLeft');
     expect(field('a')).toHaveFocus();
     typeKeys('Enter');
-    expect(texts(...allBoxes)).toEqual(['6.0', '8.0', '10.0', '36.9', '53.1', '90.0', '24.0']);
+    expect(texts(...allBoxes)).toEqual(['6', '8', '10', '36.9', '53.1', '90.0', '24.0']);
     await waitFor(() => expect(keypadOpen()).toBe(false));
     // Enter on a box that is not edited taps it; Escape closes the keypad.
     field('b').focus();

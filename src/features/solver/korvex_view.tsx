@@ -19,6 +19,7 @@ import { useServices } from '../../services/services';
 import { myTextArea } from '../../ui/triangle/my_text_area';
 import { frameColor } from '../../core/solver/required_inputs';
 import type { CalcMode } from '../../core/solver/calc_mode_table';
+import { isAngleUnit } from '../../core/solver/modes';
 import { afterNextPaint, whenIdle } from '../../ui/frames';
 import { activeElement, onWindowEvent, pageBody } from '../../ui/dom';
 import { usePopScope, useRouteInfo } from '../../ui/navigator';
@@ -55,7 +56,13 @@ const sideNumbers: Partial<Record<BoxName, number>> = { a: 1, b: 2, c: 3 };
  * and after a failed calculation that they answer other values.
  */
 export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): string {
-  const description = describeTriangle(drawnTriangle(vm), vm.digitNum, vm.angleUnit, strings);
+  const description = describeTriangle(
+    drawnTriangle(vm),
+    vm.digitNum,
+    vm.angleUnit,
+    strings,
+    vm.lengthFormat,
+  );
   return vm.resultStale ? `${description}. ${strings.stale_result}` : description;
 }
 
@@ -230,19 +237,23 @@ const ValueSlot = memo(function ValueSlot({
 /** "Digits" and "Unit"; rebuilt when either changes. */
 const DigitsAndUnit = memo(function DigitsAndUnit({ state }: { readonly state: KorvexViewState }) {
   const vm = state.viewModel;
-  const { digit, unit } = useSolverValue(state, () => ({
+  const { digit, unit, length } = useSolverValue(state, () => ({
     digit: digitChoice(vm.digitNum),
-    unit: vm.angleUnit === 1 || vm.angleUnit === 2 ? vm.angleUnit : ('' as const),
+    unit: isAngleUnit(vm.angleUnit) ? vm.angleUnit : ('' as const),
+    length: vm.lengthFormat,
   }));
   const onDigitChanged = useCallback((value: number) => state.setDigitNum(value), [state]);
   const onUnitChanged = useCallback((value: number) => state.setAngleUnit(value), [state]);
+  const onLengthChanged = useCallback((value: number) => state.setLengthFormat(value), [state]);
   return (
     <div className="kx-solver__digits">
       <DigitUnitRow
         digit={digit}
         unit={unit}
+        length={length}
         onDigitChanged={onDigitChanged}
         onUnitChanged={onUnitChanged}
+        onLengthChanged={onLengthChanged}
       />
     </div>
   );

@@ -7,19 +7,24 @@ import { EventChannel } from '../../core/event_channel';
 import type { ViewContext } from '../../ui/view_context';
 import { degrees, type Degrees, type Radians } from '../../core/angle';
 import { MyFunc } from '../../core/my_func';
-import { formatFixed, parseBoxText } from '../../core/number_text';
-import { shownDigits, type TriangleValues } from '../../core/shown_values';
+import type { TriangleValues } from '../../core/shown_values';
 import {
   calcModeInfo,
   calcModeOf,
   inputFailure,
+  requiredParts,
   solve,
   takesGivenSet,
 } from '../../core/solver/calc_mode_table';
+import { angleUnitOf } from '../../core/solver/modes';
+import { parseAngle } from '../../core/value_text/angle_text';
+import type { ParsedValue, ValueFault } from '../../core/value_text/expression';
+import { parseLength } from '../../core/value_text/length_text';
 import { isGivenBits, withPart, type GivenSet } from '../../core/solver/given_set';
 import { reasonText } from '../../core/solver/reasons';
 import {
   checkTriangle as isTriangle,
+  failure,
   type Solution,
   type SolveError,
   type SolveFailure,
@@ -42,8 +47,10 @@ import {
  */
 interface BoxValue {
   readonly value: number;
-  readonly typed?: { readonly text: string; readonly unit: number };
+  readonly typed?: { readonly text: string; readonly unit: number; readonly length: number };
   readonly degrees?: Degrees;
+  /** Why the typed text is no value; it reads as 0 meanwhile, and Calc refuses it. */
+  readonly fault?: Exclude<ValueFault, 'empty'>;
 }
 
 /**
@@ -61,6 +68,10 @@ export interface SolverTriangle {
 }
 
 const NO_VALUE: BoxValue = { value: 0 };
+
+/** The fault of a text that is no value; an empty box is none (it reads as 0). */
+const faultOf = (parsed: ParsedValue): BoxValue['fault'] =>
+  parsed.ok || parsed.fault === 'empty' ? undefined : parsed.fault;
 
 const drawingOf = ({ a, b, c, A, B, C }: Triangle, area: number): TriangleValues => ({
   sideA: a,
@@ -108,6 +119,7 @@ export class KorvexViewModel extends ChangeNotifier {
   private _inputMode = 1;
   private _digitNum = 1;
   private _angleUnit = 1;
+  private _lengthFormat = 1;
 
   readonly messageController = new EventChannel<string>();
 
@@ -234,6 +246,16 @@ export class KorvexViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** How sides are shown and typed: 1 decimal, 2 feet and inches (the values are feet). */
+  get lengthFormat(): number {
+    return this._lengthFormat;
+  }
+  set lengthFormat(value: number) {
+    this._lengthFormat = value;
+    this._settingsRepository.lengthFormat = value;
+    this.notifyListeners();
+  }
+
   /** Reloads the choices from the settings, e.g. after a backup import. Does not notify. */
   fetchDatas(): void {
     const oldMode = this._calcMode;
@@ -241,6 +263,7 @@ export class KorvexViewModel extends ChangeNotifier {
     this._inputMode = this._settingsRepository.inputMode;
     this._digitNum = this._settingsRepository.digit;
     this._angleUnit = this._settingsRepository.unit;
+    this._lengthFormat = this._settingsRepository.lengthFormat;
     this.resetTriangleRender(this._calcMode, oldMode);
   }
 
@@ -353,7 +376,8 @@ export class KorvexViewModel extends ChangeNotifier {
    * make a triangle is left to checkTriangle.
    */
   checkInput(): boolean {
-    const fault = inputFailure(this._calcMode, this.shownInputMode, this._working());
+    const fault =
+      this._textFailure() ?? inputFailure(this._calcMode, this.shownInputMode, this._working());
     if (fault) {
       this._sendFailure(fault);
       return false;
@@ -371,45 +395,50 @@ export class KorvexViewModel extends ChangeNotifier {
   }
 
   /**
-   * The text typed into a box, where showing its value with the chosen decimals would change it
-   * (3.04 at one decimal): a typed value is never shown, nor used, rounded. Undefined where the
-   * box shows its value: nothing typed, an angle typed in another unit, or a text the decimals
-   * write alike (5 as 5.00).
+   * The text typed into a box, shown as typed (never rounded to the shown decimals) until the
+   * box is changed; undefined where the box shows its value: nothing typed, or a value typed
+   * in another angle unit or length format, which the box shows in the current one.
    */
   typedText(part: TrianglePart): string | undefined {
-    const { value, typed } = this._boxes[part];
+    const typed = this._boxes[part].typed;
     if (!typed) return undefined;
-    const angle = isAnglePart(part);
-    if (angle && typed.unit !== this._angleUnit) return undefined;
-    const shownNumber = angle ? MyFunc.getDispAngle(this._angleUnit, value as Radians) : value;
-    const shown = formatFixed(shownNumber, shownDigits(this._digitNum));
-    return Object.is(parseBoxText(shown), parseBoxText(typed.text)) ? undefined : typed.text;
+    const same = isAnglePart(part)
+      ? typed.unit === this._angleUnit
+      : typed.length === this._lengthFormat;
+    return same ? typed.text : undefined;
   }
 
   /**
-   * The text of a box as the user typed it: kept as typed and read at full precision. In calc
-   * mode 6, typing into a box gives it and clearing its text takes it back; says whether that
-   * changed the set of given values (and notified).
+   * The text of a box as the user typed it (an expression, degrees-minutes-seconds, feet and
+   * inches or a decimal), kept as typed and read at full precision. A text that is no value
+   * reads as 0 until Calc refuses it. In calc mode 6, typing into a box gives it and clearing
+   * its text takes it back; says whether that changed the set of given values (and notified).
    */
   typeBox(part: TrianglePart, text: string): boolean {
-    const number = parseBoxText(text);
-    const typed = { text, unit: this._angleUnit };
+    const typed = { text, unit: this._angleUnit, length: this._lengthFormat };
     if (isAnglePart(part)) {
-      const value = MyFunc.setFromDispAngle(number, this._angleUnit);
-      const inDegrees = this._angleUnit === 1 ? degrees(number) : undefined;
-      this._boxes[part] = { value, typed, degrees: inDegrees };
+      const unit = angleUnitOf(this._angleUnit);
+      const parsed = parseAngle(text, unit);
+      const number = parsed.ok ? parsed.value : 0;
+      this._boxes[part] = {
+        value: MyFunc.setFromDispAngle(number, unit),
+        typed,
+        degrees: unit === 2 ? undefined : degrees(number),
+        fault: faultOf(parsed),
+      };
     } else {
-      this._boxes[part] = { value: number, typed };
+      const parsed = parseLength(text, this._lengthFormat === 2 ? 'feet_inches' : 'decimal');
+      this._boxes[part] = { value: parsed.ok ? parsed.value : 0, typed, fault: faultOf(parsed) };
     }
     return takesGivenSet(this._calcMode) ? this.setGiven(part, text !== '') : false;
   }
 
   /** Sets a working angle from a value in the display unit; its box shows it formatted. */
   setAngleFromDisp(part: AnglePart, value: number): void {
-    const radians = MyFunc.setFromDispAngle(value, this._angleUnit);
+    const unit = angleUnitOf(this._angleUnit);
     this._boxes[part] = {
-      value: radians,
-      degrees: this._angleUnit === 1 ? degrees(value) : undefined,
+      value: MyFunc.setFromDispAngle(value, unit),
+      degrees: unit === 2 ? undefined : degrees(value),
     };
   }
 
@@ -448,6 +477,8 @@ export class KorvexViewModel extends ChangeNotifier {
       digit: this._digitNum,
       unit: this._angleUnit,
       ...this._triangle.drawn,
+      lengthFormat: this._lengthFormat,
+      givenTexts: this._givenTexts(),
     });
     const { sideA, sideB, sideC, angleA, angleB, angleC, areaS } = entity;
     const refusal = unsavable([sideA, sideB, sideC, angleA, angleB, angleC, areaS]);
@@ -463,6 +494,31 @@ export class KorvexViewModel extends ChangeNotifier {
   override dispose(): void {
     this.messageController.close();
     super.dispose();
+  }
+
+  /** The first given box whose shown text is no value, with the error of its kind. */
+  private _textFailure(): SolveFailure | undefined {
+    for (const part of requiredParts(this._calcMode, this.shownInputMode)) {
+      const fault = this._boxes[part].fault;
+      if (fault && this.typedText(part) !== undefined) {
+        return failure(isAnglePart(part) ? 'wrong_angle' : 'wrong_side', {
+          kind: 'not_a_value',
+          part,
+          fault,
+        });
+      }
+    }
+    return undefined;
+  }
+
+  /** The texts typed into the given boxes, as a record keeps them; "" for none. */
+  private _givenTexts(): string {
+    const texts: Partial<Record<TrianglePart, string>> = {};
+    for (const part of requiredParts(this._calcMode, this.shownInputMode)) {
+      const text = this.typedText(part);
+      if (text !== undefined) texts[part] = text;
+    }
+    return Object.keys(texts).length === 0 ? '' : JSON.stringify(texts);
   }
 
   private _working(): Triangle {
@@ -483,7 +539,7 @@ export class KorvexViewModel extends ChangeNotifier {
 
   private _solve(): SolveResult {
     // Two answers that the boxes would show alike are one.
-    const shown = { digit: this._digitNum, unit: this._angleUnit };
+    const shown = { digit: this._digitNum, unit: this._angleUnit, length: this._lengthFormat };
     return solve(this._calcMode, this.shownInputMode, this._working(), this._typedDegrees(), shown);
   }
 

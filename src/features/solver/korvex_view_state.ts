@@ -177,7 +177,12 @@ export class KorvexViewState extends ChangeNotifier {
    */
   writeBoxes(): void {
     const vm = this.viewModel;
-    const texts: Record<BoxName, string> = shownValues(vm, vm.digitNum, vm.angleUnit);
+    const texts: Record<BoxName, string> = shownValues(
+      vm,
+      vm.digitNum,
+      vm.angleUnit,
+      vm.lengthFormat,
+    );
     for (const part of inputBoxes) texts[part] = vm.typedText(part) ?? texts[part];
     // Any three values: a box not given shows nothing until a calculation answers it.
     if (takesGivenSet(vm.calcMode) && !vm.hasAnswers) {
@@ -333,6 +338,10 @@ export class KorvexViewState extends ChangeNotifier {
 
   setAngleUnit(value: number): void {
     this.viewModel.angleUnit = value;
+  }
+
+  setLengthFormat(value: number): void {
+    this.viewModel.lengthFormat = value;
   }
 
   adjustRatioToOne(side: number): void {

@@ -24,12 +24,14 @@ export const SolverResults = memo(function SolverResults({
   const calcMode = useSolverValue(state, () => vm.calcMode);
   const digit = useSolverValue(state, () => vm.digitNum);
   const unit = useSolverValue(state, () => vm.angleUnit);
+  const length = useSolverValue(state, () => vm.lengthFormat);
   return (
     <ResultsList
       triangle={solved ?? undefined}
       calcMode={calcMode}
       digit={digit}
       unit={unit}
+      length={length}
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}

@@ -105,6 +105,7 @@ describe('DigitUnitRow', () => {
     expect(optionTexts(screen.getByRole('listbox', { name: 'Unit :' }))).toEqual([
       'Degrees',
       'Radians',
+      'DMS',
     ]);
     await user.click(option('Degrees'));
     await expectClosed(trigger);

@@ -25,31 +25,43 @@ const digitOptions: readonly Choice[] = digitChoices.map((choice) => ({
 export interface DigitUnitRowProps {
   /** The decimals shown, or '' for none of the choices. */
   readonly digit: number | '';
-  /** 1 degrees, 2 radians, or '' for none of the choices. */
+  /** 1 degrees, 2 radians, 3 degrees-minutes-seconds, or '' for none of the choices. */
   readonly unit: number | '';
-  /** Without the two callbacks the drop-downs cannot be opened. */
+  /** 1 decimal, 2 feet and inches; the row shows no length choice without it. */
+  readonly length?: number;
+  /** Without the callbacks the drop-downs cannot be opened. */
   readonly onDigitChanged?: (digit: number) => void;
   readonly onUnitChanged?: (unit: number) => void;
+  readonly onLengthChanged?: (length: number) => void;
 }
 
 /**
- * "Digits : " and "Unit : " with their drop-downs, in two equal halves. Memoised: rebuilt only
- * when the choices or the callbacks change.
+ * "Digits : " and "Unit : " with their drop-downs, in two equal halves, and "Length : " below
+ * where it is given. Memoised: rebuilt only when the choices or the callbacks change.
  */
 export const DigitUnitRow = memo(function DigitUnitRow({
   digit,
   unit,
+  length,
   onDigitChanged,
   onUnitChanged,
+  onLengthChanged,
 }: DigitUnitRowProps) {
   const { strings } = useViewContext();
   const digitsLabelId = useId();
   const unitLabelId = useId();
+  const lengthLabelId = useId();
   const digitsTrigger = useRef<HTMLDivElement>(null);
   const unitTrigger = useRef<HTMLDivElement>(null);
+  const lengthTrigger = useRef<HTMLDivElement>(null);
   const unitOptions: readonly Choice[] = [
     { value: 1, text: strings.degrees },
     { value: 2, text: strings.radians },
+    { value: 3, text: strings.dms },
+  ];
+  const lengthOptions: readonly Choice[] = [
+    { value: 1, text: strings.length_decimal },
+    { value: 2, text: strings.length_feet_inches },
   ];
   return (
     <div className="kx-digit-unit-row">
@@ -80,6 +92,23 @@ export const DigitUnitRow = memo(function DigitUnitRow({
           centred
         />
       </Half>
+      {length !== undefined && (
+        <Half
+          labelId={lengthLabelId}
+          label={strings.length}
+          trigger={onLengthChanged ? lengthTrigger : undefined}
+          wide
+        >
+          <DropDown
+            triggerRef={lengthTrigger}
+            labelId={lengthLabelId}
+            value={length}
+            choices={lengthOptions}
+            onChange={onLengthChanged}
+            centred
+          />
+        </Half>
+      )}
     </div>
   );
 });
@@ -88,16 +117,23 @@ function Half({
   labelId,
   label,
   trigger,
+  wide = false,
   children,
 }: {
   readonly labelId: string;
   readonly label: string;
   /** The drop-down a tap on the label focuses, when it can be opened. */
   readonly trigger?: RefObject<HTMLDivElement | null>;
+  /** On a line of its own. */
+  readonly wide?: boolean;
   readonly children: ReactNode;
 }) {
   return (
-    <div className="kx-digit-unit-row__half">
+    <div
+      className={
+        wide ? 'kx-digit-unit-row__half kx-digit-unit-row__whole' : 'kx-digit-unit-row__half'
+      }
+    >
       <span
         id={labelId}
         className="kx-digit-unit-row__label"

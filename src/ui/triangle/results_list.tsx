@@ -15,6 +15,8 @@ export interface ResultsListProps {
   readonly calcMode: number;
   readonly digit: number;
   readonly unit: number;
+  /** 1 decimal, 2 feet and inches; decimal when left out. */
+  readonly length?: number;
   /** Unfolded; the screen keeps it in the settings. */
   readonly open: boolean;
   readonly onOpenChange: (open: boolean) => void;
@@ -55,6 +57,7 @@ export function ResultsList({
   calcMode,
   digit,
   unit,
+  length = 1,
   open,
   onOpenChange,
   copy,
@@ -65,13 +68,13 @@ export function ResultsList({
   const listId = useId();
   const [formulaShown, setFormulaShown] = useState<string | undefined>(undefined);
   const lines = useMemo(
-    () => (open ? measureLines(triangle, digit, unit, strings) : []),
-    [open, triangle, digit, unit, strings],
+    () => (open ? measureLines(triangle, digit, unit, strings, length) : []),
+    [open, triangle, digit, unit, strings, length],
   );
 
   const onCopy = () => {
     if (!triangle) return;
-    copy(copyText(triangle, calcMode, digit, unit, strings)).then(
+    copy(copyText(triangle, calcMode, digit, unit, strings, length)).then(
       () => showSnackBar(context, context.strings.copied),
       (error: unknown) => {
         console.debug('Copying failed', error);
