@@ -103,7 +103,8 @@ test.describe('any three values', () => {
       expect((await givenBoxes(page)).sort()).toEqual(Object.keys(given).sort());
       await button(page, 'Calc').click();
       await expect(field(page, 'S')).toHaveValue(expected.S.toFixed(4));
-      expect(await readBoxes(page)).toEqual(shown(expected, 4));
+      // The given boxes show what was typed, the others the answer.
+      expect(await readBoxes(page)).toEqual({ ...shown(expected, 4), ...given });
       await expect(switchButton(page)).toHaveCount(0);
     });
   }
@@ -127,11 +128,12 @@ test.describe('any three values', () => {
     await button(page, 'Calc').click();
     await expect(switchButton(page)).toHaveAccessibleName('Triangle 1 of 2: show the other');
     await expect(switchButton(page)).toHaveText('1 / 2');
-    expect(await readBoxes(page)).toEqual(shown(first, 4));
+    const typed = { a: '7', b: '9', A: '40' };
+    expect(await readBoxes(page)).toEqual({ ...shown(first, 4), ...typed });
 
     await switchButton(page).click();
     await expect(switchButton(page)).toHaveAccessibleName('Triangle 2 of 2: show the other');
-    expect(await readBoxes(page)).toEqual(shown(second, 4));
+    expect(await readBoxes(page)).toEqual({ ...shown(second, 4), ...typed });
     // The drawing follows, and the given boxes stay as typed.
     await expect(
       page.getByRole('img', { name: new RegExp(`${second.B.toFixed(4).replace('.', '\\.')}`) }),
@@ -139,7 +141,7 @@ test.describe('any three values', () => {
     expect((await givenBoxes(page)).sort()).toEqual(['A', 'a', 'b']);
 
     await switchButton(page).click();
-    expect(await readBoxes(page)).toEqual(shown(first, 4));
+    expect(await readBoxes(page)).toEqual({ ...shown(first, 4), ...typed });
   });
 
   test('both triangles are saved and reopened from the history', async ({ page }) => {
@@ -162,7 +164,8 @@ test.describe('any three values', () => {
       await expect(rows.nth(row)).toContainText(`B=${answer.B.toFixed(4)}`);
       await rows.nth(row).click();
       await expect(page.getByRole('heading', { level: 1, name: 'History details' })).toBeVisible();
-      expect(await readBoxes(page)).toEqual(shown(answer, 4));
+      // Reopened with the texts typed into the given boxes.
+      expect(await readBoxes(page)).toEqual({ ...shown(answer, 4), a: '7', b: '9', A: '40' });
       expect((await givenBoxes(page)).sort()).toEqual(['A', 'a', 'b']);
       await expect(page.getByRole('button', { name: 'Any three values' })).toHaveAttribute(
         'aria-pressed',
@@ -189,7 +192,7 @@ test('any three values from a hardware keyboard and from a shared link', async (
     await page.keyboard.type(value);
   }
   await page.keyboard.press('Enter');
-  expect(await readBoxes(page)).toEqual(shown(first, 4));
+  expect(await readBoxes(page)).toEqual({ ...shown(first, 4), a: '7', b: '9', A: '40' });
   await expect(switchButton(page)).toBeVisible();
 
   // The solver's address holds the given set and the typed values.

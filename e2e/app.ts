@@ -38,7 +38,11 @@ export async function solveThreeSides(page: Page, sides: readonly [string, strin
     for (const char of side) await button(page, char).click();
   }
   await button(page, 'Calc').click();
-  await expect(field(page, 'c')).toHaveValue(`${sides[2]}.00`);
+  // The typed sides stay as typed; the area tells that the triangle is solved (Heron's formula).
+  const [a, b, c] = sides.map(Number);
+  const s = (a + b + c) / 2;
+  const area = Math.sqrt(s * (s - a) * (s - b) * (s - c));
+  await expect(field(page, 'S')).toHaveValue(area.toFixed(2));
 }
 
 /** Types the three sides on the keypad (three-sides mode), solves and saves the triangle. */

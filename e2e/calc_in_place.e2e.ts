@@ -59,7 +59,7 @@ test('Calc draws the new triangle in its own task on one of two kept canvases', 
       new RegExp(`^Triangle with sides ${sides.join(', ').replace(/, (\d+)$/, ' and $1')},`),
     );
     looks.push(look);
-    await expect(field(page, 'c')).toHaveValue(`${sides[2]}.00`);
+    await expect(field(page, 'c')).toHaveValue(sides[2]);
   }
   for (const look of looks) {
     // The same two canvases every time, one seen; the one that left keeps its picture.

@@ -33,17 +33,17 @@ test('saved triangles are listed, annotated, kept over a reload and deleted', as
 
   await openHistory(page);
   await expect(rows(page)).toHaveCount(2);
-  // Newest first.
-  await expect(rows(page).nth(0)).toContainText('a=5.00');
+  // Newest first, the given sides as they were typed.
+  await expect(rows(page).nth(0)).toContainText('a=5b=12');
   await expect(rows(page).nth(0)).toContainText('S=30.00');
-  await expect(rows(page).nth(1)).toContainText('a=3.00');
+  await expect(rows(page).nth(1)).toContainText('a=3b=4');
   await expect(rows(page).nth(1)).toContainText(
     /Calc time : \w{3}, \d+\/\d+\/\d{4} \d\d:\d\d:\d\d/,
   );
 
   await rows(page).nth(0).getByRole('button').click();
   await expect(title(page)).toHaveText('History details');
-  await expect(field(page, 'c')).toHaveValue('13.00');
+  await expect(field(page, 'c')).toHaveValue('13');
   const memo = page.getByRole('textbox', { name: 'Memo' });
   await memo.click();
   await page.keyboard.type('roof truss');
@@ -59,7 +59,7 @@ test('saved triangles are listed, annotated, kept over a reload and deleted', as
   await expect(title(page)).toHaveText('Calc History');
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0)).toContainText('roof truss <b>check</b>');
-  await expect(rows(page).nth(1)).toContainText('a=3.00');
+  await expect(rows(page).nth(1)).toContainText('a=3b=4');
 
   await longPress(page, rows(page).nth(1), '1');
   // The press that selected the row did not open it.
@@ -83,7 +83,7 @@ test('saved triangles are listed, annotated, kept over a reload and deleted', as
   await solveAndSave(page, ['7', '24', '25']);
   await openHistory(page);
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).nth(0)).toContainText('a=7.00');
+  await expect(rows(page).nth(0)).toContainText('a=7b=24');
 });
 
 test('a mouse held on a row selects it, and back ends the selection', desktop, async ({ page }) => {

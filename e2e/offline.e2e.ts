@@ -57,7 +57,7 @@ test('after one visit the app starts, solves, saves, lists and backs up offline'
 
   await openFromMenu(page, 'Calc History');
   await expect(page.getByRole('listitem')).toHaveCount(1);
-  await expect(page.getByRole('listitem')).toContainText('a=3.00');
+  await expect(page.getByRole('listitem')).toContainText('a=3b=4');
   await button(page, 'Back').click();
 
   await openFromMenu(page, 'Import / Export');

@@ -243,9 +243,9 @@ test.describe('solver screen', () => {
     await typeAround(page, ['3', '4', '5']);
     await page.getByRole('button', { name: 'Calc' }).click();
     expect(await readBoxes(page)).toEqual({
-      a: '3.00',
-      b: '4.00',
-      c: '5.00',
+      a: '3',
+      b: '4',
+      c: '5',
       A: '36.87',
       B: '53.13',
       C: '90.00',
@@ -322,7 +322,7 @@ test.describe('solver screen', () => {
   });
 
   test(
-    'decimals and unit rewrite the boxes from the full values, a typed angle back as typed',
+    'a typed angle shows in a new unit from its full value, and as typed in its own',
     desktop,
     async ({ page }) => {
       await openApp(page, { key_calc_mode: 1, key_input_mode: 1, key_digit: 1 });
@@ -339,7 +339,8 @@ test.describe('solver screen', () => {
       await expect(field(page, 'B')).toHaveValue('98.21');
       await page.getByRole('combobox', { name: /Digits/ }).click();
       await page.getByRole('option', { name: '3', exact: true }).click();
-      await expect(field(page, 'B')).toHaveValue('98.210');
+      // Typed, it stays as typed at any number of decimals.
+      await expect(field(page, 'B')).toHaveValue('98.21');
       await expect(field(page, 'S')).toHaveValue('0.000');
     },
   );
@@ -356,7 +357,7 @@ test.describe('solver screen', () => {
     // From 3.0 the angle would be 90.0.
     await expect(field(page, 'C')).toHaveValue('89.4');
     await expect(field(page, 'a')).toHaveValue('3.04');
-    await expect(field(page, 'b')).toHaveValue('4.0');
+    await expect(field(page, 'b')).toHaveValue('4');
   });
 
   test('a hardware keyboard solves too', desktop, async ({ page }) => {
