@@ -1,19 +1,23 @@
 import type { Radians } from '../angle';
 import { MyFunc } from '../my_func';
-import { isAngleUnit, type AngleUnit } from '../solver/modes';
+import { isAngleUnit, isLengthCode, type AngleUnit, type LengthCode } from '../solver/modes';
 import { isCalcMode, solverModes, type SolverModes } from '../solver/calc_mode_table';
 import { requiredParts } from '../solver/calc_mode_table';
-import type { TrianglePart } from '../triangle_parts';
+import { isAnglePart, type TrianglePart } from '../triangle_parts';
+import { parseAngle } from '../value_text/angle_text';
+import { parseLength } from '../value_text/length_text';
 
 /**
- * A triangle as a link carries it: the modes, the decimals, the unit and the values typed,
- * angles in that unit. Nothing of the history or the memo.
+ * A triangle as a link carries it: the modes, the decimals, the angle unit, the length format
+ * and the texts typed, in that unit and format. Nothing of the history or the memo.
  */
 export type SharedTriangle = SolverModes & {
   readonly digit: number;
   readonly unit: AngleUnit;
-  /** Only the values the modes take; one left out reads as an empty box. */
-  readonly values: Readonly<Partial<Record<TrianglePart, number>>>;
+  /** 1 decimal, 2 feet and inches; a link without `l` is decimal. */
+  readonly length: LengthCode;
+  /** Only the values the modes take, as typed; one left out reads as an empty box. */
+  readonly values: Readonly<Partial<Record<TrianglePart, string>>>;
 };
 
 export type ShareAddressError =
@@ -30,21 +34,35 @@ export type ParsedShareQuery =
   | { readonly ok: true; readonly triangle: SharedTriangle | undefined }
   | { readonly ok: false; readonly error: ShareAddressError; readonly parameter?: string };
 
-/** Far above the longest query written (about 100 characters), far below a pasted essay. */
-export const MAX_QUERY_LENGTH = 400;
+/**
+ * Far above the longest query written (six typed texts, their marks percent-encoded), far
+ * below a pasted essay.
+ */
+export const MAX_QUERY_LENGTH = 1000;
 
 /** The most decimals the screen offers. */
 const MAX_DIGIT = 10;
 
 const CODES = ['m', 'i', 'd', 'u'] as const;
+/** Codes a link may leave out, with what their absence means. */
+const OPTIONAL_CODES = { l: 1 } as const;
 const VALUES: readonly TrianglePart[] = ['a', 'b', 'c', 'A', 'B', 'C'];
-type Name = (typeof CODES)[number] | TrianglePart;
+type Name = (typeof CODES)[number] | keyof typeof OPTIONAL_CODES | TrianglePart;
 const isName = (name: string): name is Name =>
-  (CODES as readonly string[]).includes(name) || (VALUES as readonly string[]).includes(name);
+  (CODES as readonly string[]).includes(name) ||
+  name in OPTIONAL_CODES ||
+  (VALUES as readonly string[]).includes(name);
 
-// Digits with an optional point and exponent: what the keypad types and what the links write.
-const NUMBER_TEXT = /^(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const CODE_TEXT = /^\d{1,3}$/;
+
+/** A link's text, percent-decoded; undefined where its escapes are broken. */
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Reads the query of the solver's address ("m=3&i=1&a=3&b=4&c=5&d=2&u=1", without the "?").
@@ -72,6 +90,14 @@ export function parseShareQuery(query: string): ParsedShareQuery {
     codes[name] = Number(text);
   }
   const { m = 0, i = 0, d = -1, u = 0 } = codes;
+  const lengthText = texts.get('l');
+  if (
+    lengthText !== undefined &&
+    !(CODE_TEXT.test(lengthText) && isLengthCode(Number(lengthText)))
+  ) {
+    return { ok: false, error: 'out_of_range', parameter: 'l' };
+  }
+  const length = lengthText === undefined ? OPTIONAL_CODES.l : (Number(lengthText) as LengthCode);
   if (!isCalcMode(m)) return { ok: false, error: 'out_of_range', parameter: 'm' };
   // Exactly the code the solver reads: none that it would take as another.
   const modes = solverModes(m, i);
@@ -79,30 +105,42 @@ export function parseShareQuery(query: string): ParsedShareQuery {
   if (d > MAX_DIGIT) return { ok: false, error: 'out_of_range', parameter: 'd' };
   if (!isAngleUnit(u)) return { ok: false, error: 'out_of_range', parameter: 'u' };
   const taken = requiredParts(modes.calcMode, modes.inputMode);
-  const values: Partial<Record<TrianglePart, number>> = {};
+  const values: Partial<Record<TrianglePart, string>> = {};
   for (const name of VALUES) {
-    const text = texts.get(name);
-    if (text === undefined) continue;
+    const raw = texts.get(name);
+    if (raw === undefined) continue;
     if (!taken.includes(name)) return { ok: false, error: 'not_an_input', parameter: name };
-    const value = Number(text);
-    if (!NUMBER_TEXT.test(text) || !Number.isFinite(value)) {
+    const text = decoded(raw);
+    // Any text the box takes in the link's unit and format, as long as it is a finite value.
+    const parsed =
+      text === undefined
+        ? undefined
+        : isAnglePart(name)
+          ? parseAngle(text, u)
+          : parseLength(text, length === 2 ? 'feet_inches' : 'decimal');
+    if (text === undefined || !parsed?.ok || !Number.isFinite(parsed.value)) {
       return { ok: false, error: 'not_a_number', parameter: name };
     }
-    values[name] = value;
+    values[name] = text;
   }
-  return { ok: true, triangle: { ...modes, digit: d, unit: u, values } };
+  return { ok: true, triangle: { ...modes, digit: d, unit: u, length, values } };
 }
 
-/** The query `parseShareQuery` reads, in a fixed order: modes, values, decimals, unit. */
+/**
+ * The query `parseShareQuery` reads, in a fixed order: modes, values, decimals, unit, and the
+ * length format where it is feet and inches. The texts are percent-encoded (a plain decimal
+ * stays as it is).
+ */
 export function shareQuery(triangle: SharedTriangle): string {
-  const { calcMode, inputMode, digit, unit, values } = triangle;
+  const { calcMode, inputMode, digit, unit, length, values } = triangle;
   const parts = [`m=${calcMode}`, `i=${inputMode}`];
   for (const name of VALUES) {
     const value = values[name];
-    if (value !== undefined) parts.push(`${name}=${String(value)}`);
+    if (value !== undefined) parts.push(`${name}=${encodeURIComponent(value)}`);
   }
   // The screen shows 0 to 10 decimals whatever a backup may have stored.
   parts.push(`d=${Math.min(Math.max(Math.trunc(digit) || 0, 0), MAX_DIGIT)}`, `u=${unit}`);
+  if (length !== OPTIONAL_CODES.l) parts.push(`l=${length}`);
   return parts.join('&');
 }
 

@@ -30,6 +30,10 @@ describe('the solver address', () => {
     'm=2&i=3&a=2&b=3&C=1.2&d=4&u=2',
     'm=4&i=2&b=4&c=5&d=0&u=1',
     'm=5&i=1&c=2&A=30&d=1&u=1',
+    // Typed texts: an expression, degrees-minutes-seconds, feet and inches.
+    'm=2&i=1&b=%E2%88%9A2&c=3%2F8&A=%CF%80%2F3&d=2&u=2',
+    "m=5&i=1&c=2&A=36%C2%B052'12%22&d=0&u=3",
+    "m=4&i=1&a=5'3%201%2F2%22&c=8'&d=2&u=1&l=2",
   ])('opens %s solved, and holds the same address then', (query) => {
     const { state, services } = newState();
     openSharedTriangle(state, shared(query));
@@ -48,7 +52,8 @@ describe('the solver address', () => {
     state.viewModel.inputMode = 1;
     state.selectCalcMode(1);
     const link = sharedTriangleOf(state.viewModel);
-    expect(link?.values).toEqual({ a: 3, B: 53.13010235415598, C: 90 });
+    // a as it came in, the answers B and C as numbers.
+    expect(link?.values).toEqual({ a: '3', B: '53.13010235415598', C: '90' });
     openSharedTriangle(state, link as SharedTriangle);
     expect(state.viewModel.renderSideB).toBeCloseTo(4, 14);
   });

@@ -1,4 +1,5 @@
-import { isAngleUnit } from '../../core/solver/modes';
+import { isAngleUnit, isLengthCode } from '../../core/solver/modes';
+import { TRIANGLE_PARTS } from '../../core/triangle_parts';
 import { solverModes, takesGivenSet } from '../../core/solver/calc_mode_table';
 import { requiredParts } from '../../core/solver/calc_mode_table';
 import type { TrianglePart } from '../../core/triangle_parts';
@@ -32,15 +33,17 @@ export function solvedTriangle(vm: KorvexViewModel): TriangleValues | undefined 
  */
 export function sharedTriangleOf(vm: KorvexViewModel): SharedTriangle | undefined {
   const modes = solverModes(vm.calcMode, vm.shownInputMode);
-  const unit = vm.angleUnit;
-  if (!modes || !isAngleUnit(unit)) return undefined;
-  const values: Partial<Record<TrianglePart, number>> = {};
+  const { angleUnit: unit, lengthFormat: length } = vm;
+  if (!modes || !isAngleUnit(unit) || !isLengthCode(length)) return undefined;
+  const values: Partial<Record<TrianglePart, string>> = {};
   const solved = solvedTriangle(vm);
   if (solved) {
     const taken = requiredParts(modes.calcMode, modes.inputMode);
-    for (const part of taken) values[part] = typedValue(solved, part, unit);
+    for (const part of taken) {
+      values[part] = vm.typedText(part) ?? String(typedValue(solved, part, unit));
+    }
   }
-  return { ...modes, digit: vm.digitNum, unit, values };
+  return { ...modes, digit: vm.digitNum, unit, length, values };
 }
 
 function typedValue(triangle: TriangleValues, part: TrianglePart, unit: number): number {
@@ -68,6 +71,7 @@ export function openSharedTriangle(state: KorvexViewState, shared: SharedTriangl
   const vm = state.viewModel;
   vm.digitNum = shared.digit;
   vm.angleUnit = shared.unit;
+  vm.lengthFormat = shared.length;
   // Any three values carry the set of given values, not an input mode.
   const givenSet = takesGivenSet(shared.calcMode);
   if (!givenSet) vm.inputMode = shared.inputMode;
@@ -75,12 +79,10 @@ export function openSharedTriangle(state: KorvexViewState, shared: SharedTriangl
   // As a press on the mode's button: the right-triangle modes get their right angle.
   state.selectCalcMode(shared.calcMode);
   if (givenSet) vm.setGivenSet(shared.inputMode);
-  const { a, b, c, A, B, C } = shared.values;
-  vm.sideA = a ?? 0;
-  vm.sideB = b ?? 0;
-  vm.sideC = c ?? 0;
-  if (A !== undefined) vm.setAngleFromDisp('A', A);
-  if (B !== undefined) vm.setAngleFromDisp('B', B);
-  if (C !== undefined) vm.setAngleFromDisp('C', C);
+  // The boxes show the texts as the link holds them, as if typed.
+  for (const part of TRIANGLE_PARTS) {
+    const text = shared.values[part];
+    if (text !== undefined) vm.typeBox(part, text);
+  }
   state.calc();
 }
