@@ -201,7 +201,7 @@ test('any three values from a hardware keyboard and from a shared link', async (
   const other = await page.context().newPage();
   await other.goto(`/${address}`);
   await expect(field(other, 'S')).toHaveValue(first.S.toFixed(4));
-  expect(await readBoxes(other)).toEqual(shown(first, 4));
+  expect(await readBoxes(other)).toEqual({ ...shown(first, 4), a: '7', b: '9', A: '40' });
   await expect(switchButton(other)).toBeVisible();
 });
 

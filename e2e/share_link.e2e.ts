@@ -11,10 +11,11 @@ async function values(page: Page) {
   );
 }
 
+// The given boxes show the link's texts as typed.
 const SOLVED_345 = {
-  a: '3.00',
-  b: '4.00',
-  c: '5.00',
+  a: '3',
+  b: '4',
+  c: '5',
   A: '36.87',
   B: '53.13',
   C: '90.00',
@@ -70,11 +71,11 @@ test('a shared address opens the same triangle solved on another device', async 
     .poll(() => values(page))
     .toEqual({
       a: '5.165',
-      b: '10.000',
+      b: '10',
       c: '7.367',
-      A: '30.000',
+      A: '30',
       B: '104.500',
-      C: '45.500',
+      C: '45.5',
       S: '18.418',
     });
   await expect(button(page, 'One side and two angles')).toHaveAttribute('aria-pressed', 'true');
