@@ -195,6 +195,7 @@ export const AppStringsEn: AppStrings = {
   reason_value_negative_root: '{part}: square root of a negative number.',
   reason_value_too_large: '{part}: the value goes beyond about 1.8 × 10^308.',
   stale_result: 'The last answer, not one for the values typed',
+  stale_actions: 'Press Calc first: the results are not for the values typed.',
   reason_not_backup: 'The file is not a Korvex backup.',
   reason_backup_setting: 'Settings: {key} {value} is not one of {min} to {max}.',
   reason_backup_code: 'Record {index}: {key} {value} is not one of {min} to {max}.',

@@ -195,6 +195,7 @@ export const AppStringsJa: AppStrings = {
   reason_value_negative_root: '{part}：負の数の平方根です。',
   reason_value_too_large: '{part}：値が約1.8 × 10^308を超えています。',
   stale_result: '入力した値の答えではない前回の結果',
+  stale_actions: '先に「計算」を押してください。結果は入力した値のものではありません。',
   reason_not_backup: 'Korvexのバックアップファイルではありません。',
   reason_backup_setting: '設定: {key} {value}は{min}から{max}のどれでもありません。',
   reason_backup_code: '{index}件目: {key} {value}は{min}から{max}のどれでもありません。',

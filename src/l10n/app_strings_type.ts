@@ -161,6 +161,8 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   // Reasons under the error texts, any three values and its help
   readonly wrong_given: string;
   readonly stale_result: string;
+  /** Why Copy, Share and the star wait: the shown answers are outdated. */
+  readonly stale_actions: string;
   readonly calc_mode_name_6: string;
   readonly calc_mode_instruction_6: string;
   readonly answer_switch: string;

@@ -304,15 +304,46 @@ describe('KorvexView calculation', () => {
     expect(texts('a', 'b', 'c', 'S')).toEqual(['.', '4', '5', '0']);
   });
 
-  it('keeps the area and the drawing after "Clear"', async () => {
+  it('shows no answer after "Clear", and keeps the drawing as an outdated one', async () => {
     await startWith({ key_calc_mode: 3, key_digit: 0 });
     renderScreen();
     tap('a');
     press('3', 'Next', '4', 'Next', '5');
     fireEvent.click(button('Calc'));
     fireEvent.click(button('Clear'));
-    expect(texts(...allBoxes)).toEqual(['0', '0', '0', '0', '0', '0', '6']);
-    expect(screen.getByRole('img', { name: /sides 3, 4 and 5/ })).toBeInTheDocument();
+    expect(texts(...allBoxes)).toEqual(['0', '0', '0', '', '', '', '']);
+    expect(
+      screen.getByRole('img', { name: /sides 3, 4 and 5.*not one for the values/ }),
+    ).toBeInTheDocument();
+  });
+
+  it('shows no outdated answer after an edit: the actions wait for Calc and say why', async () => {
+    await startWith({ key_calc_mode: 3, key_digit: 2 });
+    const view = renderScreen();
+    tap('a');
+    press('3', 'Next', '4', 'Next', '5');
+    fireEvent.click(button('Calc'));
+    tap('a');
+    press('1', '0');
+    // The box being typed into keeps its text and caret; the answers are gone.
+    expect(texts(...allBoxes)).toEqual(['10', '4', '5', '', '', '', '']);
+    expect(field('a')).toHaveFocus();
+    const reason = 'Press Calc first: the results are not for the values typed.';
+    for (const name of ['Copy', 'Share']) {
+      expect(button(name)).toHaveAttribute('aria-disabled', 'true');
+      expect(button(name)).toHaveAccessibleDescription(reason);
+    }
+    const star = button('Save to history');
+    expect(star).toHaveAttribute('aria-disabled', 'true');
+    expect(star).toHaveAccessibleDescription(reason);
+    fireEvent.click(star);
+    expect(view.snackBar.current).toBeUndefined();
+
+    // Refused: still no answer, and no earlier one.
+    fireEvent.click(button('Calc'));
+    expect(texts('A', 'S')).toEqual(['', '']);
+    await waitFor(() => expect(view.snackBar.current?.text).toMatch(/^Error: Wrong triangle/));
+    expect(button('Copy')).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('solves from a hardware keyboard', async () => {

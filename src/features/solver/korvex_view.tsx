@@ -387,9 +387,15 @@ const SaveButton = memo(function SaveButton({
   );
   const busy = () => progress.busy;
   useSyncExternalStore(subscribe, busy, busy);
+  const { strings } = useViewContext();
+  const stale = useSolverValue(state, () => state.viewModel.resultStale);
   return (
     <div className="kx-solver__save" aria-busy={state.saveProgress.busy}>
-      <PlainIconButton label={label} onClick={() => state.saveTriangle()}>
+      <PlainIconButton
+        label={label}
+        waitReason={stale ? strings.stale_actions : undefined}
+        onClick={() => state.saveTriangle()}
+      >
         <PlainIcon name="star" color={SAVE_STAR_COLOR} />
       </PlainIconButton>
       <span className="kx-save-progress" aria-hidden="true" />

@@ -557,6 +557,15 @@ describe('saveTriangle', () => {
     expect(await services.history.getList()).toEqual([]);
   });
 
+  it('saves no earlier or default triangle after a refusal, and says why', async () => {
+    // Refused as too large, on a fresh profile: the default triangle is drawn.
+    calcWith(1, 1, { sideA: 1e300, angleB: PI / 3, angleC: PI / 3 });
+    await vm.saveTriangle();
+    await flush();
+    expect(messages.at(-1)).toBe('Press Calc first: the results are not for the values typed.');
+    expect(await services.history.getList()).toEqual([]);
+  });
+
   it('sends nothing when the insert fails, and lets the screen tell it', async () => {
     const refused = { open: () => Promise.reject(new HistoryUnavailableError('other_tab')) };
     services = createTestServices({ databases: refused });

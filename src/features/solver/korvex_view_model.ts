@@ -306,7 +306,10 @@ export class KorvexViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The last calculation failed: the drawing and the area answer other values. */
+  /**
+   * The drawing, the area and the answer boxes answer other values than the boxes hold: the
+   * last calculation failed, or a value was changed or cleared since it.
+   */
   get resultStale(): boolean {
     return this._triangle.stale;
   }
@@ -412,9 +415,11 @@ export class KorvexViewModel extends ChangeNotifier {
    * The text of a box as the user typed it (an expression, degrees-minutes-seconds, feet and
    * inches or a decimal), kept as typed and read at full precision. A text that is no value
    * reads as 0 until Calc refuses it. In calc mode 6, typing into a box gives it and clearing
-   * its text takes it back; says whether that changed the set of given values (and notified).
+   * its text takes it back. A new value leaves the shown answers outdated. Says whether the
+   * screen was notified (the set of given values or the answers' state changed).
    */
   typeBox(part: TrianglePart, text: string): boolean {
+    const before = this._boxes[part];
     const typed = { text, unit: this._angleUnit, length: this._lengthFormat };
     if (isAnglePart(part)) {
       const unit = angleUnitOf(this._angleUnit);
@@ -430,7 +435,21 @@ export class KorvexViewModel extends ChangeNotifier {
       const parsed = parseLength(text, this._lengthFormat === 2 ? 'feet_inches' : 'decimal');
       this._boxes[part] = { value: parsed.ok ? parsed.value : 0, typed, fault: faultOf(parsed) };
     }
-    return takesGivenSet(this._calcMode) ? this.setGiven(part, text !== '') : false;
+    const givenChanged = takesGivenSet(this._calcMode) && this.setGiven(part, text !== '');
+    const edited =
+      !Object.is(before.value, this._boxes[part].value) || before.fault !== this._boxes[part].fault;
+    return (edited && this._answersOutdated()) || givenChanged;
+  }
+
+  /**
+   * The shown answers no longer answer the boxes: the answer boxes, More results, Copy, Share
+   * and the star wait for the next Calc. Notifies, and says so, when that is new.
+   */
+  private _answersOutdated(): boolean {
+    if (!this._triangle.solved || this._triangle.stale) return false;
+    this._triangle = { ...this._triangle, stale: true };
+    this.notifyListeners();
+    return true;
   }
 
   /** Sets a working angle from a value in the display unit; its box shows it formatted. */
@@ -442,10 +461,11 @@ export class KorvexViewModel extends ChangeNotifier {
     };
   }
 
-  /** Sets the six working values to 0; the drawing and the area stay. */
+  /** Sets the six working values to 0; the drawing stays, outdated, as the area does. */
   clear(): void {
     this._setGivenSet(0);
     for (const part of TRIANGLE_PARTS) this._boxes[part] = NO_VALUE;
+    if (this._triangle.solved) this._triangle = { ...this._triangle, stale: true };
     this.notifyListeners();
   }
 
@@ -470,6 +490,11 @@ export class KorvexViewModel extends ChangeNotifier {
    */
   async saveTriangle(): Promise<void> {
     const strings = AppStrings.of(this._context);
+    // An outdated answer, or an earlier or default triangle after a refusal, is no result.
+    if (this._triangle.stale) {
+      this.messageController.add(strings.stale_actions);
+      return;
+    }
     const entity = new TriangleEntity({
       calcTime: this._services.now(),
       calcMode: this._calcMode,

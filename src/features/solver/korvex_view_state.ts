@@ -188,6 +188,13 @@ export class KorvexViewState extends ChangeNotifier {
     if (takesGivenSet(vm.calcMode) && !vm.hasAnswers) {
       for (const part of inputBoxes) if (!isGiven(vm.givenSet, part)) texts[part] = '';
     }
+    // Answers that no longer answer the boxes are shown nowhere: they wait for the next Calc.
+    if (vm.resultStale) {
+      for (const part of inputBoxes) {
+        if (!isRequired(vm.calcMode, vm.shownInputMode, part)) texts[part] = '';
+      }
+      texts.S = '';
+    }
     const editing = this._editingController;
     const keepEdited = this._keepEditedText;
     this._keepEditedText = false;
@@ -467,8 +474,8 @@ export class KorvexViewState extends ChangeNotifier {
     const vm = this.viewModel;
     // The right angle of the right-triangle modes is set, not typed.
     if (part === 'C' && hasRightAngleC(vm.calcMode)) return;
-    // Any three values: typing into a box gives it, clearing its text takes it back.
-    const givenChanged = vm.typeBox(part, this.controllerOf(part).text);
-    if (givenChanged) this._keepEditedText = true;
+    // Any three values: typing into a box gives it, clearing its text takes it back. The
+    // rebuild that follows a notification leaves the text being typed as it is.
+    if (vm.typeBox(part, this.controllerOf(part).text)) this._keepEditedText = true;
   }
 }

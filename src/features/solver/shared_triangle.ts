@@ -36,7 +36,8 @@ export function sharedTriangleOf(vm: KorvexViewModel): SharedTriangle | undefine
   const { angleUnit: unit, lengthFormat: length } = vm;
   if (!modes || !isAngleUnit(unit) || !isLengthCode(length)) return undefined;
   const values: Partial<Record<TrianglePart, string>> = {};
-  const solved = solvedTriangle(vm);
+  // An outdated answer is no triangle to share.
+  const solved = vm.resultStale ? undefined : solvedTriangle(vm);
   if (solved) {
     const taken = requiredParts(modes.calcMode, modes.inputMode);
     for (const part of taken) {

@@ -20,7 +20,11 @@ export const SolverResults = memo(function SolverResults({
   const services = useServices();
   const [open, setOpen] = useResultsOpen(services.settings);
   const vm = state.viewModel;
-  const solved = useSolverValue(state, () => solvedTriangle(vm) ?? null);
+  // An outdated answer is not shown: the list waits for the next Calc.
+  const stale = useSolverValue(state, () => vm.resultStale);
+  const solved = useSolverValue(state, () =>
+    vm.resultStale ? null : (solvedTriangle(vm) ?? null),
+  );
   const calcMode = useSolverValue(state, () => vm.calcMode);
   const digit = useSolverValue(state, () => vm.digitNum);
   const unit = useSolverValue(state, () => vm.angleUnit);
@@ -28,6 +32,7 @@ export const SolverResults = memo(function SolverResults({
   return (
     <ResultsList
       triangle={solved ?? undefined}
+      waitReason={stale ? strings.stale_actions : undefined}
       calcMode={calcMode}
       digit={digit}
       unit={unit}

@@ -9,6 +9,11 @@ export interface PlainIconButtonProps {
   readonly edge?: 'start' | 'end';
   readonly size?: 'small' | 'medium';
   readonly disabled?: boolean;
+  /**
+   * Why the button waits: it stays in reach of the pointer and the keyboard, does nothing, and
+   * shows this as its tooltip.
+   */
+  readonly waitReason?: string;
   readonly buttonRef?: Ref<HTMLButtonElement>;
   readonly className?: string;
   readonly children: ReactNode;
@@ -28,6 +33,7 @@ export function PlainIconButton({
   edge,
   size = 'medium',
   disabled,
+  waitReason,
   buttonRef,
   className,
   children,
@@ -42,9 +48,11 @@ export function PlainIconButton({
       type="button"
       className={classes.join(' ')}
       aria-label={label}
-      data-tooltip={label}
+      aria-description={waitReason}
+      aria-disabled={waitReason === undefined ? undefined : true}
+      data-tooltip={waitReason ?? label}
       disabled={disabled}
-      onClick={onClick}
+      onClick={waitReason === undefined ? onClick : undefined}
       {...aria}
     >
       {children}

@@ -24,6 +24,11 @@ export interface ResultsListProps {
   readonly copy: (text: string) => Promise<void>;
   /** Shares the triangle's link; without it there is no Share button. */
   readonly share?: () => Promise<ShareResult>;
+  /**
+   * Why Copy and Share wait, shown on hover and focus, while the solved triangle is outdated
+   * (`triangle` is undefined then).
+   */
+  readonly waitReason?: string;
 }
 
 /** Where the list's open or folded state is kept (the settings). */
@@ -62,6 +67,7 @@ export function ResultsList({
   onOpenChange,
   copy,
   share,
+  waitReason,
 }: ResultsListProps) {
   const context = useViewContext();
   const { strings } = context;
@@ -112,18 +118,13 @@ export function ResultsList({
             {strings.more_results}
           </button>
         </h2>
-        <button type="button" className="kx-results__action" disabled={!triangle} onClick={onCopy}>
+        <ResultAction triangle={triangle} waitReason={waitReason} onClick={onCopy}>
           {strings.copy}
-        </button>
+        </ResultAction>
         {share && (
-          <button
-            type="button"
-            className="kx-results__action"
-            disabled={!triangle}
-            onClick={onShare}
-          >
+          <ResultAction triangle={triangle} waitReason={waitReason} onClick={onShare}>
             {strings.share}
-          </button>
+          </ResultAction>
         )}
       </div>
       <ul id={listId} className="kx-results__list" hidden={!open}>
@@ -150,5 +151,44 @@ export function ResultsList({
         })}
       </ul>
     </section>
+  );
+}
+
+/**
+ * Copy or Share: disabled without a triangle; while one is outdated it stays in reach of the
+ * pointer and the keyboard, does nothing, and says why.
+ */
+function ResultAction({
+  triangle,
+  waitReason,
+  onClick,
+  children,
+}: {
+  readonly triangle: TriangleValues | undefined;
+  readonly waitReason: string | undefined;
+  readonly onClick: () => void;
+  readonly children: string;
+}) {
+  const reasonId = useId();
+  const waiting = !triangle && waitReason !== undefined;
+  return (
+    <>
+      <button
+        type="button"
+        className="kx-results__action"
+        disabled={!triangle && !waiting}
+        aria-disabled={waiting || undefined}
+        aria-describedby={waiting ? reasonId : undefined}
+        data-tooltip={waiting ? waitReason : undefined}
+        onClick={waiting ? undefined : onClick}
+      >
+        {children}
+      </button>
+      {waiting && (
+        <span id={reasonId} hidden>
+          {waitReason}
+        </span>
+      )}
+    </>
   );
 }
