@@ -124,9 +124,10 @@ test.describe('a triangle beyond the largest number', () => {
       await button(page, 'Calc').click();
       if (refusal) await expect(page.getByText(refusal)).toBeVisible();
       await expect(field(page, 'S')).not.toHaveValue(/Infinity/);
-      // The star saves the drawn triangle only when every value of it is a number. The export
-      // reads the history after the star's request, which the database runs first.
-      await button(page, 'Save to history').click();
+      // After a refusal the star waits for a calculation, and a press on it saves nothing. The
+      // export reads the history after any request of the star's, which the database runs first.
+      await expect(button(page, 'Save to history')).toHaveAttribute('aria-disabled', 'true');
+      await button(page, 'Save to history').click({ force: true });
       await openFromMenu(page, 'Import / Export');
       const exported = await exportFile(page);
       expect(exported).not.toMatch(/Infinity|NaN/);

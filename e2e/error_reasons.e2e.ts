@@ -72,7 +72,7 @@ test.describe('a refused calculation', () => {
     });
   }
 
-  test('greys the drawing and S until a calculation succeeds', async ({ page }) => {
+  test('greys the drawing and shows no area until a calculation succeeds', async ({ page }) => {
     await openApp(page, { key_calc_mode: 3, key_digit: 2 });
     await typeInto(page, { a: '3', b: '4', c: '5' });
     await button(page, 'Calc').click();
@@ -83,8 +83,9 @@ test.describe('a refused calculation', () => {
     await button(page, 'Calc').click();
     await expect(page.getByText('Side c is longer than a + b.')).toBeVisible();
     await expect.poll(() => looksStale(page)).toBe(true);
-    // The old triangle is still drawn and named so, not as the answer to 3, 4, 9.
-    await expect(areaField(page)).toHaveValue('6.00');
+    // The old triangle is still drawn and named so, not as the answer to 3, 4, 9; its area is
+    // shown nowhere.
+    await expect(areaField(page)).toHaveValue('');
     await expect(page.getByRole('img', { name: /not one for the values typed/ })).toBeVisible();
 
     await typeInto(page, { c: '6' });

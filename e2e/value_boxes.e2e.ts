@@ -75,6 +75,20 @@ const viewports = [
   { width: 1280, height: 800 },
 ];
 
+/** The box's text is shown whole, in its frame, on at most two lines, in type of 11 px or more. */
+async function expectWhole(page: Page, box: Box, digits: number) {
+  const shown = await measure(page, box);
+  const where = `${box} with ${digits} decimals: "${shown.text}"`;
+  expect.soft(shown.whole, `${where} is whole`).toBe(true);
+  expect.soft(shown.inFrame, `${where} stays in the frame`).toBe(true);
+  expect.soft(shown.lines, `${where} on at most two lines`).toBeLessThanOrEqual(2);
+  expect
+    .soft(shown.textWidth, `${where} fits its lines`)
+    .toBeLessThanOrEqual(shown.lineWidth * shown.lines);
+  expect.soft(shown.fontSize, `${where} type`).toBeGreaterThanOrEqual(11);
+  expect.soft(shown.labelFontSize, `${where} label`).toBeGreaterThanOrEqual(11);
+}
+
 test.describe('every value shown whole', () => {
   for (const viewport of viewports) {
     test(`at every number of decimals on ${viewport.width}×${viewport.height}`, async ({
@@ -91,10 +105,11 @@ test.describe('every value shown whole', () => {
       await page.keyboard.type('2');
       await page.keyboard.press('Enter');
       await expect(field(page, 'S')).toHaveValue(/^77941\.\d{10}$/);
-      for (const box of ['a', 'b', 'c'] as const) await typeInto(page, box, typedValue);
-      // Two sides and the angle between: every angle box takes a tap.
-      await page.getByRole('button', { name: 'Two sides and the angle between' }).click();
-      for (const box of ['A', 'B', 'C'] as const) await typeInto(page, box, typedValue);
+      // The longest area there is, at the most decimals. Once a value is edited the boxes show
+      // no outdated answer, so the long values are typed where every box is one to type.
+      await expectWhole(page, 'S', 10);
+      await page.getByRole('button', { name: 'Any three values' }).click();
+      for (const box of boxes.slice(0, 6)) await typeInto(page, box, typedValue);
       await button(page, 'Done').click();
 
       const digitsBox = page.getByRole('combobox', { name: /^Digits/ });
@@ -103,20 +118,10 @@ test.describe('every value shown whole', () => {
           await digitsBox.click();
           await page.getByRole('option', { name: String(digits), exact: true }).click();
         }
-        const decimals = digits === 0 ? /^\d+$/ : new RegExp(`^\\d+\\.\\d{${digits}}$`);
-        for (const box of boxes) {
-          // A typed value is shown as typed, never rounded; the area follows the digits.
-          await expect(field(page, box)).toHaveValue(box === 'S' ? decimals : typedValue);
-          const shown = await measure(page, box);
-          const where = `${box} with ${digits} decimals: "${shown.text}"`;
-          expect.soft(shown.whole, `${where} is whole`).toBe(true);
-          expect.soft(shown.inFrame, `${where} stays in the frame`).toBe(true);
-          expect.soft(shown.lines, `${where} on at most two lines`).toBeLessThanOrEqual(2);
-          expect
-            .soft(shown.textWidth, `${where} fits its lines`)
-            .toBeLessThanOrEqual(shown.lineWidth * shown.lines);
-          expect.soft(shown.fontSize, `${where} type`).toBeGreaterThanOrEqual(11);
-          expect.soft(shown.labelFontSize, `${where} label`).toBeGreaterThanOrEqual(11);
+        for (const box of boxes.slice(0, 6)) {
+          // A typed value is shown as typed, never rounded.
+          await expect(field(page, box)).toHaveValue(typedValue);
+          await expectWhole(page, box, digits);
         }
       }
     });
