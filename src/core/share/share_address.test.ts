@@ -76,6 +76,7 @@ describe('parseShareQuery', () => {
     ['m=3&i=1&a=%E0%A4%A&d=2&u=1', 'not_a_number', 'a'],
     ["m=4&i=1&a=5'&c=8&d=2&u=1", 'not_a_number', 'a'],
     ['m=3&i=1&d=2&u=1&l=3', 'out_of_range', 'l'],
+    ['m=6&i=11&a=7&b=9&A=40&d=4&u=1&n=3', 'out_of_range', 'n'],
     ['m=3&i=1&d=2&u=1&l=1&l=1', 'repeated_parameter', 'l'],
     ['m=3&i=1&a=3&A=30&d=2&u=1', 'not_an_input', 'A'],
     ['m=4&i=1&a=3&c=5&C=90&d=2&u=1', 'not_an_input', 'C'],
@@ -129,6 +130,18 @@ describe('shareQuery', () => {
       },
     ],
     ['m=4&i=3&d=3&u=1', { calcMode: 4, inputMode: 3, digit: 3, unit: 1, length: 1, values: {} }],
+    [
+      'm=6&i=11&a=7&b=9&A=40&d=4&u=1&n=2',
+      {
+        calcMode: 6,
+        inputMode: 11,
+        digit: 4,
+        unit: 1,
+        length: 1,
+        values: { a: '7', b: '9', A: '40' },
+        answer: 2,
+      },
+    ],
   ])('writes %s, which reads back the same', (query, triangle) => {
     expect(shareQuery(triangle)).toBe(query);
     expect(parseShareQuery(query)).toEqual({ ok: true, triangle });

@@ -18,6 +18,8 @@ export type SharedTriangle = SolverModes & {
   readonly length: LengthCode;
   /** Only the values the modes take, as typed; one left out reads as an empty box. */
   readonly values: Readonly<Partial<Record<TrianglePart, string>>>;
+  /** Which of two triangles the values give is shown: 1 or 2; a link without `n` shows 1. */
+  readonly answer?: 1 | 2;
 };
 
 export type ShareAddressError =
@@ -45,7 +47,7 @@ const MAX_DIGIT = 10;
 
 const CODES = ['m', 'i', 'd', 'u'] as const;
 /** Codes a link may leave out, with what their absence means. */
-const OPTIONAL_CODES = { l: 1 } as const;
+const OPTIONAL_CODES = { l: 1, n: 1 } as const;
 const VALUES: readonly TrianglePart[] = ['a', 'b', 'c', 'A', 'B', 'C'];
 type Name = (typeof CODES)[number] | keyof typeof OPTIONAL_CODES | TrianglePart;
 const isName = (name: string): name is Name =>
@@ -98,6 +100,11 @@ export function parseShareQuery(query: string): ParsedShareQuery {
     return { ok: false, error: 'out_of_range', parameter: 'l' };
   }
   const length = lengthText === undefined ? OPTIONAL_CODES.l : (Number(lengthText) as LengthCode);
+  const answerText = texts.get('n');
+  if (answerText !== undefined && answerText !== '1' && answerText !== '2') {
+    return { ok: false, error: 'out_of_range', parameter: 'n' };
+  }
+  const answer = answerText === '2' ? { answer: 2 as const } : {};
   if (!isCalcMode(m)) return { ok: false, error: 'out_of_range', parameter: 'm' };
   // Exactly the code the solver reads: none that it would take as another.
   const modes = solverModes(m, i);
@@ -123,12 +130,12 @@ export function parseShareQuery(query: string): ParsedShareQuery {
     }
     values[name] = text;
   }
-  return { ok: true, triangle: { ...modes, digit: d, unit: u, length, values } };
+  return { ok: true, triangle: { ...modes, digit: d, unit: u, length, values, ...answer } };
 }
 
 /**
- * The query `parseShareQuery` reads, in a fixed order: modes, values, decimals, unit, and the
- * length format where it is feet and inches. The texts are percent-encoded (a plain decimal
+ * The query `parseShareQuery` reads, in a fixed order: modes, values, decimals, unit, the
+ * length format where it is feet and inches, and the answer shown where it is the second. The texts are percent-encoded (a plain decimal
  * stays as it is).
  */
 export function shareQuery(triangle: SharedTriangle): string {
@@ -141,6 +148,7 @@ export function shareQuery(triangle: SharedTriangle): string {
   // The screen shows 0 to 10 decimals whatever a backup may have stored.
   parts.push(`d=${Math.min(Math.max(Math.trunc(digit) || 0, 0), MAX_DIGIT)}`, `u=${unit}`);
   if (length !== OPTIONAL_CODES.l) parts.push(`l=${length}`);
+  if (triangle.answer === 2) parts.push('n=2');
   return parts.join('&');
 }
 

@@ -46,6 +46,15 @@ describe('the solver address', () => {
     );
   });
 
+  it('opens on the second of two triangles where the link says so, and keeps saying so', () => {
+    const { state } = newState();
+    openSharedTriangle(state, shared('m=6&i=11&a=7&b=9&A=40&d=4&u=1&n=2'));
+    expect([state.viewModel.answerCount, state.viewModel.answerIndex]).toEqual([2, 1]);
+    expect(solverAddress(state.viewModel)).toBe('/?m=6&i=11&a=7&b=9&A=40&d=4&u=1&n=2');
+    state.showOtherAnswer();
+    expect(solverAddress(state.viewModel)).toBe('/?m=6&i=11&a=7&b=9&A=40&d=4&u=1');
+  });
+
   it('writes a solved angle as the shortest number that gives it back', () => {
     const { state } = newState();
     openSharedTriangle(state, shared('m=3&i=1&a=3&b=4&c=5&d=2&u=1'));

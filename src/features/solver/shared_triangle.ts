@@ -44,7 +44,9 @@ export function sharedTriangleOf(vm: KorvexViewModel): SharedTriangle | undefine
       values[part] = vm.typedText(part) ?? String(typedValue(solved, part, unit));
     }
   }
-  return { ...modes, digit: vm.digitNum, unit, length, values };
+  // The second of two triangles is the one the link opens on, as it is shown.
+  const answer = solved && vm.answerIndex === 1 ? { answer: 2 as const } : {};
+  return { ...modes, digit: vm.digitNum, unit, length, values, ...answer };
 }
 
 function typedValue(triangle: TriangleValues, part: TrianglePart, unit: number): number {
@@ -86,4 +88,5 @@ export function openSharedTriangle(state: KorvexViewState, shared: SharedTriangl
     if (text !== undefined) vm.typeBox(part, text);
   }
   state.calc();
+  if (shared.answer === 2) vm.showAnswer(1);
 }
