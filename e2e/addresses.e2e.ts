@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, desktop, openApp, solveAndSave, threeSides } from './app';
+import { button, desktop, field, openApp, solveAndSave, solveThreeSides, threeSides } from './app';
 
 /** The part of the address after "#". */
 function address(page: Page): string {
@@ -127,6 +127,21 @@ for (const screen of screens) {
     },
   );
 }
+
+test('a reload on a side screen keeps the solved triangle for the way back', async ({ page }) => {
+  await openApp(page, threeSides);
+  await solveThreeSides(page, ['7', '5', '6']);
+  for (const entry of ['Settings', 'Calc History']) {
+    await openFromMenu(page, entry);
+    await page.reload();
+    await expect(heading(page, entry)).toBeVisible();
+    await page.goBack();
+    await expect(button(page, 'Calc')).toBeVisible();
+    await expect(field(page, 'S')).toHaveValue('14.70');
+    await expect(field(page, 'a')).toHaveValue('7');
+    await expect.poll(() => address(page)).toBe('/?m=3&i=1&a=7&b=5&c=6&d=2&u=1');
+  }
+});
 
 test('a pasted address opens its screens over the solver, in a new tab and in the same one', async ({
   page,

@@ -128,7 +128,11 @@ export class NavigatorController extends ChangeNotifier implements Navigator {
   /** The keys of the entries above depth 0; its length is the depth the browser is on. */
   private _committed: string[] = [];
   private _pending: Traversal | undefined;
-  private _homeAddress = HOME_ADDRESS;
+  /**
+   * The home screen's address; undefined after a reload on an entry above it, until the home
+   * screen says: its own entry holds it then, and is left as it is.
+   */
+  private _homeAddress: string | undefined = HOME_ADDRESS;
   private _opener: AddressOpener | undefined;
   /** An address found in the browser that is waiting for the opener. */
   private _toOpen: string | undefined;
@@ -227,6 +231,7 @@ export class NavigatorController extends ChangeNotifier implements Navigator {
         // Reloaded: the entries below are the app's own, and its screens open over them again.
         this._committed = new Array<string>(depth).fill(UNKNOWN);
         this._toOpen = addressOf(win.location);
+        if (depth > 0) this._homeAddress = undefined;
       } else {
         // A fresh start (an address given opens its screens over the home screen's entry), or
         // a navigator after another in the same page, which starts at home.
@@ -290,7 +295,7 @@ export class NavigatorController extends ChangeNotifier implements Navigator {
 
   private _desiredEntries(): Entry[] {
     const entries: Entry[] = [];
-    let address = this._homeAddress;
+    let address = this._homeAddress ?? HOME_ADDRESS;
     const guards = (routeId: number) => {
       for (const blocker of this._blockers) {
         if (blocker.routeId === routeId && !blocker.spent) {
@@ -325,7 +330,8 @@ export class NavigatorController extends ChangeNotifier implements Navigator {
       return;
     }
     // The entry the browser is on shows the address of what now stands on it.
-    this._showAddress(win, common === 0 ? this._homeAddress : desired[common - 1].address);
+    const shown = common === 0 ? this._homeAddress : desired[common - 1].address;
+    if (shown !== undefined) this._showAddress(win, shown);
     for (const entry of desired.slice(common)) {
       committed.push(entry.key);
       win.history.pushState(this._entryState(committed.length), '', `#${entry.address}`);

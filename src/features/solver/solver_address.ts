@@ -61,6 +61,9 @@ export function useSolverAddress(state: KorvexViewState): void {
     const write = () => {
       scheduled = false;
       if (!live) return;
+      // Another screen's address: a reload there opens the solver below it for a moment, and
+      // the solver's own entry, which holds its triangle, is not this one.
+      if (!isHomeAddress(addressOf(pageLocation()))) return;
       const address = solverAddress(state.viewModel);
       if (address === known.current) return;
       known.current = address;
@@ -74,11 +77,18 @@ export function useSolverAddress(state: KorvexViewState): void {
     const vm = state.viewModel;
     state.addListener(schedule);
     vm.addListener(schedule);
+    // Back on the solver, its entry may hold a triangle this screen has not opened: one left
+    // there before a reload on a screen above. It is opened rather than written over.
+    const shown = addressOf(pageLocation());
+    if (isHomeAddress(shown) && shown !== known.current) {
+      known.current = shown;
+      openSolverAddress(state, shown, context);
+    }
     write();
     return () => {
       live = false;
       state.removeListener(schedule);
       vm.removeListener(schedule);
     };
-  }, [state, route]);
+  }, [state, route, context]);
 }
