@@ -47,4 +47,9 @@ describe('triangleKind by sides, at the shown decimals', () => {
     expect(kind.bySides).toBe(bySides);
     expect(kind.equalSides).toEqual(equalSides);
   });
+
+  it('calls no sides equal that face unequal angles: 3, 4, 5 too small for the decimals', () => {
+    const tiny = triangle([3e-200, 4e-200, 5e-200], [36.87, 53.13, 90]);
+    expect(triangleKind(tiny, 2, 1)).toMatchObject({ byAngles: 'right', bySides: 'scalene' });
+  });
 });

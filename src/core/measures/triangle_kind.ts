@@ -17,9 +17,10 @@ export interface TriangleKind {
 
 /**
  * The kind of the triangle as its boxes show it: the largest angle is compared with the right
- * angle, and the sides with each other, after both are rounded to the shown decimals (in the
- * shown unit). So 3, 4, 5 is right, and a triangle whose three sides all show 1.00 is
- * equilateral however its last digits differ.
+ * angle, and the sides with each other together with the angles facing them, after all are
+ * rounded to the shown decimals (in the shown unit). So 3, 4, 5 is right, a triangle whose
+ * three sides all show 1.00 and angles 60.00 is equilateral however its last digits differ,
+ * and 3, 4, 5 scaled below the decimals is no equilateral one.
  */
 export function triangleKind(
   values: TriangleValues,
@@ -35,7 +36,12 @@ export function triangleKind(
   const byAngles: AngleKind =
     shownLargest > shownRight ? 'obtuse' : shownLargest === shownRight ? 'right' : 'acute';
 
-  const [a, b, c] = sideNames.map((side) => shownValue(values, side, digit, unit, length));
+  // A side with the angle facing it, as shown: equal shown sides facing unequal shown angles
+  // (sides too small for the decimals, say) are not equal.
+  const [a, b, c] = sideNames.map(
+    (side) =>
+      `${shownValue(values, side, digit, unit, length)} ${shownValue(values, opposite[side], digit, unit)}`,
+  );
   if (a === b && b === c) return { byAngles, largest, bySides: 'equilateral' };
   const pairs: readonly (readonly [SideName, SideName, boolean])[] = [
     ['a', 'b', a === b],
@@ -47,6 +53,8 @@ export function triangleKind(
     ? { byAngles, largest, bySides: 'isosceles', equalSides: [pair[0], pair[1]] }
     : { byAngles, largest, bySides: 'scalene' };
 }
+
+const opposite = { a: 'A', b: 'B', c: 'C' } as const;
 
 function angleOf(values: TriangleValues, part: AngleName): number {
   return part === 'A' ? values.angleA : part === 'B' ? values.angleB : values.angleC;
