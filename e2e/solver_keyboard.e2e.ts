@@ -49,14 +49,14 @@ test.describe('the value boxes with Tab and Enter', () => {
       calcMode: 4,
       start: 'c',
       keys: ['5', 'Tab', '3', 'Enter'],
-      shown: { c: '5.00', a: '3.00', b: '4.00', S: '6.00' },
+      shown: { c: '5', a: '3', b: '4.00', S: '6.00' },
     },
     {
       name: 'two sides and the angle between: A, Tab, c, Tab, b',
       calcMode: 2,
       start: 'A',
       keys: ['6', '0', 'Tab', '7', 'Tab', '5', 'Enter'],
-      shown: { A: '60.00', c: '7.00', b: '5.00', a: '6.24', S: '15.16' },
+      shown: { A: '60', c: '7', b: '5', a: '6.24', S: '15.16' },
     },
   ] as const;
   for (const { name, calcMode, start, keys, shown } of reported) {
@@ -115,7 +115,7 @@ test.describe('the value boxes with Tab and Enter', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Enter');
-    expect(await readBoxes(page)).toMatchObject({ a: '3.00', b: '4.00', c: '5.00', S: '6.00' });
+    expect(await readBoxes(page)).toMatchObject({ a: '3', b: '4', c: '5', S: '6.00' });
   });
 
   test('Escape on a key closes the keypad and leaves the focus on the box', async ({ page }) => {
@@ -168,11 +168,12 @@ test.describe('every mode solved with Tab and Enter alone', () => {
       }
       await page.keyboard.press('Enter');
 
+      // The given boxes show their values as typed, the others with two decimals.
       const right = calcMode >= 4;
       expect(await readBoxes(page)).toMatchObject(
         right
-          ? { c: '2.00', C: '90.00', S: '0.87', ...('shown' in rest ? rest.shown : {}) }
-          : { ...equilateral, S: third },
+          ? { C: '90.00', S: '0.87', ...('shown' in rest ? rest.shown : {}), ...given }
+          : { ...equilateral, S: third, ...given },
       );
     });
   }
