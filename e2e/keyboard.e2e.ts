@@ -102,14 +102,16 @@ test(
     await expect(field(page, 'b')).toBeFocused();
     await page.keyboard.type('4');
     await page.keyboard.press('Tab');
-    await page.keyboard.type('25');
 
-    // Past the last box Tab goes on to the keypad, whose keys then work from the keyboard.
+    // Past the last box Tab goes on to the keypad, whose keys then work from the keyboard, and
+    // what is typed there still goes to the box.
     await page.keyboard.press('Tab');
     await expectVisibleFocus(button(page, '1'));
     await moveFocusTo(page, button(page, 'Square root'));
     await page.keyboard.press('Enter');
-    await expect(field(page, 'c')).toHaveValue('5.0');
+    await expect(field(page, 'c')).toHaveValue('√');
+    await page.keyboard.type('25');
+    await expect(field(page, 'c')).toHaveValue('√25');
     await moveFocusTo(page, button(page, 'Done'));
     await page.keyboard.press('Enter');
     await expectKeypadClosed(page);

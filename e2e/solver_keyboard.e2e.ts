@@ -168,6 +168,7 @@ test.describe('every mode solved with Tab and Enter alone', () => {
       }
       await page.keyboard.press('Enter');
 
+      // The given boxes show their values as typed, the others with two decimals.
       const right = calcMode >= 4;
       expect(await readBoxes(page)).toMatchObject(
         right

@@ -6,8 +6,8 @@ import { button, field, openApp, expectKeypadClosed } from './app';
 type Box = 'a' | 'b' | 'c' | 'A' | 'B' | 'C' | 'S';
 const boxes: readonly Box[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
 const keyNames = [
-  ...['1', '2', '3', 'Backspace', '4', '5', '6', 'Previous'],
-  ...['7', '8', '9', 'Next', 'Square root', '0', '.', 'Done'],
+  ...['1', '2', '3', 'Square root', 'Backspace', '4', '5', '6', 'Pi', 'Previous'],
+  ...['7', '8', '9', 'Slash', 'Next', 'Symbols', '0', '.', 'Minus', 'Done'],
 ];
 
 interface Rect {
@@ -67,10 +67,12 @@ test.describe('the snack bar and the keypad', () => {
         expect(overlap(shown, await rectOf(button(page, name))), `${name} uncovered`).toBe(false);
       }
       // The bottom row takes taps while the message is up.
-      await button(page, 'Square root').click({ timeout: 2000 });
+      await button(page, 'Symbols').click({ timeout: 2000 });
+      await button(page, 'Numbers').click({ timeout: 2000 });
       await button(page, '0').click({ timeout: 2000 });
       await button(page, '.').click({ timeout: 2000 });
-      await expect(field(page, 'a')).toHaveValue('0.00');
+      await button(page, 'Minus').click({ timeout: 2000 });
+      await expect(field(page, 'a')).toHaveValue('0.−');
       await expect(message).toBeVisible();
       // Where it covers anything else (Clear and Calc on a phone), taps go through it.
       await button(page, 'Calc').click({ timeout: 2000 });

@@ -129,16 +129,16 @@ test.describe('every value shown whole', () => {
 });
 
 test.describe('typing and pasting into a box', () => {
-  test('the square root leaves the caret after it, so the next digit extends it', async ({
+  test('the square root goes in at the caret, and the next digit extends the text', async ({
     page,
   }) => {
     await openApp(page, { key_calc_mode: 3 });
     await field(page, 'a').click();
-    await button(page, '4').click();
+    await button(page, '2').click();
     await button(page, 'Square root').click();
-    await expect(field(page, 'a')).toHaveValue('2.0');
-    await button(page, '5').click();
-    await expect(field(page, 'a')).toHaveValue('2.05');
+    await expect(field(page, 'a')).toHaveValue('2√');
+    await button(page, '3').click();
+    await expect(field(page, 'a')).toHaveValue('2√3');
   });
 
   test('a second point is refused, on the keypad and the keyboard', async ({ page }) => {

@@ -213,4 +213,21 @@ export const AppStringsEn: AppStrings = {
     'In "Any three values" type any three sides and angles, at least one of them a side. A box you type into becomes given and takes its colour; clear its text to take it back.',
   help_any_three_2:
     'Two sides and an angle opposite one of them can fit two triangles. Then "1 / 2" above the drawing switches between them, and the star saves the one shown.',
+  // Keypad symbols
+  key_symbols: 'Symbols',
+  key_numbers: 'Numbers',
+  key_pi: 'Pi',
+  key_left_parenthesis: 'Left parenthesis',
+  key_right_parenthesis: 'Right parenthesis',
+  key_plus: 'Plus',
+  key_minus: 'Minus',
+  key_times: 'Times',
+  key_divided_by: 'Divided by',
+  key_slash: 'Slash',
+  key_space: 'Space',
+  key_degrees: 'Degrees',
+  key_minutes: 'Minutes',
+  key_seconds: 'Seconds',
+  key_feet: 'Feet',
+  key_inches: 'Inches',
 };

@@ -212,4 +212,21 @@ export const AppStringsJa: AppStrings = {
     '「任意の3つの値」では、辺を1つ以上含む3つの辺や角を入力します。入力した枠は与えた値になって色が付きます。文字を消すと元に戻せます。',
   help_any_three_2:
     '2辺と、その一方に向かい合う角からは三角形が2つできることがあります。そのときは図の上の「1 / 2」で切り替えられ、星ボタンは表示中の三角形を保存します。',
+  // Keypad symbols
+  key_symbols: '記号',
+  key_numbers: '数字',
+  key_pi: 'パイ',
+  key_left_parenthesis: '左かっこ',
+  key_right_parenthesis: '右かっこ',
+  key_plus: 'プラス',
+  key_minus: 'マイナス',
+  key_times: '掛ける',
+  key_divided_by: '割る',
+  key_slash: 'スラッシュ',
+  key_space: 'スペース',
+  key_degrees: '度',
+  key_minutes: '分',
+  key_seconds: '秒',
+  key_feet: 'フィート',
+  key_inches: 'インチ',
 };

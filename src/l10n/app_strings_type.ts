@@ -169,6 +169,24 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly help_topic_any_three: string;
   readonly help_any_three_1: string;
   readonly help_any_three_2: string;
+
+  // Keypad symbols
+  readonly key_symbols: string;
+  readonly key_numbers: string;
+  readonly key_pi: string;
+  readonly key_left_parenthesis: string;
+  readonly key_right_parenthesis: string;
+  readonly key_plus: string;
+  readonly key_minus: string;
+  readonly key_times: string;
+  readonly key_divided_by: string;
+  readonly key_slash: string;
+  readonly key_space: string;
+  readonly key_degrees: string;
+  readonly key_minutes: string;
+  readonly key_seconds: string;
+  readonly key_feet: string;
+  readonly key_inches: string;
 }
 
 export const AppStrings = {

@@ -1,13 +1,15 @@
 import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AppStrings } from '../../l10n/app_strings';
 import { AppStringsEn } from '../../l10n/app_strings_en';
+import { AppStringsJa } from '../../l10n/app_strings_ja';
 import {
   TextEditingController,
   noSelection,
   type TextEditingValue,
 } from '../../ui/text_editing_controller';
-import { CustomKeyboard } from './custom_keyboard';
+import { CustomKeyboard, type CustomKeyboardProps } from './custom_keyboard';
 import { withStylesheet } from '../../test_utils/stylesheet';
 
 // jsdom has no PointerEvent; without it pointerType and the coordinates would be lost.
@@ -27,10 +29,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderKeyboard(controller?: TextEditingController) {
+/** The box's kind and formats: which marks the keypad offers. */
+type BoxFormat = Pick<CustomKeyboardProps, 'boxKind' | 'angleUnit' | 'lengthFormat'>;
+
+const DMS_ANGLE: BoxFormat = { boxKind: 'angle', angleUnit: 3, lengthFormat: 1 };
+const FEET_SIDE: BoxFormat = { boxKind: 'length', angleUnit: 1, lengthFormat: 2 };
+
+function renderKeyboard(
+  controller?: TextEditingController,
+  format: BoxFormat = {},
+  strings: AppStrings = AppStringsEn,
+) {
   const callbacks = { onPrevious: vi.fn(), onNext: vi.fn(), onDone: vi.fn() };
   const view = render(
-    <CustomKeyboard controller={controller} strings={AppStringsEn} {...callbacks} />,
+    <CustomKeyboard controller={controller} strings={strings} {...format} {...callbacks} />,
   );
   return { ...view, callbacks };
 }
@@ -104,40 +116,28 @@ describe('CustomKeyboard editing', () => {
       after: { text: '1', selection: at(1) },
     },
     {
-      name: 'the root of 2',
+      name: 'a point in another number of the expression is taken',
+      before: { text: '1.5+2', selection: at(5) },
+      keys: ['.', '5'],
+      after: { text: '1.5+2.5', selection: at(7) },
+    },
+    {
+      name: 'a point joining a number that has one is refused',
+      before: { text: '1.5+2', selection: at(3) },
+      keys: ['.'],
+      after: { text: '1.5+2', selection: at(3) },
+    },
+    {
+      name: 'the root goes in at the caret, and a digit after it extends the text',
       before: { text: '2', selection: at(0, 1) },
-      keys: ['Square root'],
-      after: { text: '1.4142135623730951', selection: at(18) },
+      keys: ['Square root', '2'],
+      after: { text: '√2', selection: at(2) },
     },
     {
-      name: 'the root of an empty box',
-      before: { text: '', selection: at(0) },
+      name: 'the root goes before a number',
+      before: { text: '23', selection: at(1) },
       keys: ['Square root'],
-      after: { text: '0.0', selection: at(3) },
-    },
-    {
-      name: 'the root of 4 keeps one decimal',
-      before: { text: '4', selection: at(1) },
-      keys: ['Square root'],
-      after: { text: '2.0', selection: at(3) },
-    },
-    {
-      name: 'the root of 1e-14 is written with an exponent',
-      before: { text: '1e-14', selection: at(5) },
-      keys: ['Square root'],
-      after: { text: '1e-7', selection: at(4) },
-    },
-    {
-      name: 'a text that is no number roots to 0',
-      before: { text: '1..5', selection: at(4) },
-      keys: ['Square root'],
-      after: { text: '0.0', selection: at(3) },
-    },
-    {
-      name: 'the next digit after a root goes to its end',
-      before: { text: '4', selection: at(1) },
-      keys: ['Square root', '5'],
-      after: { text: '2.05', selection: at(4) },
+      after: { text: '2√3', selection: at(2) },
     },
   ])('$name', ({ before, keys, after }) => {
     const controller = new TextEditingController();
@@ -201,19 +201,226 @@ describe('CustomKeyboard editing', () => {
 });
 
 describe('CustomKeyboard', () => {
-  it('lays its keys out row by row', () => {
-    renderKeyboard(new TextEditingController());
-    const names = screen
-      .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
-    expect(names).toEqual(
-      [
-        ['1', '2', '3', 'Backspace'],
-        ['4', '5', '6', 'Previous'],
-        ['7', '8', '9', 'Next'],
-        ['Square root', '0', '.', 'Done'],
-      ].flat(),
+  /** The keypad's cells row by row: a key by its name, a gap as ''. */
+  function cells(container: HTMLElement): string[][] {
+    const names = Array.from(container.firstElementChild?.children ?? [], (cell) =>
+      cell instanceof HTMLButtonElement
+        ? (cell.getAttribute('aria-label') ?? cell.textContent)
+        : '',
     );
+    return [0, 1, 2, 3].map((row) => names.slice(row * 5, row * 5 + 5));
+  }
+
+  it.each<{ name: string; format: BoxFormat; digits: string[][]; symbols: string[][] }>([
+    {
+      name: 'a side in decimals',
+      format: { boxKind: 'length', angleUnit: 3, lengthFormat: 1 },
+      digits: [
+        ['1', '2', '3', 'Square root', 'Backspace'],
+        ['4', '5', '6', 'Pi', 'Previous'],
+        ['7', '8', '9', 'Slash', 'Next'],
+        ['Symbols', '0', '.', 'Minus', 'Done'],
+      ],
+      symbols: [
+        ['Pi', 'Left parenthesis', 'Right parenthesis', 'Square root', 'Backspace'],
+        ['Plus', 'Minus', 'Times', 'Divided by', 'Previous'],
+        ['Slash', 'Space', '', '', 'Next'],
+        ['Numbers', '', '', '', 'Done'],
+      ],
+    },
+    {
+      name: 'an angle in degrees, minutes and seconds',
+      format: DMS_ANGLE,
+      digits: [
+        ['1', '2', '3', 'Degrees', 'Backspace'],
+        ['4', '5', '6', 'Minutes', 'Previous'],
+        ['7', '8', '9', 'Seconds', 'Next'],
+        ['Symbols', '0', '.', 'Space', 'Done'],
+      ],
+      symbols: [
+        ['Pi', 'Left parenthesis', 'Right parenthesis', 'Square root', 'Backspace'],
+        ['Plus', 'Minus', 'Times', 'Divided by', 'Previous'],
+        ['Slash', 'Space', '', '', 'Next'],
+        ['Numbers', 'Degrees', 'Minutes', 'Seconds', 'Done'],
+      ],
+    },
+    {
+      name: 'a side in feet and inches',
+      format: FEET_SIDE,
+      digits: [
+        ['1', '2', '3', 'Feet', 'Backspace'],
+        ['4', '5', '6', 'Inches', 'Previous'],
+        ['7', '8', '9', 'Space', 'Next'],
+        ['Symbols', '0', '.', 'Slash', 'Done'],
+      ],
+      symbols: [
+        ['Pi', 'Left parenthesis', 'Right parenthesis', 'Square root', 'Backspace'],
+        ['Plus', 'Minus', 'Times', 'Divided by', 'Previous'],
+        ['Slash', 'Space', '', '', 'Next'],
+        ['Numbers', 'Feet', 'Inches', '', 'Done'],
+      ],
+    },
+  ])('lays its keys out for $name, on both layers', ({ format, digits, symbols }) => {
+    const { container } = renderKeyboard(new TextEditingController(), format);
+    expect(cells(container)).toEqual(digits);
+    fireEvent.click(key('Symbols'));
+    expect(cells(container)).toEqual(symbols);
+    fireEvent.click(key('Numbers'));
+    expect(cells(container)).toEqual(digits);
+  });
+
+  it.each<[string, BoxFormat]>([
+    ['an angle in degrees', { boxKind: 'angle', angleUnit: 1, lengthFormat: 2 }],
+    ['an angle in radians', { boxKind: 'angle', angleUnit: 2, lengthFormat: 2 }],
+    ['a side in decimals', { boxKind: 'length', angleUnit: 3, lengthFormat: 1 }],
+    ['no box', {}],
+  ])('offers no marks for %s', (_, format) => {
+    renderKeyboard(new TextEditingController(), format);
+    fireEvent.click(key('Symbols'));
+    for (const name of ['Degrees', 'Minutes', 'Seconds', 'Feet', 'Inches']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+  });
+
+  it.each<{ name: string; format: BoxFormat; layer: string; keys: string[]; text: string }>([
+    {
+      name: 'digits and the root',
+      format: {},
+      layer: '',
+      keys: ['2', 'Square root', '3'],
+      text: '2√3',
+    },
+    { name: 'a fraction of π', format: {}, layer: '', keys: ['Pi', 'Slash', '3'], text: 'π/3' },
+    {
+      name: 'a difference',
+      format: {},
+      layer: '',
+      keys: ['9', '0', 'Minus', '3', '0'],
+      text: '90−30',
+    },
+    {
+      name: 'the signs of an expression',
+      format: {},
+      layer: 'Symbols',
+      keys: [
+        'Left parenthesis',
+        'Pi',
+        'Plus',
+        'Square root',
+        'Right parenthesis',
+        'Times',
+        'Divided by',
+        'Minus',
+        'Slash',
+        'Space',
+      ],
+      text: '(π+√)×÷−/ ',
+    },
+    {
+      name: 'degrees, minutes and seconds',
+      format: DMS_ANGLE,
+      layer: '',
+      keys: ['3', '6', 'Degrees', 'Space', '5', '2', 'Minutes', '1', '2', 'Seconds'],
+      text: '36° 52′12″',
+    },
+    {
+      name: 'the marks on the symbols',
+      format: DMS_ANGLE,
+      layer: 'Symbols',
+      keys: ['Degrees', 'Minutes', 'Seconds'],
+      text: '°′″',
+    },
+    {
+      name: 'feet and inches',
+      format: FEET_SIDE,
+      layer: '',
+      keys: ['5', 'Feet', 'Space', '3', 'Space', '1', 'Slash', '2', 'Inches'],
+      text: '5′ 3 1/2″',
+    },
+    {
+      name: 'the feet marks on the symbols',
+      format: FEET_SIDE,
+      layer: 'Symbols',
+      keys: ['Feet', 'Inches'],
+      text: '′″',
+    },
+  ])('types $name at the caret', ({ format, layer, keys, text }) => {
+    // Between the two letters, so that a key that replaced the text or appended would show.
+    const controller = new TextEditingController();
+    controller.value = { text: '<>', selection: at(1) };
+    renderKeyboard(controller, format);
+    if (layer) fireEvent.click(key(layer));
+    for (const name of keys) fireEvent.click(key(name));
+    expect(controller.value).toEqual({ text: `<${text}>`, selection: at(1 + text.length) });
+  });
+
+  it('names every key in Japanese too', () => {
+    const names = (strings: AppStrings, format: BoxFormat) => {
+      const { container, unmount } = renderKeyboard(new TextEditingController(), format, strings);
+      const layers = [cells(container)];
+      fireEvent.click(screen.getByRole('button', { name: strings.key_symbols }));
+      layers.push(cells(container));
+      unmount();
+      return layers.flat(2);
+    };
+    for (const format of [{}, DMS_ANGLE, FEET_SIDE]) {
+      const english = names(AppStringsEn, format);
+      const japanese = names(AppStringsJa, format);
+      // The same keys in the same places, each key named in Japanese but the digits and point.
+      expect(japanese.map((name) => name === '')).toEqual(english.map((name) => name === ''));
+      japanese.forEach((name, i) => {
+        if (/^[0-9.]?$/.test(english[i])) expect(name).toBe(english[i]);
+        else expect(name).not.toBe(english[i]);
+      });
+    }
+    expect(names(AppStringsJa, DMS_ANGLE)).toEqual(
+      expect.arrayContaining(['度', '分', '秒', '記号', '数字']),
+    );
+    expect(names(AppStringsJa, FEET_SIDE)).toEqual(expect.arrayContaining(['フィート', 'インチ']));
+  });
+
+  it('keeps the pressed key and the editing keys where they are when the keys change', () => {
+    const controller = new TextEditingController();
+    const { rerender } = renderKeyboard(controller);
+    const layer = key('Symbols');
+    const next = key('Next');
+    // A key pressed from the keyboard has the focus: moving or replacing its element drops it.
+    layer.focus();
+    fireEvent.click(layer);
+    expect(key('Numbers')).toHaveFocus();
+    expect(key('Next')).toBe(next);
+    next.focus();
+    rerender(
+      <CustomKeyboard
+        controller={controller}
+        strings={AppStringsEn}
+        {...DMS_ANGLE}
+        onPrevious={() => {}}
+        onNext={() => {}}
+        onDone={() => {}}
+      />,
+    );
+    expect(key('Next')).toHaveFocus();
+    expect(key('Numbers')).toBe(layer);
+  });
+
+  it('starts each box on the digits', () => {
+    const props = {
+      strings: AppStringsEn,
+      onPrevious: () => {},
+      onNext: () => {},
+      onDone: () => {},
+    };
+    const first = new TextEditingController();
+    const { rerender } = render(<CustomKeyboard controller={first} {...props} />);
+    fireEvent.click(key('Symbols'));
+    rerender(<CustomKeyboard controller={new TextEditingController()} {...props} />);
+    expect(key('Symbols')).toBeInTheDocument();
+    // Also the same box opened again.
+    fireEvent.click(key('Symbols'));
+    rerender(<CustomKeyboard controller={undefined} {...props} />);
+    rerender(<CustomKeyboard controller={first} {...props} />);
+    expect(key('Symbols')).toBeInTheDocument();
   });
 
   it('shows its icons and lets its keys be reached only while a box is edited', () => {
@@ -249,6 +456,9 @@ describe('CustomKeyboard', () => {
     // A prevented mousedown is what keeps the browser from moving the focus.
     expect(fireEvent.mouseDown(key('5'))).toBe(false);
     expect(fireEvent.mouseDown(key('Done'))).toBe(false);
+    fireEvent.click(key('Symbols'));
+    expect(fireEvent.mouseDown(key('Left parenthesis'))).toBe(false);
+    expect(fireEvent.mouseDown(key('Numbers'))).toBe(false);
   });
 
   describe('with its stylesheet', () => {
@@ -259,6 +469,8 @@ describe('CustomKeyboard', () => {
       ['7', '--kx-card', '--kx-on-card'],
       ['.', '--kx-canvas', '--kx-text'],
       ['Square root', '--kx-canvas', '--kx-text'],
+      ['Pi', '--kx-canvas', '--kx-text'],
+      ['Symbols', '--kx-canvas', '--kx-text'],
       ['Backspace', '--kx-canvas', '--kx-text'],
       ['Previous', '--kx-canvas', '--kx-text'],
       ['Next', '--kx-canvas', '--kx-text'],

@@ -1,4 +1,4 @@
-import { parseBoxText, shortestRoundTrip } from '../../core/number_text';
+import { normaliseValueText } from '../../core/value_text/expression';
 import { collapsedSelection, type TextEditingController } from '../../ui/text_editing_controller';
 
 // The editing operations work on the controller alone; each does nothing without one.
@@ -12,20 +12,40 @@ function replacedRange(controller: TextEditingController): { start: number; end:
   };
 }
 
+const NUMBER_CHAR = /[0-9.]/;
+
+/** Whether a number touching `text`'s range [from, to) holds two points ("1.2.5"). */
+function twoPointsInANumber(text: string, from: number, to: number): boolean {
+  let start = from;
+  while (start > 0 && NUMBER_CHAR.test(text.charAt(start - 1))) start--;
+  let end = to;
+  while (end < text.length && NUMBER_CHAR.test(text.charAt(end))) end++;
+  return text
+    .slice(start, end)
+    .split(/[^0-9.]/)
+    .some((number) => number.indexOf('.') !== number.lastIndexOf('.'));
+}
+
+/**
+ * Puts `inserted` in place of the selection, the caret after it. A point that would give a
+ * number a second one is refused: that box could never be read. Points of other numbers in the
+ * text do not count, as in 1.5+2.5. True when it went in.
+ */
+function insertAtCaret(controller: TextEditingController, inserted: string): boolean {
+  const old = controller.text;
+  const { start, end } = replacedRange(controller);
+  const text = old.slice(0, start) + inserted + old.slice(end);
+  const to = start + inserted.length;
+  if (inserted.includes('.') && twoPointsInANumber(text, start, to)) return false;
+  controller.value = { text, selection: collapsedSelection(to) };
+  return true;
+}
+
 export function insertText(
   controller: TextEditingController | null | undefined,
   text: string,
 ): void {
-  if (!controller) return;
-  const old = controller.text;
-  const { start, end } = replacedRange(controller);
-  const kept = old.slice(0, start) + old.slice(end);
-  // A second point would make the box read as 0 ("1..5"): the key is refused.
-  if (text.includes('.') && kept.includes('.')) return;
-  controller.value = {
-    text: old.slice(0, start) + text + old.slice(end),
-    selection: collapsedSelection(start + text.length),
-  };
+  if (controller) insertAtCaret(controller, text);
 }
 
 export function backspace(controller: TextEditingController | null | undefined): void {
@@ -55,37 +75,41 @@ export function clearAll(controller: TextEditingController | null | undefined): 
   controller.text = '';
 }
 
-/** The caret ends up after the root, so a digit typed next extends it instead of preceding it. */
-export function sqRoot(controller: TextEditingController | null | undefined): void {
-  if (!controller) return;
-  const root = shortestRoundTrip(Math.sqrt(parseBoxText(controller.text)));
-  controller.value = { text: root, selection: collapsedSelection(root.length) };
-}
-
-// A decimal number as the boxes show it, with an optional exponent; no sign, as no value a
-// box takes can be negative.
-const PASTED_NUMBER = /^(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The number in a pasted text, without the spaces and line breaks copied around it. */
-export function pastedNumber(pasted: string): string | undefined {
-  const number = pasted.trim();
-  return PASTED_NUMBER.test(number) ? number : undefined;
-}
+// What a value may be written with: digits, points and exponents, spaces, the signs of an
+// expression, the marks of degrees, minutes and seconds or of feet and inches (typeset or typed),
+// fractions such as ½, and the words pi and sqrt. Whether it is a value is told at Calc.
+const VALUE_TEXT = /^(?:[0-9.e\p{Zs}+\-−×÷*/⁄()√π°′″'"’”½⅓⅔¼¾⅕⅖⅗⅘⅙⅚⅐⅛⅜⅝⅞⅑⅒]|pi|sqrt)+$/u;
 
 /**
- * Pastes a copied number at the caret, if the box still reads as a number afterwards. True
- * when it went in.
+ * The value text in a pasted text, without the spaces and line breaks copied around it; none
+ * when it holds anything a value is not written with (another word, a comma).
  */
+export function pastedNumber(pasted: string): string | undefined {
+  const text = pasted.trim();
+  // Full-width forms (a Japanese keyboard's) are read as their ASCII ones, and words in any case.
+  return VALUE_TEXT.test(normaliseValueText(text).toLowerCase()) ? text : undefined;
+}
+
+/** Pastes a copied value text at the caret; refused as a typed point would be. True when it went in. */
 export function pasteText(
   controller: TextEditingController | null | undefined,
   pasted: string,
 ): boolean {
-  const number = pastedNumber(pasted);
-  if (!controller || number === undefined) return false;
-  const old = controller.text;
-  const { start, end } = replacedRange(controller);
-  const text = old.slice(0, start) + number + old.slice(end);
-  if (!PASTED_NUMBER.test(text)) return false;
-  controller.value = { text, selection: collapsedSelection(start + number.length) };
-  return true;
+  const text = pastedNumber(pasted);
+  return controller != null && text !== undefined && insertAtCaret(controller, text);
+}
+
+// The keys of a hardware keyboard that type, beside the digits and the point; the ASCII signs
+// are written as the keypad writes them, so that a text reads the same however it was typed.
+const TYPED_KEY = /^[0-9. +\-*/()'"°−×÷√π′″]$/u;
+const KEY_TEXTS: Readonly<Record<string, string>> = { '-': '−', '*': '×', "'": '′', '"': '″' };
+
+/**
+ * What a key of a hardware keyboard types into the box being edited, if anything. With Alt held
+ * only a symbol that no key gives alone (Option+V types √ on a Mac); Alt with a digit or a sign
+ * is left to the browser.
+ */
+export function typedKeyText(key: string, altKey = false): string | undefined {
+  if (!TYPED_KEY.test(key) || (altKey && key < '\u0080')) return undefined;
+  return KEY_TEXTS[key] ?? key;
 }

@@ -28,6 +28,7 @@ import { AppPage } from '../../ui/app_page';
 import { calcModeInstruction, calcModeName, modeGroups } from '../../ui/triangle/calc_modes';
 import { fillText } from '../../core/fill_text';
 import { CustomKeyboard } from './custom_keyboard';
+import { typedKeyText } from './keypad_editing';
 import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
 import { TintedImage } from '../../ui/controls/tinted_image';
 import { PlainIcon } from '../../ui/controls/plain_icon';
@@ -42,6 +43,7 @@ import { useSolverValue } from './use_solver_value';
 import { useSolverAddress } from './solver_address';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import { starColors } from '../../core/palette';
+import { isAnglePart } from '../../core/triangle_parts';
 import './korvex_view.css';
 
 // The sizes of the layout and the places of the value boxes are in korvex_view.css.
@@ -297,6 +299,16 @@ const KeypadPanel = memo(function KeypadPanel({
   readonly panel: RefObject<HTMLDivElement | null>;
 }) {
   const editing = useSolverValue(state, () => state.editingController);
+  // What the edited box holds and how its values are written: the keypad's marks follow them.
+  const keys = useSolverValue(state, () => {
+    const box = state.editingBox();
+    const vm = state.viewModel;
+    return {
+      boxKind: box && (isAnglePart(box) ? ('angle' as const) : ('length' as const)),
+      angleUnit: vm.angleUnit,
+      lengthFormat: vm.lengthFormat,
+    };
+  });
   // The keypad is built once the first screen is up and the page is idle, so neither the start
   // nor the first tap on a box waits for it (or on that tap, if it comes first).
   const [keypadUsed, setKeypadUsed] = useState(false);
@@ -348,6 +360,7 @@ const KeypadPanel = memo(function KeypadPanel({
       {keypadUsed && (
         <CustomKeyboard
           controller={editing}
+          {...keys}
           onPrevious={onPreviousBox}
           onNext={onNextBox}
           onDone={onKeypadDone}
@@ -441,7 +454,8 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
     if (!isCurrent) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.ctrlKey || event.metaKey) return;
+      if (event.altKey && typedKeyText(event.key, true) === undefined) return;
       // Some layouts put a comma on the number pad's decimal key.
       const key = event.code === 'NumpadDecimal' && event.key === ',' ? '.' : event.key;
       const firstKey = keypadPanel.current?.querySelector('button');
@@ -454,7 +468,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
       const focused = state.focusedBox();
       if (!focused && event.target !== pageBody()) return;
       // Once every box to type has been visited, Tab goes on to the keypad, whose keys are then
-      // in reach of the keyboard too (the square root has no key of its own there).
+      // in reach of the keyboard too (most keyboards have no key of their own for √ and π).
       if (event.key === 'Tab' && !event.shiftKey && focused && firstKey && state.tabLeavesRing()) {
         event.preventDefault();
         firstKey.focus();

@@ -16,7 +16,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { afterNextPaint, pageTimers, type TimerHandle, type Timers } from '../../ui/frames';
 import { FocusNode, TextEditingController } from '../../ui/text_editing_controller';
 import type { ViewContext } from '../../ui/view_context';
-import { backspace, insertText, pastedNumber, pasteText } from './keypad_editing';
+import { backspace, insertText, pastedNumber, pasteText, typedKeyText } from './keypad_editing';
 import { inputRing, inputRingEnabled, nextInputIndex } from './input_ring';
 import { KorvexViewModel } from './korvex_view_model';
 
@@ -389,7 +389,7 @@ export class KorvexViewState extends ChangeNotifier {
 
   /**
    * A key typed on a hardware keyboard while the screen has it. While a box is edited, digits
-   * and the point insert, Backspace deletes, the arrows and Tab move, Enter calculates and
+   * and symbols insert, Backspace deletes, the arrows and Tab move, Enter calculates and
    * Escape closes the keypad; on a focused box that is not edited, Enter or Space taps it.
    * True when the key was used.
    */
@@ -402,8 +402,9 @@ export class KorvexViewState extends ChangeNotifier {
       }
       return false;
     }
-    if (/^[0-9.]$/.test(key)) {
-      insertText(editing, key);
+    const typed = typedKeyText(key);
+    if (typed !== undefined) {
+      insertText(editing, typed);
       return true;
     }
     switch (key) {
@@ -444,7 +445,8 @@ export class KorvexViewState extends ChangeNotifier {
     if (!box) return false;
     // Escape is the back action: the keypad's pop scope closes it and gives the focus back.
     if (key === 'Escape') return false;
-    const typed = /^[0-9.]$/.test(key) || key === 'Backspace';
+    // Space presses the focused key, as Enter does.
+    const typed = (key !== ' ' && typedKeyText(key) !== undefined) || key === 'Backspace';
     if (!typed && !(key === 'Tab' && shiftKey && onFirstKey)) return false;
     this.focusNodeOf(box).requestFocus();
     if (typed) this.handleKey(key, false, box);
