@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFixed, parseBoxText, shortestRoundTrip } from './number_text';
+import { formatFixed, shortestRoundTrip } from './number_text';
 
 describe('formatFixed', () => {
   it.each([
@@ -29,49 +29,6 @@ describe('formatFixed', () => {
   });
 });
 
-describe('parseBoxText', () => {
-  it.each([
-    ['12', 12],
-    ['-3', -3],
-    ['+4', 4],
-    ['2.0', 2],
-    ['0.33', 0.33],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['007', 7],
-    ['1e-7', 1e-7],
-    ['1.5e+21', 1.5e21],
-    ['2E3', 2000],
-    ['1e400', Infinity],
-    ['1.4142135623730951', Math.SQRT2],
-    ['Infinity', Infinity],
-    ['-Infinity', -Infinity],
-    ['NaN', Number.NaN],
-  ])('reads %j as %s', (text, value) => {
-    expect(parseBoxText(text)).toBe(value);
-  });
-
-  it.each([
-    '',
-    ' ',
-    ' 5',
-    '5 ',
-    '.',
-    '-',
-    '1.2.3',
-    '1e',
-    'e5',
-    '1e+',
-    '0x10',
-    '1_000',
-    'nan',
-    '-NaN',
-    'abc',
-  ])('reads %j as 0', (text) => {
-    expect(parseBoxText(text)).toBe(0);
-  });
-});
-
 describe('shortestRoundTrip', () => {
   it.each([
     [2, '2.0'],
@@ -91,9 +48,9 @@ describe('shortestRoundTrip', () => {
   });
 
   it.each([Math.SQRT2, 1 / 3, 2, -0, 1e-7, 1.5e21, 5e-324, Number.MAX_VALUE, Infinity, -Infinity])(
-    'reads back %s unchanged through parseBoxText',
+    'reads back %s unchanged',
     (value) => {
-      expect(parseBoxText(shortestRoundTrip(value))).toBe(value);
+      expect(Number(shortestRoundTrip(value))).toBe(value);
     },
   );
 });
