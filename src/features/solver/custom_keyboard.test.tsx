@@ -218,8 +218,8 @@ describe('CustomKeyboard', () => {
 
   it('shows its icons and lets its keys be reached only while a box is edited', () => {
     const { container, rerender } = renderKeyboard();
-    const panel = container.firstElementChild;
-    const images = () => container.querySelectorAll('svg');
+    const panel = container.firstElementChild!;
+    const images = () => panel.querySelectorAll('svg');
     expect(images()).toHaveLength(0);
     expect(panel).toHaveAttribute('inert');
     expect(key('7')).toHaveTextContent('7');
