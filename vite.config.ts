@@ -24,6 +24,9 @@ const colors = manifestColors();
  */
 const nativeBuild = ['android', 'ios'].includes(process.env.VITE_TARGET_PLATFORM ?? '');
 
+/** KORVEX_COMPILE_HINT=off builds without the entry's compile hint, for the start-up bench. */
+const compileHint = process.env.KORVEX_COMPILE_HINT !== 'off';
+
 /** The theme colour and the first-paint script, written from the app's palette. */
 function themeFromPalette(): Plugin {
   return {
@@ -199,7 +202,7 @@ function compileEntryEagerly(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    compileEntryEagerly(),
+    ...(compileHint ? [compileEntryEagerly()] : []),
     themeFromPalette(),
     iconInPage(),
     precompressedBuild(),

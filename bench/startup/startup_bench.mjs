@@ -7,10 +7,15 @@
 // the press of Calc to its painted result, and how long each tap of a scripted solve kept the
 // main thread busy.
 //
-// BENCH_APP_DIST=<dir> times an existing build of the app instead of building one.
+// The app is built twice, with and without the entry chunk's compile hint
+// (`//# allFunctionsCalledOnLoad`, KORVEX_COMPILE_HINT in vite.config.ts), and both builds are
+// timed in the same turns, side by side.
+//
+// BENCH_APP_DIST=<dir> times an existing build of the app instead of building one, and leaves
+// out the compile hint's comparison. BENCH_STARTUP_ROUNDS=<n> visits each page n times (11).
 import { chromium, devices } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -24,9 +29,10 @@ const REPO = fileURLToPath(new URL('../../', import.meta.url));
 const EMPTY_ROOT = fileURLToPath(new URL('./empty/', import.meta.url));
 const PLAIN_ROOT = fileURLToPath(new URL('./plain/', import.meta.url));
 
-const RUNS = 7;
+/** Rounds of visits; BENCH_STARTUP_ROUNDS=<n> sets more, for a busy machine. */
+const RUNS = Number(process.env.BENCH_STARTUP_ROUNDS) || 11;
 /** Scripted solves per page and speed: one alone is at the mercy of the machine. */
-const SOLVE_RUNS = 5;
+const SOLVE_RUNS = 7;
 const CPU_SLOWDOWN = 4;
 /** Ready means the "a=" box can be tapped and no task of 50 ms or more has run for this long. */
 const QUIET_MS = 500;
@@ -46,6 +52,8 @@ const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];
 /** The taps that type the values and press Calc; the first two choose the mode and the box. */
 const TYPING_TAPS = ['3', 'Next', '4', '5', 'Calc'];
 const TAP_MARK = 'korvex-tap:';
+/** The entry chunk's first line where the build keeps the compile hint. */
+const HINT = '//# allFunctionsCalledOnLoad';
 /** How long after the last frame a trace is kept running for the frames' timings to arrive. */
 const PRESENTED_MS = 500;
 /** Tasks, the events inside them, user timing marks and Event Timing. */
@@ -115,6 +123,8 @@ function median(values) {
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (value) => value.toFixed(0);
+const spread = (values, digits = 0) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const target = (figure, measured, goal, met) => ({ figure, measured, target: goal, met });
 
@@ -438,16 +448,39 @@ async function servePreview(root, outDir) {
   };
 }
 
-async function buildPages(work) {
-  const appDir = process.env.BENCH_APP_DIST ?? join(work, 'app');
-  const emptyDir = join(work, 'empty');
-  if (!process.env.BENCH_APP_DIST) {
+/** The app as `npm run build` makes it; `compileHint: false` as KORVEX_COMPILE_HINT=off does. */
+async function buildApp(outDir, { compileHint }) {
+  const before = process.env.KORVEX_COMPILE_HINT;
+  // vite.config.ts reads it as it loads, which each build does anew.
+  process.env.KORVEX_COMPILE_HINT = compileHint ? 'on' : 'off';
+  try {
     await build({
       root: REPO,
       configFile: join(REPO, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true, reportCompressedSize: false },
+      build: { outDir, emptyOutDir: true, reportCompressedSize: false },
     });
+  } finally {
+    if (before === undefined) delete process.env.KORVEX_COMPILE_HINT;
+    else process.env.KORVEX_COMPILE_HINT = before;
+  }
+}
+
+async function buildPages(work) {
+  const appDir = process.env.BENCH_APP_DIST ?? join(work, 'app');
+  const unhintedDir = process.env.BENCH_APP_DIST ? undefined : join(work, 'app-unhinted');
+  const emptyDir = join(work, 'empty');
+  if (unhintedDir) {
+    await buildApp(appDir, { compileHint: true });
+    await buildApp(unhintedDir, { compileHint: false });
+    const entry = await readFile(join(appDir, 'index.html'), 'utf8');
+    const script = /<script type="module"[^>]*src="\/([^"]+)"/.exec(entry)?.[1];
+    if (!script) throw new Error('The app build has no entry script');
+    const [hinted, unhinted] = await Promise.all(
+      [appDir, unhintedDir].map((dir) => readFile(join(dir, script), 'utf8')),
+    );
+    if (hinted !== `${HINT}\n${unhinted}`)
+      throw new Error(`The two builds' entries should differ by ${HINT} alone`);
   }
   await build({
     root: EMPTY_ROOT,
@@ -456,7 +489,7 @@ async function buildPages(work) {
     plugins: [react()],
     build: { outDir: emptyDir, emptyOutDir: true, reportCompressedSize: false },
   });
-  return { appDir, emptyDir };
+  return { appDir, unhintedDir, emptyDir };
 }
 
 /** The medians of each page's runs, by figure. */
@@ -667,6 +700,86 @@ function calcTable(solves) {
   };
 }
 
+const perRound = (ratios) => `${median(ratios).toFixed(2)}x (${spread(ratios, 2)})`;
+
+/** Per round, the hinted build's figure over the unhinted one's: the rounds were run in turns. */
+function roundRatios(hinted, unhinted, pick) {
+  return hinted.map((run, i) => pick(run) / pick(unhinted[i]));
+}
+
+/**
+ * The entry's compile hint, with against without: each figure's median and range over the
+ * rounds, the ratio of the medians, and the range of the ratios round by round.
+ */
+function compileHintTable(visits, solves) {
+  const row = (name, hinted, unhinted, pick, digits = 0) => {
+    const [a, b] = [hinted.map(pick), unhinted.map(pick)];
+    return [
+      name,
+      median(a).toFixed(digits),
+      spread(a, digits),
+      median(b).toFixed(digits),
+      spread(b, digits),
+      ratio(median(a), median(b)),
+      perRound(roundRatios(hinted, unhinted, pick)),
+      `${roundRatios(hinted, unhinted, pick).filter((r) => r < 1).length} of ${hinted.length}`,
+    ];
+  };
+  const calcRows = solves.map(({ slowdown, app, unhinted }) =>
+    row(
+      `Calc to the painted result, ${slowdown}x CPU`,
+      app,
+      unhinted,
+      (r) => r.taps.get('Calc'),
+      1,
+    ),
+  );
+  const firstPaint = (v) => v.first.firstPaint;
+  const ready = (v) => v.first.readyAt;
+  const [hinted, unhinted] = [visits.app, visits.unhinted];
+  const verdictOf = (pick) => median(hinted.map(pick)) / median(unhinted.map(pick));
+  return {
+    title: `The entry's compile hint (${HINT}): with vs without (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
+    columns: [
+      'figure',
+      'with ms',
+      'range',
+      'without ms',
+      'range',
+      'with/without',
+      'per round',
+      'with faster',
+    ],
+    rows: [
+      row('first paint, first visit', hinted, unhinted, firstPaint),
+      row('ready for a tap, first visit', hinted, unhinted, ready),
+      row('first paint, repeat visit', hinted, unhinted, (v) => v.repeat.firstPaint),
+      row('ready for a tap, repeat visit', hinted, unhinted, (v) => v.repeat.readyAt),
+      ...calcRows,
+    ],
+    notes: [
+      'Both builds come from the same tree, their entries differing by the hint alone; each round',
+      'visits both (and the other pages) in turns, so a busy moment falls on both alike.',
+      'with/without: the ratio of the medians; per round: the median and range of the ratios of',
+      'the two builds in each round; with faster: in how many rounds the hinted build was.',
+    ],
+    targets: [
+      target(
+        'The compile hint pays: first paint, first visit, with vs without',
+        `${ratio(median(hinted.map(firstPaint)), median(unhinted.map(firstPaint)))}`,
+        '<= 1.00x',
+        verdictOf(firstPaint) <= 1,
+      ),
+      target(
+        'The compile hint pays: ready for a tap, first visit, with vs without',
+        `${ratio(median(hinted.map(ready)), median(unhinted.map(ready)))}`,
+        '<= 1.00x',
+        verdictOf(ready) <= 1,
+      ),
+    ],
+  };
+}
+
 /** One solve in a fresh profile that has just started the page. */
 async function solveOnce(browser, url, slowdown, solve) {
   const profile = await openProfile(browser, slowdown);
@@ -685,7 +798,7 @@ export default {
     const servers = [];
     let browser;
     try {
-      const { appDir, emptyDir } = await buildPages(work);
+      const { appDir, unhintedDir, emptyDir } = await buildPages(work);
       const serve = async (root, dir) => {
         const server = await servePreview(root, dir);
         servers.push(server);
@@ -693,17 +806,22 @@ export default {
       };
       const pages = {
         app: { server: await serve(REPO, appDir), serviceWorker: true },
+        ...(unhintedDir && {
+          unhinted: { server: await serve(REPO, unhintedDir), serviceWorker: true },
+        }),
         // Served as it is: one file, nothing to build.
         plain: { server: await serve(PLAIN_ROOT, PLAIN_ROOT), serviceWorker: false },
         empty: { server: await serve(EMPTY_ROOT, emptyDir), serviceWorker: false },
       };
       browser = await chromium.launch(chromiumLaunchOptions());
 
-      const visits = { app: [], plain: [], empty: [] };
+      const visits = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
       const loads = {};
       for (let run = 0; run < RUNS; run++) {
-        // In turns, so that a busy moment of the machine falls on all pages alike.
-        for (const [name, page] of Object.entries(pages)) {
+        // In turns, so that a busy moment of the machine falls on all pages alike; every other
+        // round backwards, so that no page always comes first.
+        const turns = Object.entries(pages);
+        for (const [name, page] of run % 2 ? turns.reverse() : turns) {
           const visit = await visitTwice(browser, page.server, {
             serviceWorker: page.serviceWorker,
             keepLoad: run === 0,
@@ -717,15 +835,20 @@ export default {
       );
 
       // The same solve slowed down, and at full speed for a desktop or a fast phone.
+      const solvers = [
+        ['app', scriptedSolve],
+        ...(pages.unhinted ? [['unhinted', scriptedSolve]] : []),
+        ['plain', plainSolve],
+      ];
       const solves = [];
       for (const slowdown of [CPU_SLOWDOWN, 1]) {
-        const app = [];
-        const plain = [];
+        const runs = Object.fromEntries(solvers.map(([name]) => [name, []]));
         for (let run = 0; run < SOLVE_RUNS; run++) {
-          app.push(await solveOnce(browser, pages.app.server.url, slowdown, scriptedSolve));
-          plain.push(await solveOnce(browser, pages.plain.server.url, slowdown, plainSolve));
+          for (const [name, solve] of run % 2 ? [...solvers].reverse() : solvers) {
+            runs[name].push(await solveOnce(browser, pages[name].server.url, slowdown, solve));
+          }
         }
-        solves.push({ slowdown, app, plain });
+        solves.push({ slowdown, ...runs });
       }
 
       return [
@@ -734,6 +857,7 @@ export default {
         loadTable(loads),
         calcTable(solves),
         solveTable(solves),
+        ...(pages.unhinted ? [compileHintTable(visits, solves)] : []),
       ];
     } finally {
       await browser?.close();
