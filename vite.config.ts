@@ -24,9 +24,6 @@ const colors = manifestColors();
  */
 const nativeBuild = ['android', 'ios'].includes(process.env.VITE_TARGET_PLATFORM ?? '');
 
-/** KORVEX_COMPILE_HINT=off builds without the entry's compile hint, for the start-up bench. */
-const compileHint = process.env.KORVEX_COMPILE_HINT !== 'off';
-
 /** The theme colour and the first-paint script, written from the app's palette. */
 function themeFromPalette(): Plugin {
   return {
@@ -175,34 +172,9 @@ function precompressedBuild(): Plugin {
   };
 }
 
-/**
- * Marks the entry chunk for eager compilation: Chrome (136 and later) then compiles its
- * functions on the thread that streams the script in, instead of one by one on the main thread
- * as the first screen first calls them. Only the entry: everything in it runs at start.
- */
-function compileEntryEagerly(): Plugin {
-  return {
-    name: 'korvex-compile-entry-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    // Last, after minification (which would drop the comment) and the build's own rewrites.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) {
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          }
-        }
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
-    ...(compileHint ? [compileEntryEagerly()] : []),
     themeFromPalette(),
     iconInPage(),
     precompressedBuild(),

@@ -7,9 +7,10 @@
 // the press of Calc to its painted result, and how long each tap of a scripted solve kept the
 // main thread busy.
 //
-// The app is built twice, with and without the entry chunk's compile hint
-// (`//# allFunctionsCalledOnLoad`, KORVEX_COMPILE_HINT in vite.config.ts), and both builds are
-// timed in the same turns, side by side.
+// Beside the app's build, a copy whose entry chunk starts with the compile hint
+// `//# allFunctionsCalledOnLoad` is timed in the same turns: the app leaves the hint out, as the
+// first screen was no sooner ready with it and a repeat visit painted later; the table says if
+// that changes.
 //
 // BENCH_APP_DIST=<dir> times an existing build of the app instead of building one, and leaves
 // out the compile hint's comparison. BENCH_STARTUP_ROUNDS=<n> visits each page n times (11).
@@ -52,7 +53,7 @@ const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];
 /** The taps that type the values and press Calc; the first two choose the mode and the box. */
 const TYPING_TAPS = ['3', 'Next', '4', '5', 'Calc'];
 const TAP_MARK = 'korvex-tap:';
-/** The entry chunk's first line where the build keeps the compile hint. */
+/** The first line of the entry chunk that asks Chrome to compile all of it at once. */
 const HINT = '//# allFunctionsCalledOnLoad';
 /** How long after the last frame a trace is kept running for the frames' timings to arrive. */
 const PRESENTED_MS = 500;
@@ -448,38 +449,53 @@ async function servePreview(root, outDir) {
   };
 }
 
-/** The app as `npm run build` makes it; `compileHint: false` as KORVEX_COMPILE_HINT=off does. */
+/**
+ * Puts the compile hint at the top of the entry chunk: Chrome (136 and later) then compiles all
+ * of its functions on the thread that streams the script in, instead of each on the main thread
+ * when it is first called.
+ */
+function compileHintPlugin() {
+  return {
+    name: 'bench-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    // Last, after minification (which would drop the comment) and the build's own rewrites.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/** The app as `npm run build` makes it, or with the compile hint. */
 async function buildApp(outDir, { compileHint }) {
-  const before = process.env.KORVEX_COMPILE_HINT;
-  // vite.config.ts reads it as it loads, which each build does anew.
-  process.env.KORVEX_COMPILE_HINT = compileHint ? 'on' : 'off';
-  try {
-    await build({
-      root: REPO,
-      configFile: join(REPO, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, reportCompressedSize: false },
-    });
-  } finally {
-    if (before === undefined) delete process.env.KORVEX_COMPILE_HINT;
-    else process.env.KORVEX_COMPILE_HINT = before;
-  }
+  await build({
+    root: REPO,
+    configFile: join(REPO, 'vite.config.ts'),
+    logLevel: 'warn',
+    plugins: compileHint ? [compileHintPlugin()] : [],
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+  });
 }
 
 async function buildPages(work) {
   const appDir = process.env.BENCH_APP_DIST ?? join(work, 'app');
-  const unhintedDir = process.env.BENCH_APP_DIST ? undefined : join(work, 'app-unhinted');
+  const hintedDir = process.env.BENCH_APP_DIST ? undefined : join(work, 'app-hinted');
   const emptyDir = join(work, 'empty');
-  if (unhintedDir) {
-    await buildApp(appDir, { compileHint: true });
-    await buildApp(unhintedDir, { compileHint: false });
+  if (hintedDir) {
+    await buildApp(appDir, { compileHint: false });
+    await buildApp(hintedDir, { compileHint: true });
     const entry = await readFile(join(appDir, 'index.html'), 'utf8');
     const script = /<script type="module"[^>]*src="\/([^"]+)"/.exec(entry)?.[1];
     if (!script) throw new Error('The app build has no entry script');
-    const [hinted, unhinted] = await Promise.all(
-      [appDir, unhintedDir].map((dir) => readFile(join(dir, script), 'utf8')),
+    const [hinted, plain] = await Promise.all(
+      [hintedDir, appDir].map((dir) => readFile(join(dir, script), 'utf8')),
     );
-    if (hinted !== `${HINT}\n${unhinted}`)
+    if (hinted !== `${HINT}\n${plain}`)
       throw new Error(`The two builds' entries should differ by ${HINT} alone`);
   }
   await build({
@@ -489,7 +505,7 @@ async function buildPages(work) {
     plugins: [react()],
     build: { outDir: emptyDir, emptyOutDir: true, reportCompressedSize: false },
   });
-  return { appDir, unhintedDir, emptyDir };
+  return { appDir, hintedDir, emptyDir };
 }
 
 /** The medians of each page's runs, by figure. */
@@ -702,18 +718,19 @@ function calcTable(solves) {
 
 const perRound = (ratios) => `${median(ratios).toFixed(2)}x (${spread(ratios, 2)})`;
 
-/** Per round, the hinted build's figure over the unhinted one's: the rounds were run in turns. */
-function roundRatios(hinted, unhinted, pick) {
-  return hinted.map((run, i) => pick(run) / pick(unhinted[i]));
+/** Per round, the hinted copy's figure over the app's: the rounds were run in turns. */
+function roundRatios(hinted, app, pick) {
+  return hinted.map((run, i) => pick(run) / pick(app[i]));
 }
 
 /**
- * The entry's compile hint, with against without: each figure's median and range over the
- * rounds, the ratio of the medians, and the range of the ratios round by round.
+ * The compile hint, with against without: each figure's median and range over the rounds, the
+ * ratio of the medians, and the ratio round by round. For information: no target.
  */
 function compileHintTable(visits, solves) {
-  const row = (name, hinted, unhinted, pick, digits = 0) => {
-    const [a, b] = [hinted.map(pick), unhinted.map(pick)];
+  const row = (name, hinted, app, pick, digits = 0) => {
+    const [a, b] = [hinted.map(pick), app.map(pick)];
+    const ratios = roundRatios(hinted, app, pick);
     return [
       name,
       median(a).toFixed(digits),
@@ -721,25 +738,13 @@ function compileHintTable(visits, solves) {
       median(b).toFixed(digits),
       spread(b, digits),
       ratio(median(a), median(b)),
-      perRound(roundRatios(hinted, unhinted, pick)),
-      `${roundRatios(hinted, unhinted, pick).filter((r) => r < 1).length} of ${hinted.length}`,
+      perRound(ratios),
+      `${ratios.filter((r) => r < 1).length} of ${ratios.length}`,
     ];
   };
-  const calcRows = solves.map(({ slowdown, app, unhinted }) =>
-    row(
-      `Calc to the painted result, ${slowdown}x CPU`,
-      app,
-      unhinted,
-      (r) => r.taps.get('Calc'),
-      1,
-    ),
-  );
-  const firstPaint = (v) => v.first.firstPaint;
-  const ready = (v) => v.first.readyAt;
-  const [hinted, unhinted] = [visits.app, visits.unhinted];
-  const verdictOf = (pick) => median(hinted.map(pick)) / median(unhinted.map(pick));
+  const { hinted, app } = visits;
   return {
-    title: `The entry's compile hint (${HINT}): with vs without (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
+    title: `The compile hint ${HINT} on the entry chunk: with vs the app's build without (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
     columns: [
       'figure',
       'with ms',
@@ -751,31 +756,26 @@ function compileHintTable(visits, solves) {
       'with faster',
     ],
     rows: [
-      row('first paint, first visit', hinted, unhinted, firstPaint),
-      row('ready for a tap, first visit', hinted, unhinted, ready),
-      row('first paint, repeat visit', hinted, unhinted, (v) => v.repeat.firstPaint),
-      row('ready for a tap, repeat visit', hinted, unhinted, (v) => v.repeat.readyAt),
-      ...calcRows,
+      row('first paint, first visit', hinted, app, (v) => v.first.firstPaint),
+      row('ready for a tap, first visit', hinted, app, (v) => v.first.readyAt),
+      row('first paint, repeat visit', hinted, app, (v) => v.repeat.firstPaint),
+      row('ready for a tap, repeat visit', hinted, app, (v) => v.repeat.readyAt),
+      ...solves.map((solve) =>
+        row(
+          `Calc to the painted result, ${solve.slowdown}x CPU`,
+          solve.hinted,
+          solve.app,
+          (r) => r.taps.get('Calc'),
+          1,
+        ),
+      ),
     ],
     notes: [
-      'Both builds come from the same tree, their entries differing by the hint alone; each round',
-      'visits both (and the other pages) in turns, so a busy moment falls on both alike.',
+      "The copy with the hint is the app's build with that line added, its entry otherwise the same;",
+      'each round visits both (and the other pages) in turns, so a busy moment falls on both alike.',
       'with/without: the ratio of the medians; per round: the median and range of the ratios of',
-      'the two builds in each round; with faster: in how many rounds the hinted build was.',
-    ],
-    targets: [
-      target(
-        'The compile hint pays: first paint, first visit, with vs without',
-        `${ratio(median(hinted.map(firstPaint)), median(unhinted.map(firstPaint)))}`,
-        '<= 1.00x',
-        verdictOf(firstPaint) <= 1,
-      ),
-      target(
-        'The compile hint pays: ready for a tap, first visit, with vs without',
-        `${ratio(median(hinted.map(ready)), median(unhinted.map(ready)))}`,
-        '<= 1.00x',
-        verdictOf(ready) <= 1,
-      ),
+      'the two builds in each round; with faster: in how many rounds the copy with the hint was.',
+      'The app leaves the hint out while it makes the first screen no sooner ready.',
     ],
   };
 }
@@ -798,7 +798,7 @@ export default {
     const servers = [];
     let browser;
     try {
-      const { appDir, unhintedDir, emptyDir } = await buildPages(work);
+      const { appDir, hintedDir, emptyDir } = await buildPages(work);
       const serve = async (root, dir) => {
         const server = await servePreview(root, dir);
         servers.push(server);
@@ -806,8 +806,8 @@ export default {
       };
       const pages = {
         app: { server: await serve(REPO, appDir), serviceWorker: true },
-        ...(unhintedDir && {
-          unhinted: { server: await serve(REPO, unhintedDir), serviceWorker: true },
+        ...(hintedDir && {
+          hinted: { server: await serve(REPO, hintedDir), serviceWorker: true },
         }),
         // Served as it is: one file, nothing to build.
         plain: { server: await serve(PLAIN_ROOT, PLAIN_ROOT), serviceWorker: false },
@@ -837,7 +837,7 @@ export default {
       // The same solve slowed down, and at full speed for a desktop or a fast phone.
       const solvers = [
         ['app', scriptedSolve],
-        ...(pages.unhinted ? [['unhinted', scriptedSolve]] : []),
+        ...(pages.hinted ? [['hinted', scriptedSolve]] : []),
         ['plain', plainSolve],
       ];
       const solves = [];
@@ -857,7 +857,7 @@ export default {
         loadTable(loads),
         calcTable(solves),
         solveTable(solves),
-        ...(pages.unhinted ? [compileHintTable(visits, solves)] : []),
+        ...(pages.hinted ? [compileHintTable(visits, solves)] : []),
       ];
     } finally {
       await browser?.close();
