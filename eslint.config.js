@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import vitest from '@vitest/eslint-plugin';
+import testingLibrary from 'eslint-plugin-testing-library';
 
 // Browser and device facilities belong to src/platform/ alone.
 const platformGlobals = ['localStorage', 'sessionStorage', 'navigator', 'Worker', 'indexedDB'].map(
@@ -169,6 +171,28 @@ export default tseslint.config(
           message: 'Take the colour from src/core/palette.ts.',
         })),
       ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    plugins: vitest.configs.recommended.plugins,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // The tests' own checks are named expect... (expectClose, expectPoint).
+      'vitest/expect-expect': ['error', { assertFunctionNames: ['expect', 'expect*'] }],
+      // Vitest's expect takes a message second, which names the part that is off.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+    },
+  },
+  {
+    files: ['src/**/*.test.tsx'],
+    plugins: testingLibrary.configs['flat/react'].plugins,
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // The tests check the markup itself: plain elements, classes, canvases, MUI's backdrop.
+      'testing-library/no-node-access': 'off',
+      // renderWithApp hands back the whole app (navigator, services, context), named `app`.
+      'testing-library/render-result-naming-convention': 'off',
     },
   },
 );

@@ -172,34 +172,9 @@ function precompressedBuild(): Plugin {
   };
 }
 
-/**
- * Marks the entry chunk for eager compilation: Chrome (136 and later) then compiles its
- * functions on the thread that streams the script in, instead of one by one on the main thread
- * as the first screen first calls them. Only the entry: everything in it runs at start.
- */
-function compileEntryEagerly(): Plugin {
-  return {
-    name: 'korvex-compile-entry-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    // Last, after minification (which would drop the comment) and the build's own rewrites.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) {
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          }
-        }
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
-    compileEntryEagerly(),
     themeFromPalette(),
     iconInPage(),
     precompressedBuild(),

@@ -7,10 +7,16 @@
 // the press of Calc to its painted result, and how long each tap of a scripted solve kept the
 // main thread busy.
 //
-// BENCH_APP_DIST=<dir> times an existing build of the app instead of building one.
+// Beside the app's build, a copy whose entry chunk starts with the compile hint
+// `//# allFunctionsCalledOnLoad` is timed in the same turns: the app leaves the hint out, as the
+// first screen was no sooner ready with it and a repeat visit painted later; the table says if
+// that changes.
+//
+// BENCH_APP_DIST=<dir> times an existing build of the app instead of building one, and leaves
+// out the compile hint's comparison. BENCH_STARTUP_ROUNDS=<n> visits each page n times (11).
 import { chromium, devices } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -24,9 +30,10 @@ const REPO = fileURLToPath(new URL('../../', import.meta.url));
 const EMPTY_ROOT = fileURLToPath(new URL('./empty/', import.meta.url));
 const PLAIN_ROOT = fileURLToPath(new URL('./plain/', import.meta.url));
 
-const RUNS = 7;
+/** Rounds of visits; BENCH_STARTUP_ROUNDS=<n> sets more, for a busy machine. */
+const RUNS = Number(process.env.BENCH_STARTUP_ROUNDS) || 11;
 /** Scripted solves per page and speed: one alone is at the mercy of the machine. */
-const SOLVE_RUNS = 5;
+const SOLVE_RUNS = 7;
 const CPU_SLOWDOWN = 4;
 /** Ready means the "a=" box can be tapped and no task of 50 ms or more has run for this long. */
 const QUIET_MS = 500;
@@ -46,6 +53,8 @@ const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];
 /** The taps that type the values and press Calc; the first two choose the mode and the box. */
 const TYPING_TAPS = ['3', 'Next', '4', '5', 'Calc'];
 const TAP_MARK = 'korvex-tap:';
+/** The first line of the entry chunk that asks Chrome to compile all of it at once. */
+const HINT = '//# allFunctionsCalledOnLoad';
 /** How long after the last frame a trace is kept running for the frames' timings to arrive. */
 const PRESENTED_MS = 500;
 /** Tasks, the events inside them, user timing marks and Event Timing. */
@@ -115,6 +124,8 @@ function median(values) {
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (value) => value.toFixed(0);
+const spread = (values, digits = 0) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const target = (figure, measured, goal, met) => ({ figure, measured, target: goal, met });
 
@@ -437,16 +448,54 @@ async function servePreview(root, outDir) {
   };
 }
 
+/**
+ * Puts the compile hint at the top of the entry chunk: Chrome (136 and later) then compiles all
+ * of its functions on the thread that streams the script in, instead of each on the main thread
+ * when it is first called.
+ */
+function compileHintPlugin() {
+  return {
+    name: 'bench-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    // Last, after minification (which would drop the comment) and the build's own rewrites.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/** The app as `npm run build` makes it, or with the compile hint. */
+async function buildApp(outDir, { compileHint }) {
+  await build({
+    root: REPO,
+    configFile: join(REPO, 'vite.config.ts'),
+    logLevel: 'warn',
+    plugins: compileHint ? [compileHintPlugin()] : [],
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+  });
+}
+
 async function buildPages(work) {
   const appDir = process.env.BENCH_APP_DIST ?? join(work, 'app');
+  const hintedDir = process.env.BENCH_APP_DIST ? undefined : join(work, 'app-hinted');
   const emptyDir = join(work, 'empty');
-  if (!process.env.BENCH_APP_DIST) {
-    await build({
-      root: REPO,
-      configFile: join(REPO, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true, reportCompressedSize: false },
-    });
+  if (hintedDir) {
+    await buildApp(appDir, { compileHint: false });
+    await buildApp(hintedDir, { compileHint: true });
+    const entry = await readFile(join(appDir, 'index.html'), 'utf8');
+    const script = /<script type="module"[^>]*src="\/([^"]+)"/.exec(entry)?.[1];
+    if (!script) throw new Error('The app build has no entry script');
+    const [hinted, plain] = await Promise.all(
+      [hintedDir, appDir].map((dir) => readFile(join(dir, script), 'utf8')),
+    );
+    if (hinted !== `${HINT}\n${plain}`)
+      throw new Error(`The two builds' entries should differ by ${HINT} alone`);
   }
   await build({
     root: EMPTY_ROOT,
@@ -455,7 +504,7 @@ async function buildPages(work) {
     plugins: [react()],
     build: { outDir: emptyDir, emptyOutDir: true, reportCompressedSize: false },
   });
-  return { appDir, emptyDir };
+  return { appDir, hintedDir, emptyDir };
 }
 
 /** The medians of each page's runs, by figure. */
@@ -666,6 +715,70 @@ function calcTable(solves) {
   };
 }
 
+const perRound = (ratios) => `${median(ratios).toFixed(2)}x (${spread(ratios, 2)})`;
+
+/** Per round, the hinted copy's figure over the app's: the rounds were run in turns. */
+function roundRatios(hinted, app, pick) {
+  return hinted.map((run, i) => pick(run) / pick(app[i]));
+}
+
+/**
+ * The compile hint, with against without: each figure's median and range over the rounds, the
+ * ratio of the medians, and the ratio round by round. For information: no target.
+ */
+function compileHintTable(visits, solves) {
+  const row = (name, hinted, app, pick, digits = 0) => {
+    const [a, b] = [hinted.map(pick), app.map(pick)];
+    const ratios = roundRatios(hinted, app, pick);
+    return [
+      name,
+      median(a).toFixed(digits),
+      spread(a, digits),
+      median(b).toFixed(digits),
+      spread(b, digits),
+      ratio(median(a), median(b)),
+      perRound(ratios),
+      `${ratios.filter((r) => r < 1).length} of ${ratios.length}`,
+    ];
+  };
+  const { hinted, app } = visits;
+  return {
+    title: `The compile hint ${HINT} on the entry chunk: with vs the app's build without (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
+    columns: [
+      'figure',
+      'with ms',
+      'range',
+      'without ms',
+      'range',
+      'with/without',
+      'per round',
+      'with faster',
+    ],
+    rows: [
+      row('first paint, first visit', hinted, app, (v) => v.first.firstPaint),
+      row('ready for a tap, first visit', hinted, app, (v) => v.first.readyAt),
+      row('first paint, repeat visit', hinted, app, (v) => v.repeat.firstPaint),
+      row('ready for a tap, repeat visit', hinted, app, (v) => v.repeat.readyAt),
+      ...solves.map((solve) =>
+        row(
+          `Calc to the painted result, ${solve.slowdown}x CPU`,
+          solve.hinted,
+          solve.app,
+          (r) => r.taps.get('Calc'),
+          1,
+        ),
+      ),
+    ],
+    notes: [
+      "The copy with the hint is the app's build with that line added, its entry otherwise the same;",
+      'each round visits both (and the other pages) in turns, so a busy moment falls on both alike.',
+      'with/without: the ratio of the medians; per round: the median and range of the ratios of',
+      'the two builds in each round; with faster: in how many rounds the copy with the hint was.',
+      'The app leaves the hint out while it makes the first screen no sooner ready.',
+    ],
+  };
+}
+
 /** One solve in a fresh profile that has just started the page. */
 async function solveOnce(browser, url, slowdown, solve) {
   const profile = await openProfile(browser, slowdown);
@@ -684,7 +797,7 @@ export default {
     const servers = [];
     let browser;
     try {
-      const { appDir, emptyDir } = await buildPages(work);
+      const { appDir, hintedDir, emptyDir } = await buildPages(work);
       const serve = async (root, dir) => {
         const server = await servePreview(root, dir);
         servers.push(server);
@@ -692,17 +805,22 @@ export default {
       };
       const pages = {
         app: { server: await serve(REPO, appDir), serviceWorker: true },
+        ...(hintedDir && {
+          hinted: { server: await serve(REPO, hintedDir), serviceWorker: true },
+        }),
         // Served as it is: one file, nothing to build.
         plain: { server: await serve(PLAIN_ROOT, PLAIN_ROOT), serviceWorker: false },
         empty: { server: await serve(EMPTY_ROOT, emptyDir), serviceWorker: false },
       };
       browser = await chromium.launch(chromiumLaunchOptions());
 
-      const visits = { app: [], plain: [], empty: [] };
+      const visits = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
       const loads = {};
       for (let run = 0; run < RUNS; run++) {
-        // In turns, so that a busy moment of the machine falls on all pages alike.
-        for (const [name, page] of Object.entries(pages)) {
+        // In turns, so that a busy moment of the machine falls on all pages alike; every other
+        // round backwards, so that no page always comes first.
+        const turns = Object.entries(pages);
+        for (const [name, page] of run % 2 ? turns.reverse() : turns) {
           const visit = await visitTwice(browser, page.server, {
             serviceWorker: page.serviceWorker,
             keepLoad: run === 0,
@@ -716,15 +834,20 @@ export default {
       );
 
       // The same solve slowed down, and at full speed for a desktop or a fast phone.
+      const solvers = [
+        ['app', scriptedSolve],
+        ...(pages.hinted ? [['hinted', scriptedSolve]] : []),
+        ['plain', plainSolve],
+      ];
       const solves = [];
       for (const slowdown of [CPU_SLOWDOWN, 1]) {
-        const app = [];
-        const plain = [];
+        const runs = Object.fromEntries(solvers.map(([name]) => [name, []]));
         for (let run = 0; run < SOLVE_RUNS; run++) {
-          app.push(await solveOnce(browser, pages.app.server.url, slowdown, scriptedSolve));
-          plain.push(await solveOnce(browser, pages.plain.server.url, slowdown, plainSolve));
+          for (const [name, solve] of run % 2 ? [...solvers].reverse() : solvers) {
+            runs[name].push(await solveOnce(browser, pages[name].server.url, slowdown, solve));
+          }
         }
-        solves.push({ slowdown, app, plain });
+        solves.push({ slowdown, ...runs });
       }
 
       return [
@@ -733,6 +856,7 @@ export default {
         loadTable(loads),
         calcTable(solves),
         solveTable(solves),
+        ...(pages.hinted ? [compileHintTable(visits, solves)] : []),
       ];
     } finally {
       await browser?.close();

@@ -107,8 +107,8 @@ describe('BannerAdView', () => {
     const banner = ads.banners.at(0);
     if (banner) {
       act(() => banner.params.listener.onAdFailedToLoad(banner, { code: 3, message: 'no fill' }));
-      expect(banner.disposed).toBe(true);
     }
+    expect(ads.banners.filter((made) => !made.disposed)).toEqual([]);
     expect(console.debug).toHaveBeenCalledWith(logged);
     expect(screen.queryByTestId('ad')).toBeNull();
     expect(slotHeight()).toBe('50px');

@@ -31,8 +31,8 @@ describe('outlineOn', () => {
       const canvas = getThemeData(theme).palette.background.default;
       const outline = outlineOn(frame, canvas);
       expect(contrastRatio(outline, canvas)).toBeGreaterThanOrEqual(OUTLINE_CONTRAST);
-      // A colour that stands out already is kept as it is.
-      if (contrastRatio(frame, canvas) >= OUTLINE_CONTRAST) expect(outline).toBe(frame);
+      // A colour that stands out already is kept as it is, and only that one.
+      expect(outline === frame).toBe(contrastRatio(frame, canvas) >= OUTLINE_CONTRAST);
     },
   );
 

@@ -9,6 +9,7 @@ function Greeting({ name }: { readonly name: string }) {
 
 async function show(Part: (props: { name: string }) => ReactNode) {
   let view!: ReturnType<typeof render>;
+  // eslint-disable-next-line testing-library/no-unnecessary-act -- the async act lets a suspended part settle
   await act(async () => {
     view = render(
       <Suspense fallback={<p>loading</p>}>

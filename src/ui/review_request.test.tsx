@@ -46,13 +46,10 @@ describe('showRequestReviewDialog', () => {
     act(() => {
       void showRequestReviewDialog(app.viewContext, services).then(() => (done = true));
     });
-    if (!shown) {
-      await waitFor(() => expect(done).toBe(true));
-      expect(screen.queryByRole('dialog')).toBeNull();
-      return;
-    }
-    expect(screen.getByRole('dialog', { name: 'Request for review.' })).toBeInTheDocument();
-    expect(done).toBe(false);
+    // Either the dialog is up, or the request has ended without one.
+    await waitFor(() => expect(done || screen.queryByRole('dialog') !== null).toBe(true));
+    expect(screen.queryByRole('dialog', { name: 'Request for review.' }) !== null).toBe(shown);
+    expect(done).toBe(!shown);
   });
 
   it.each([

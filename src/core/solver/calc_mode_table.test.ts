@@ -70,7 +70,7 @@ describe.each([
     expect(reactsToTap(mode, 1, 'S')).toBe(false);
   });
 
-  it(right ? 'has its right angle at C' : 'has no set right angle', () => {
+  it('has its right angle at C, or none set', () => {
     expect(info?.rightAngleC).toBe(right);
   });
 });

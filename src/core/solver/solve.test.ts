@@ -54,9 +54,9 @@ describe('solve: every calc mode and input mode', () => {
   ])('calc mode %i, input mode %i from %o', (calcMode, inputMode, parts) => {
     const input = given(T, parts);
     const { triangle, area } = solved(calcMode, inputMode, input);
-    for (const part of Object.keys(T) as Part[]) {
-      if (parts.includes(part)) expect(triangle[part]).toBe(input[part]);
-      else expect(triangle[part]).toBeCloseTo(T[part], 13);
+    for (const part of parts) expect(triangle[part]).toBe(input[part]);
+    for (const part of (Object.keys(T) as Part[]).filter((p) => !parts.includes(p))) {
+      expect(triangle[part]).toBeCloseTo(T[part], 13);
     }
     expect(area).toBeCloseTo(6, 12);
   });

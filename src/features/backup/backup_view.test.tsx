@@ -1,3 +1,4 @@
+// eslint-disable-next-line testing-library/no-manual-cleanup -- unmounted before the mocks go (afterEach)
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -171,7 +172,7 @@ describe('export', () => {
     expect(app.messages).toEqual(
       texts.map((text) => ({ text, routes: ['page', 'dialog'], themeName: 'light' })),
     );
-    if (texts.length > 0) expect(screen.getByText(texts[0] as string)).toBeInTheDocument();
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it.each(REFUSALS)(

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_strings';
@@ -150,9 +150,9 @@ describe('HelpDetailsView', () => {
   it('shows a topic in Japanese with pictures of the app in Japanese', async () => {
     const imageSources = () =>
       [...document.querySelectorAll('[data-page] img')].map((image) => image.getAttribute('src'));
-    await openTopic('Transfer to other devices');
+    const view = await openTopic('Transfer to other devices');
     const english = imageSources();
-    cleanup();
+    view.unmount();
 
     await openTopic('他端末への移行', 'ja');
     const japanese = imageSources();

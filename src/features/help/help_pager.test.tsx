@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HelpPager } from './help_pager';
 
@@ -16,10 +16,8 @@ const styleRuleCount = () =>
 describe('HelpPager', () => {
   it('moves the pages under the finger without making a style rule per offset', () => {
     const onPageChanged = vi.fn();
-    const { container } = render(
-      <HelpPager index={1} onPageChanged={onPageChanged} pages={['one', 'two', 'three']} />,
-    );
-    const page = container.querySelector<HTMLElement>('[data-page="1"]')!;
+    render(<HelpPager index={1} onPageChanged={onPageChanged} pages={['one', 'two', 'three']} />);
+    const page = screen.getByText('two');
     const track = page.parentElement!;
     const at = (x: number) => [{ identifier: 1, clientX: x, clientY: 200 }];
     const rulesBefore = styleRuleCount();

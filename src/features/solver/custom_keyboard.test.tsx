@@ -368,10 +368,11 @@ describe('CustomKeyboard', () => {
       const japanese = names(AppStringsJa, format);
       // The same keys in the same places, each key named in Japanese but the digits and point.
       expect(japanese.map((name) => name === '')).toEqual(english.map((name) => name === ''));
-      japanese.forEach((name, i) => {
-        if (/^[0-9.]?$/.test(english[i])) expect(name).toBe(english[i]);
-        else expect(name).not.toBe(english[i]);
-      });
+      const plain = (name: string) => /^[0-9.]?$/.test(name);
+      // Digits and the point are their own names; every other key has a Japanese one.
+      expect(japanese.filter((_, i) => plain(english[i]))).toEqual(english.filter(plain));
+      const named = english.map((name, i) => [name, japanese[i]]).filter(([name]) => !plain(name));
+      expect(named.filter(([name, other]) => name === other)).toEqual([]);
     }
     expect(names(AppStringsJa, DMS_ANGLE)).toEqual(
       expect.arrayContaining(['度', '分', '秒', '記号', '数字']),
@@ -425,8 +426,8 @@ describe('CustomKeyboard', () => {
 
   it('shows its icons and lets its keys be reached only while a box is edited', () => {
     const { container, rerender } = renderKeyboard();
-    const panel = container.firstElementChild;
-    const images = () => container.querySelectorAll('svg');
+    const panel = container.firstElementChild!;
+    const images = () => panel.querySelectorAll('svg');
     expect(images()).toHaveLength(0);
     expect(panel).toHaveAttribute('inert');
     expect(key('7')).toHaveTextContent('7');

@@ -79,8 +79,7 @@ describe('saving a backup through the share sheet', () => {
       throw new NativeReject(message);
     });
     const saved = nativeFiles().saveText('Korvex.json', TEXT);
-    if (failure) await expect(saved).rejects.toThrow(failure);
-    else expect(await saved).toBeUndefined();
+    await expect(saved.catch((error: Error) => error.message)).resolves.toBe(failure);
     expect(files.size).toBe(0);
   });
 });
@@ -127,8 +126,7 @@ describe('picking a backup', () => {
       throw new NativeReject(message);
     });
     const picked = nativeFiles().pickJsonFile();
-    if (failure) await expect(picked).rejects.toThrow(failure);
-    else expect(await picked).toBeUndefined();
+    await expect(picked.catch((error: Error) => error.message)).resolves.toBe(failure);
   });
 });
 
