@@ -42,10 +42,14 @@ export function useSolverAddress(state: KorvexViewState): void {
   const route = useRouteInfo();
   // The address last read or written: only a different one is opened.
   const known = useRef<string | undefined>(undefined);
+  // Whether the solver has been on its own entry in this load. After a reload on a screen above
+  // it, that entry holds its triangle, which is opened on the way back rather than written over.
+  const onOwnEntry = useRef(false);
 
   useEffect(() => {
     const open = () => {
       const address = addressOf(pageLocation());
+      if (isHomeAddress(address)) onOwnEntry.current = true;
       if (address === known.current) return;
       known.current = address;
       openSolverAddress(state, address, context);
@@ -61,9 +65,17 @@ export function useSolverAddress(state: KorvexViewState): void {
     const write = () => {
       scheduled = false;
       if (!live) return;
-      // Another screen's address: a reload there opens the solver below it for a moment, and
-      // the solver's own entry, which holds its triangle, is not this one.
-      if (!isHomeAddress(addressOf(pageLocation()))) return;
+      if (!onOwnEntry.current) {
+        const here = addressOf(pageLocation());
+        if (!isHomeAddress(here)) return;
+        onOwnEntry.current = true;
+        if (here !== known.current) {
+          // Its own entry, first seen: what it holds is opened, and written back after that.
+          known.current = here;
+          openSolverAddress(state, here, context);
+          return;
+        }
+      }
       const address = solverAddress(state.viewModel);
       if (address === known.current) return;
       known.current = address;
@@ -77,13 +89,6 @@ export function useSolverAddress(state: KorvexViewState): void {
     const vm = state.viewModel;
     state.addListener(schedule);
     vm.addListener(schedule);
-    // Back on the solver, its entry may hold a triangle this screen has not opened: one left
-    // there before a reload on a screen above. It is opened rather than written over.
-    const shown = addressOf(pageLocation());
-    if (isHomeAddress(shown) && shown !== known.current) {
-      known.current = shown;
-      openSolverAddress(state, shown, context);
-    }
     write();
     return () => {
       live = false;
