@@ -169,6 +169,11 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly help_topic_any_three: string;
   readonly help_any_three_1: string;
   readonly help_any_three_2: string;
+
+  // Help: typing values
+  readonly help_topic_typing: string;
+  readonly help_typing_1: string;
+  readonly help_typing_2: string;
 }
 
 export const AppStrings = {
