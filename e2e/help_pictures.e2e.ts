@@ -21,8 +21,9 @@ for (const { locale, japanese } of [
     test('each help page shows a picture of the app in this language', async ({ page }) => {
       await page.addInitScript(() => localStorage.setItem('key_reviewed_vcode', '999999'));
       const seen: string[] = [];
-      // Every topic, by its address.
-      for (const topic of [1, 2, 3, 4]) {
+      // Every topic, by its address, but "Any three values": its second picture has no words,
+      // so both languages share that one file (its own test opens it).
+      for (const topic of [1, 2, 3, 4, 6]) {
         await page.goto(`/#/help/${topic}/1`);
         const shown = await pictures(page);
         expect(shown.length).toBeGreaterThan(0);

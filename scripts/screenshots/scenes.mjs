@@ -1,6 +1,7 @@
 // Drives the built app through what the help pages explain and frames each step.
 import { expect } from '@playwright/test';
 import { shootAnyThree } from './any_three_scene.mjs';
+import { shootTyping } from './typing_scene.mjs';
 import { bandAround, capture, clearHighlights, highlight, unionBox } from './camera.mjs';
 
 const BOXES = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
@@ -280,6 +281,9 @@ export async function shootScenes(browser, url, keep, { language, locale, s }) {
 
     // Any three values: typed, given, and the two triangles they fit.
     await shootAnyThree(page, s, take);
+
+    // Typing values: expressions, then degrees-minutes-seconds and feet and inches.
+    await shootTyping(page, url, s, take);
 
     return { shots, backupFileName: download.suggestedFilename() };
   } finally {

@@ -230,4 +230,11 @@ export const AppStringsEn: AppStrings = {
   key_seconds: 'Seconds',
   key_feet: 'Feet',
   key_inches: 'Inches',
+
+  // Help: typing values
+  help_topic_typing: 'Typing values',
+  help_typing_1:
+    'A side or angle box takes a number, or a calculation written as usual: 2√3, 3/8, 1 1/2, 90-30, 180/7, (1+2)*3, 1e3, and π/3 for an angle in radians. × and ÷ work as * and /. On the keypad, the "π()" key shows the signs, and "123" the digits again.\nA box keeps the text as you typed it. If a text is not a value, "Calc" names the box and says why, such as "a: division by zero."',
+  help_typing_2:
+    'With "Unit" set to "DMS", an angle box takes degrees, minutes and seconds: 36°52\'12", 36°52′12″, 36°52.2\', 36.87° or 36.87. Minutes and seconds must be below 60.\nWith "Length" set to "Feet and inches", a side box takes 5\'3 1/2", 5′ 3½″, 5\' or 63.5"; a plain number is feet. The results show feet, inches and sixteenths (7′ 5 13/16″), and the area in ft².',
 };

@@ -187,6 +187,11 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly key_seconds: string;
   readonly key_feet: string;
   readonly key_inches: string;
+
+  // Help: typing values
+  readonly help_topic_typing: string;
+  readonly help_typing_1: string;
+  readonly help_typing_2: string;
 }
 
 export const AppStrings = {

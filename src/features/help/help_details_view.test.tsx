@@ -139,6 +139,38 @@ describe('HelpDetailsView', () => {
     expect(shownText()).toMatch(/^Import the backup file/);
   });
 
+  it.each([
+    {
+      language: 'en',
+      topic: 'Typing values',
+      first: /^A side or angle box/,
+      second: /^With "Unit"/,
+    },
+    {
+      language: 'ja',
+      topic: '値の入力',
+      first: /^辺や角の枠には/,
+      second: /^「単位」を「度分秒」/,
+    },
+  ] as const)(
+    'pages through the typing topic in $language, each page with its picture',
+    async ({ language, topic, first, second }) => {
+      await openTopic(topic, language);
+      const pictures = [...document.querySelectorAll('[data-page] img')].map((image) =>
+        image.getAttribute('src'),
+      );
+      const suffix = language === 'ja' ? '_ja' : '';
+      expect(pictures).toEqual([
+        expect.stringMatching(new RegExp(`help_typing_1${suffix}\\.png$`)),
+        expect.stringMatching(new RegExp(`help_typing_2${suffix}\\.png$`)),
+      ]);
+      expect(shownText()).toMatch(first);
+      await userEvent.click(buttons().next);
+      expect(shownText()).toMatch(second);
+      expect(buttons().next).toHaveTextContent(language === 'ja' ? '完了' : 'Finish');
+    },
+  );
+
   it('shows a page without a picture as its text alone', () => {
     renderWithApp(
       <HelpDetailsView title="Topic" items={[new HelpItem(undefined, 'Only words here.')]} />,

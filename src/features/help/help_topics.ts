@@ -78,6 +78,10 @@ export const helpTopics: readonly HelpTopic[] = [
       page('help_any_three_2', (s) => s.help_any_three_2),
     ],
   ),
+  topic(
+    (s) => s.help_topic_typing,
+    [page('help_typing_1', (s) => s.help_typing_1), page('help_typing_2', (s) => s.help_typing_2)],
+  ),
 ];
 
 /** The help's address. */
