@@ -40,6 +40,23 @@ const isosceles232 = {
 };
 
 describe('copyText', () => {
+  it('writes the boxes and the lengths in degrees-minutes-seconds and feet and inches', () => {
+    const lines = copyText(right345, 3, 2, 3, AppStringsEn, 2).split('\n');
+    expect(lines.slice(1, 8)).toEqual([
+      'a = 3′ 0″',
+      'b = 4′ 0″',
+      'c = 5′ 0″',
+      'A = 36°52′11.63″',
+      'B = 53°7′48.37″',
+      'C = 90°0′0.00″',
+      'S = 6.00 ft²',
+    ]);
+    expect(lines).toContain('Height h_c = 2′ 4 13/16″');
+    expect(describeTriangle(right345, 2, 3, AppStringsEn, 2)).toBe(
+      'Triangle with sides 3′ 0″, 4′ 0″ and 5′ 0″, angles 36°52′11.63″, 53°7′48.37″ and 90°0′0.00″, right angle at C',
+    );
+  });
+
   it('writes the mode, the boxes and the measures in English', () => {
     expect(copyText(right345, 3, 2, 1, AppStringsEn)).toBe(
       [
