@@ -150,7 +150,10 @@ test.describe('typing and pasting into a box', () => {
     await expect(field(page, 'a')).toHaveValue('1.52');
   });
 
-  test('a number pasted into a box is taken, anything else is not', async ({ page, context }) => {
+  test('a value pasted into a box is taken, anything else is refused with a reason', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page, { key_calc_mode: 3, key_digit: 2 });
     const paste = async (text: string) => {
@@ -161,8 +164,24 @@ test.describe('typing and pasting into a box', () => {
     await field(page, 'a').click();
     await paste('3\n');
     await expect(field(page, 'a')).toHaveValue('3');
-    await paste('four');
-    await expect(field(page, 'a')).toHaveValue('3');
+    // What is no value is refused at once, and says so.
+    for (const refused of ['four', '3,5', '1,000', '2.5cm']) {
+      await paste(refused);
+      await expect(field(page, 'a')).toHaveValue('3');
+      await expect(
+        page.getByText(`Not pasted: "${refused}" is no value.`, { exact: false }),
+      ).toBeVisible();
+    }
+    // A full-width digit and a minus sign go in: the box reads them at Calc.
+    await paste('７');
+    await expect(field(page, 'a')).toHaveValue('3７');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await paste('-3');
+    await expect(field(page, 'a')).toHaveValue('-3');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await paste('3');
     // Into a box only focused: it is edited from then on, with the number in it.
     await page.keyboard.press('Escape');
     await field(page, 'b').focus();

@@ -196,6 +196,8 @@ export const AppStringsEn: AppStrings = {
   reason_value_too_large: '{part}: the value goes beyond about 1.8 × 10^308.',
   stale_result: 'The last answer, not one for the values typed',
   stale_actions: 'Press Calc first: the results are not for the values typed.',
+  paste_refused:
+    'Not pasted: "{text}" is no value. Write it without commas or units: 3.5, not 3,5 or 3.5cm.',
   reason_not_backup: 'The file is not a Korvex backup.',
   reason_backup_setting: 'Settings: {key} {value} is not one of {min} to {max}.',
   reason_backup_code: 'Record {index}: {key} {value} is not one of {min} to {max}.',

@@ -196,6 +196,8 @@ export const AppStringsJa: AppStrings = {
   reason_value_too_large: '{part}：値が約1.8 × 10^308を超えています。',
   stale_result: '入力した値の答えではない前回の結果',
   stale_actions: '先に「計算」を押してください。結果は入力した値のものではありません。',
+  paste_refused:
+    '貼り付けませんでした：「{text}」は値として読めません。カンマや単位を付けずに、3,5や3.5cmではなく3.5のように書いてください。',
   reason_not_backup: 'Korvexのバックアップファイルではありません。',
   reason_backup_setting: '設定: {key} {value}は{min}から{max}のどれでもありません。',
   reason_backup_code: '{index}件目: {key} {value}は{min}から{max}のどれでもありません。',

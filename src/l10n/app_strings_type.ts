@@ -163,6 +163,8 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly stale_result: string;
   /** Why Copy, Share and the star wait: the shown answers are outdated. */
   readonly stale_actions: string;
+  /** A pasted text that is no value; `{text}` is its start. */
+  readonly paste_refused: string;
   readonly calc_mode_name_6: string;
   readonly calc_mode_instruction_6: string;
   readonly answer_switch: string;

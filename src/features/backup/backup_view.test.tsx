@@ -231,6 +231,12 @@ describe('import', () => {
   it.each([
     ['another app', '{"app_name":"Other","v_code":"3","v_name":"1.0"}', NOT_BACKUP],
     ['text that is no JSON', 'Korvex backup', NOT_BACKUP],
+    // A PNG's first bytes, which no UTF-8 text holds.
+    [
+      'a picture',
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff]),
+      NOT_BACKUP,
+    ],
     [
       'a record of the wrong type',
       backupText('{"theme":"dark"}').replace('"side_a":3.0', '"side_a":3'),

@@ -1,4 +1,5 @@
 import { showSnackBar } from '../../ui/show_snack_bar';
+import { fillText } from '../../core/fill_text';
 import { shownValues } from '../../core/shown_values';
 import {
   calcModeInfo,
@@ -297,19 +298,31 @@ export class KorvexViewState extends ChangeNotifier {
   }
 
   /**
-   * A number pasted into a box: at the caret of the box being edited; a box not edited yet is
-   * tapped first and then takes the number in place of its value. Other texts are ignored.
+   * A value pasted into a box: at the caret of the box being edited; a box not edited yet is
+   * tapped first and then takes the value in place of its own. Other texts are refused with a
+   * message.
    */
   pasteInto(box: BoxName, text: string): void {
     if (box === 'S') return;
     const controller = this.controllerOf(box);
     if (controller === this._editingController) {
-      pasteText(controller, text);
+      if (!pasteText(controller, text)) this._refusePaste(text);
       return;
     }
-    if (!this.canTap(box) || pastedNumber(text) === undefined) return;
+    if (!this.canTap(box)) return;
+    if (pastedNumber(text) === undefined) {
+      this._refusePaste(text);
+      return;
+    }
     this._pendingPaste = { box, text };
     this.tapBox(box);
+  }
+
+  /** A pasted text that is no value is refused at once, and says so: nothing goes in silently. */
+  private _refusePaste(text: string): void {
+    const shown = text.trim();
+    const start = shown.length > 24 ? `${shown.slice(0, 24)}…` : shown;
+    showSnackBar(this._context, fillText(this._context.strings.paste_refused, { text: start }));
   }
 
   /** A press on a calc-mode button, also on the selected one. */

@@ -1,3 +1,4 @@
+import { refused } from '../../core/backup/backup_reasons';
 import type { AppFiles, PickedFile } from '../../platform/files';
 import type { BackupSettings } from '../../core/backup/backup_codec';
 import type { MyAppRepository } from '../my_app_repository';
@@ -79,7 +80,7 @@ export class BackupManager {
    */
   async import(file: PickedFile): Promise<void> {
     const { decodeBackup } = await loadCodec();
-    const { settings, records } = decodeBackup(await file.readText());
+    const { settings, records } = decodeBackup(await readBackupText(file));
     // Before anything changes, so that the next start knows to look. With the storage full
     // this fails, and nothing has changed.
     await this._files.mark(IMPORT_MARK).set();
@@ -127,4 +128,16 @@ function writeSettings(store: SettingsRepository, settings: BackupSettings): voi
   if (settings.unit !== undefined) store.unit = settings.unit;
   if (settings.themeName !== undefined) store.themeName = settings.themeName;
   if (settings.lengthFormat !== undefined) store.lengthFormat = settings.lengthFormat;
+}
+
+/** The file's text; a file that is no UTF-8 text (a picture, say) is no backup either. */
+async function readBackupText(file: PickedFile): Promise<string> {
+  try {
+    return await file.readText();
+  } catch (error) {
+    // TextDecoder's refusal of bytes that are not UTF-8; a file that cannot be read at all
+    // keeps its own error.
+    if (error instanceof TypeError) throw refused(error, { kind: 'not_backup' });
+    throw error;
+  }
 }
