@@ -51,6 +51,25 @@ test('taps and keys made before the app has started are answered once it has', a
   expect(errors).toEqual([]);
 });
 
+test('a tap made before the app has started is answered when the app renders anew', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await button(page, 'Open menu').click();
+  // What finishing an import cut short does at the start: settings stored after the page looked,
+  // so the app renders its own screen in place of the page's.
+  await page.evaluate(() => localStorage.setItem('key_calc_mode', '3'));
+  release();
+
+  const settings = page.getByRole('navigation').getByRole('button', { name: 'Settings' });
+  await expect(settings).toBeVisible();
+  await settings.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 for (const { name, settings, url, shows } of [
   {
     name: 'a stored mode',

@@ -58,6 +58,8 @@ export interface EarlyInput {
   /** The key pressed; a tap has none. */
   readonly key?: string;
   readonly shiftKey?: boolean;
+  /** The accessible name of the control it reached ("Open menu", "a="), if it has one. */
+  readonly label?: string | null;
 }
 
 /** Set on the page's root element while a first screen rendered at build time must not show. */
@@ -102,6 +104,10 @@ export function prerenderedPageScript(
     document.documentElement.setAttribute(${JSON.stringify(STALE_PRERENDER_ATTRIBUTE)}, '');
     return;
   }
+  var labelOf = function (node) {
+    var named = node && node.closest ? node.closest('[aria-label]') : null;
+    return named ? named.getAttribute('aria-label') : null;
+  };
   var pathOf = function (node) {
     var root = document.getElementById('root');
     var path = [];
@@ -115,7 +121,7 @@ export function prerenderedPageScript(
     'click',
     function (event) {
       var path = page.taps && pathOf(event.target);
-      if (path) page.taps.push({ path: path });
+      if (path) page.taps.push({ path: path, label: labelOf(event.target) });
     },
     true,
   );
@@ -127,7 +133,7 @@ export function prerenderedPageScript(
       var path = page.taps && pathOf(event.target);
       if (!path) return;
       event.preventDefault();
-      page.taps.push({ path: path, key: event.key, shiftKey: event.shiftKey });
+      page.taps.push({ path: path, key: event.key, shiftKey: event.shiftKey, label: labelOf(event.target) });
     },
     true,
   );

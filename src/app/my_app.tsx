@@ -45,7 +45,7 @@ export interface MyAppProps {
    * the version check runs behind it as it would behind "Updating...".
    */
   readonly hydrating?: boolean;
-  /** Once the app has taken over the screen that was in the page. */
+  /** Once the home screen is shown: taken over from the page, or rendered anew. */
   readonly onHydrated?: () => void;
 }
 
@@ -84,12 +84,14 @@ export function MyApp({
       .finally(() => flushSync(() => setIsUpdating(false)));
   }, [services, tracking]);
 
+  // Once the home screen is shown: at once where the page's own was taken over, else after
+  // "Updating...".
   const hydrated = useRef(false);
   useEffect(() => {
-    if (hydrated.current) return;
+    if (hydrated.current || isUpdating) return;
     hydrated.current = true;
     onHydrated?.();
-  }, [onHydrated]);
+  }, [onHydrated, isUpdating]);
 
   return (
     <AppFrame

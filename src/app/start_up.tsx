@@ -70,17 +70,21 @@ export async function main(
         services={services}
         tracking={platform.tracking}
         ads={platform.ads}
-        hydrating={firstScreen !== undefined}
+        hydrating={firstScreen.taken}
         // In a task of its own, after the commit: each input played there is answered at once.
         onHydrated={
-          firstScreen &&
-          (() => pageTimers.setTimeout(() => replayTaps(container, firstScreen.taps)))
+          firstScreen.taps.length > 0
+            ? () =>
+                pageTimers.setTimeout(() =>
+                  replayTaps(container, firstScreen.taps, !firstScreen.taken),
+                )
+            : undefined
         }
       />
     </StrictMode>
   );
   let root: Root;
-  if (firstScreen) {
+  if (firstScreen.taken) {
     root = hydrateAsTransition(container, app);
   } else {
     root = createRoot(container);
