@@ -582,15 +582,17 @@ describe('angles typed in degrees', () => {
     vm.calcMode = calcMode;
     vm.inputMode = 1;
     Object.assign(vm, ZERO, sides);
-    for (const [part, value] of degrees) vm.setAngleFromDisp(part as 'A' | 'B' | 'C', value);
+    for (const [part, value] of degrees) vm.typeBox(part as 'A' | 'B' | 'C', String(value));
     vm.calc();
   }
 
-  it('setAngleFromDisp converts from the display unit', () => {
-    vm.setAngleFromDisp('B', 90);
+  it('an angle typed is read in the display unit', () => {
+    vm.typeBox('B', '90');
     vm.angleUnit = 2;
-    vm.setAngleFromDisp('C', 0.5);
-    expect([vm.angleB, vm.angleC]).toEqual([PI / 2, 0.5]);
+    vm.typeBox('C', '0.5');
+    vm.angleUnit = 3;
+    vm.typeBox('A', '30°30′');
+    expect([vm.angleB, vm.angleC, vm.angleA]).toEqual([PI / 2, 0.5, (30.5 * PI) / 180]);
   });
 
   it('a small third angle is worked out in the degrees typed', () => {

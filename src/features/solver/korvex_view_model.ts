@@ -452,15 +452,6 @@ export class KorvexViewModel extends ChangeNotifier {
     return true;
   }
 
-  /** Sets a working angle from a value in the display unit; its box shows it formatted. */
-  setAngleFromDisp(part: AnglePart, value: number): void {
-    const unit = angleUnitOf(this._angleUnit);
-    this._boxes[part] = {
-      value: MyFunc.setFromDispAngle(value, unit),
-      degrees: unit === 2 ? undefined : degrees(value),
-    };
-  }
-
   /** Sets the six working values to 0; the drawing stays, outdated, as the area does. */
   clear(): void {
     this._setGivenSet(0);

@@ -32,7 +32,7 @@ const degrees = (radians: number) => MyFunc.getDispAngle(1, asRadians(radians));
 /** Types the values as the screen does (angles in degrees), each becoming given. */
 function give(values: Partial<Record<TrianglePart, number>>): void {
   for (const [part, value] of Object.entries(values) as [TrianglePart, number][]) {
-    if (part === 'A' || part === 'B' || part === 'C') vm.setAngleFromDisp(part, value);
+    if (part === 'A' || part === 'B' || part === 'C') vm.typeBox(part, String(value));
     else vm[({ a: 'sideA', b: 'sideB', c: 'sideC' } as const)[part]] = value;
     vm.setGiven(part, true);
   }
@@ -47,8 +47,8 @@ describe('a failed calculation', () => {
     vm.calcMode = 1;
     vm.inputMode = 1;
     vm.sideA = 1;
-    vm.setAngleFromDisp('B', 100);
-    vm.setAngleFromDisp('C', 80);
+    vm.typeBox('B', '100');
+    vm.typeBox('C', '80');
     vm.calc();
     await flush();
     expect(messages).toEqual([text]);
