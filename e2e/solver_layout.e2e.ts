@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, field, openApp, expectKeypadClosed } from './app';
+import { button, desktop, field, openApp, expectKeypadClosed } from './app';
 
 // Where the solver's parts go on phones, a phone held sideways, tablets and desktops.
 
@@ -42,7 +42,15 @@ async function expectInReach(page: Page, control: Locator, name: string): Promis
 async function editBox(page: Page, box: Box): Promise<void> {
   await field(page, box).click();
   await expect(button(page, 'Done')).toBeInViewport({ ratio: 1 });
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  // A finished fade that holds its last frame (the drawing's leaving layer) moves nothing.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
 }
 
 const phone = { width: 360, height: 640 };
@@ -117,6 +125,40 @@ test.describe('every control in reach with the keypad open', () => {
       expect(drawing.height).toBeGreaterThan(350);
       expect(drawing.width).toBeGreaterThan(500);
     });
+  }
+});
+
+test.describe('a desktop solver holds still as the keypad opens', () => {
+  const wide = { width: 1440, height: 900 };
+  for (const viewport of [wide, desktopScreen, tabletSideways]) {
+    test(
+      `on ${viewport.width}×${viewport.height}, with the results row in sight`,
+      desktop,
+      async ({ page }) => {
+        await page.setViewportSize(viewport);
+        // A solved triangle, so that Copy and Share are enabled.
+        await openApp(page, {}, '/#/?m=3&i=1&a=3&b=4&c=5&d=2&u=1');
+        await expect(field(page, 'S')).toHaveValue('6.00');
+        const landmarks: [string, Locator][] = [
+          ['Three sides', page.getByRole('button', { name: 'Three sides', exact: true })],
+          ...boxes.map((box): [string, Locator] => [`${box}=`, field(page, box)]),
+          ['Calc', button(page, 'Calc')],
+          ['More results', button(page, 'More results')],
+          ['Copy', button(page, 'Copy')],
+          ['Share', button(page, 'Share')],
+        ];
+        const closed = await Promise.all(landmarks.map(([, control]) => rectOf(control)));
+        await editBox(page, 'a');
+        for (const [i, [name, control]] of landmarks.entries()) {
+          const open = await rectOf(control);
+          expect(Math.abs(open.x - closed[i].x), `${name} across`).toBeLessThan(0.5);
+          expect(Math.abs(open.y - closed[i].y), `${name} down`).toBeLessThan(0.5);
+          expect(Math.abs(open.width - closed[i].width), `${name}'s width`).toBeLessThan(0.5);
+          await expectInReach(page, control, name);
+        }
+        for (const name of keyNames) await expectInReach(page, button(page, name), name);
+      },
+    );
   }
 });
 
