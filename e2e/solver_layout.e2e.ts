@@ -194,3 +194,85 @@ test.describe('the guide lines end at the boxes', () => {
     });
   }
 });
+
+/** The lines `text` is laid out in, as the characters of each. */
+async function linesOf(page: Page, text: string): Promise<string[]> {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    const node = element.firstChild!;
+    const lines: string[] = [];
+    let top: number | undefined;
+    for (let i = 0; i < node.textContent!.length; i++) {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const at = Math.round(range.getBoundingClientRect().top);
+      if (at !== top) lines.push('');
+      top = at;
+      lines[lines.length - 1] += node.textContent![i];
+    }
+    return lines;
+  });
+}
+
+// Each mode's button and its instruction, and the words no line may break inside: Japanese
+// writes no spaces, so there the browser finds the phrases, and the last one ends every
+// instruction.
+const instructions = {
+  'en-US': {
+    modes: [
+      [
+        'One side and two angles',
+        'Please choose base one side, and input the angles at both ends the base side.',
+      ],
+      [
+        'Two sides and the angle between',
+        'Please choose base one corner, and input the sides on both sides.',
+      ],
+      ['Three sides', 'Please input three sides.'],
+      ['Right triangle: hypotenuse and one side', 'Please input hypotenuse and the other side.'],
+      ['Right triangle: hypotenuse and one angle', 'Please input hypotenuse and one acute angle.'],
+      ['Any three values', 'Please input any three values, at least one of them a side.'],
+    ],
+    words: (text: string) => text.split(' '),
+  },
+  'ja-JP': {
+    modes: [
+      ['一辺と両端の角', '基準とする一辺を選び、その両端の角を入力してください。'],
+      ['二辺とその間の角', '基準とする一角を選び、その両側の二辺を入力してください。'],
+      ['三辺', '三辺の長さを入力してください。'],
+      ['直角三角形：斜辺と一辺', '斜辺とその他の一辺を入力してください。'],
+      ['直角三角形：斜辺と一角', '斜辺と一つの鋭角を入力してください。'],
+      ['任意の3つの値', '辺を1つ以上含む3つの値を入力してください。'],
+    ],
+    words: () => ['入力してください。'],
+  },
+} as const;
+
+for (const [locale, { modes, words }] of Object.entries(instructions)) {
+  test.describe(`in ${locale} the instructions break between words`, () => {
+    test.use({ locale });
+
+    for (const width of [320, 360, 375, 412]) {
+      test(`on a phone ${width} wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openApp(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+        const broken: string[] = [];
+        for (const [mode, instruction] of modes) {
+          await page.getByRole('button', { name: mode, exact: true }).click();
+          const lines = await linesOf(page, instruction);
+          expect(lines.join('')).toBe(instruction);
+          // Where each line but the first starts, in the text.
+          const starts = lines.slice(1).map((_, i) => lines.slice(0, i + 1).join('').length);
+          let at = 0;
+          for (const word of words(instruction)) {
+            const from = instruction.indexOf(word, at);
+            at = from + word.length;
+            if (starts.some((start) => start > from && start < at)) broken.push(lines.join('|'));
+          }
+        }
+        expect(broken).toEqual([]);
+      });
+    }
+  });
+}
