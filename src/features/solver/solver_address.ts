@@ -46,7 +46,8 @@ export function useSolverAddress(state: KorvexViewState): void {
   useEffect(() => {
     const open = () => {
       const address = addressOf(pageLocation());
-      if (address === known.current) return;
+      // Another screen's address is not ours: back from it, the solver's own is no news.
+      if (address === known.current || !isHomeAddress(address)) return;
       known.current = address;
       openSolverAddress(state, address, context);
     };
