@@ -63,10 +63,9 @@ test('the back button closes the review request, stores the version and stays in
   const dialog = page.getByRole('dialog', { name: 'Request for review.' });
   await expect(dialog).toBeVisible();
 
-  // The dialog's backdrop ends where the banner slot begins.
+  // The dialog's backdrop covers the screen down to its bottom edge: the web has no banner.
   const backdrop = await page.locator('.MuiBackdrop-root').boundingBox();
-  const slot = await page.getByTestId('banner-slot').boundingBox();
-  expect(backdrop!.y + backdrop!.height).toBeCloseTo(slot!.y, 0);
+  expect(backdrop!.y + backdrop!.height).toBeCloseTo(page.viewportSize()!.height, 0);
 
   await page.goBack();
   await expect(dialog).toBeHidden();
@@ -117,12 +116,22 @@ test('a stored dark theme is dark from the first frame', async ({ page }) => {
   await expect(bar).toHaveCSS('background-color', 'rgb(158, 158, 158)');
 });
 
-test('the banner slot is 50 pixels high at the bottom of the screen', desktop, async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Korvex' })).toBeVisible();
-  const slot = await page.getByTestId('banner-slot').boundingBox();
-  const viewport = page.viewportSize()!;
-  expect(slot!.height).toBe(50);
-  expect(slot!.y + slot!.height).toBeCloseTo(viewport.height, 0);
-  expect(slot!.width).toBeCloseTo(viewport.width, 0);
-});
+for (const viewport of [
+  { width: 412, height: 839 },
+  { width: 844, height: 390 },
+  { width: 1440, height: 900 },
+]) {
+  test(
+    `the web build keeps no strip for a banner: on ${viewport.width}×${viewport.height} the solver reaches the bottom edge`,
+    desktop,
+    async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Korvex' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'a=', exact: true })).toBeEditable();
+      await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+      const solver = await page.locator('.kx-solver').boundingBox();
+      expect(solver!.y + solver!.height).toBeCloseTo(viewport.height, 0);
+    },
+  );
+}

@@ -115,3 +115,81 @@ test('a second tab says the history is open elsewhere', async ({ page, context }
   await openHistory(second);
   await expect(second.getByRole('status')).toHaveText('Korvex is open in another tab.');
 });
+
+/** Opens each triangle from its link (three sides) and saves it, then opens the history. */
+async function saveFromLinks(
+  page: Page,
+  triangles: readonly (readonly [number, number, number])[],
+) {
+  for (const [i, [a, b, c]] of triangles.entries()) {
+    const link = `/#/?m=3&i=1&a=${a}&b=${b}&c=${c}&d=2&u=1`;
+    if (i === 0) await openApp(page, {}, link);
+    else {
+      await page.goto(link);
+      await page.reload();
+    }
+    const s = (a + b + c) / 2;
+    const area = Math.sqrt(s * (s - a) * (s - b) * (s - c));
+    await expect(field(page, 'S')).toHaveValue(area.toFixed(2));
+    await button(page, 'Save to history').click();
+    await expect(page.getByText('Saved to history.')).toBeVisible();
+  }
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(triangles.length);
+}
+
+test('each thumbnail draws its whole triangle inside the card', desktop, async ({ page }) => {
+  // Right-angled and scaled by its height; obtuse and scaled by its width; its apex beyond B.
+  const triangles = [
+    [3, 4, 5],
+    [10, 6, 5],
+    [5, 10, 6],
+  ] as const;
+  await saveFromLinks(page, triangles);
+  for (let i = 0; i < triangles.length; i++) {
+    const drawing = rows(page).nth(i).getByRole('img');
+    // How far the painted pixels stay from each edge of the card, in CSS pixels.
+    const gaps = await drawing.evaluate((canvas: HTMLCanvasElement) => {
+      const { width, height } = canvas;
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+      let [left, top, right, bottom] = [width, height, -1, -1];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y);
+        }
+      }
+      const scale = width / canvas.getBoundingClientRect().width;
+      return [left, top, width - 1 - right, height - 1 - bottom].map((gap) => gap / scale);
+    });
+    const name = triangles[i].join(', ');
+    // Clear of the card's rounded corners (a radius of 4), so that no corner is cut off ...
+    expect(Math.min(...gaps), `${name}: nearest edge`).toBeGreaterThanOrEqual(4);
+    // ... and still filling the card one way.
+    const across = Math.max(gaps[0], gaps[2]);
+    const down = Math.max(gaps[1], gaps[3]);
+    expect(Math.min(across, down), `${name}: the way it fills`).toBeLessThan(8);
+  }
+});
+
+test(
+  'on a 1440×900 screen the list keeps a readable width in the middle',
+  desktop,
+  async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await saveFromLinks(page, [[3, 4, 5]]);
+    const row = rows(page).nth(0);
+    const card = await row.getByRole('img').boundingBox();
+    const side = await row.getByText('a=3', { exact: true }).boundingBox();
+    const angle = await row.getByText(/^A=/).boundingBox();
+    const whole = await row.boundingBox();
+    // The angles stand near their sides and the drawing, not across the screen from them.
+    expect(angle!.x - side!.x).toBeLessThan(300);
+    expect(side!.x - (card!.x + card!.width)).toBeLessThan(16);
+    // In the middle of the screen.
+    expect(whole!.x).toBeCloseTo(1440 - (whole!.x + whole!.width), 0);
+  },
+);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, field, openApp, expectKeypadClosed } from './app';
+import { button, desktop, field, openApp, expectKeypadClosed } from './app';
 
 // Where the solver's parts go on phones, a phone held sideways, tablets and desktops.
 
@@ -42,7 +42,15 @@ async function expectInReach(page: Page, control: Locator, name: string): Promis
 async function editBox(page: Page, box: Box): Promise<void> {
   await field(page, box).click();
   await expect(button(page, 'Done')).toBeInViewport({ ratio: 1 });
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  // A finished fade that holds its last frame (the drawing's leaving layer) moves nothing.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
 }
 
 const phone = { width: 360, height: 640 };
@@ -120,6 +128,40 @@ test.describe('every control in reach with the keypad open', () => {
   }
 });
 
+test.describe('a desktop solver holds still as the keypad opens', () => {
+  const wide = { width: 1440, height: 900 };
+  for (const viewport of [wide, desktopScreen, tabletSideways]) {
+    test(
+      `on ${viewport.width}×${viewport.height}, with the results row in sight`,
+      desktop,
+      async ({ page }) => {
+        await page.setViewportSize(viewport);
+        // A solved triangle, so that Copy and Share are enabled.
+        await openApp(page, {}, '/#/?m=3&i=1&a=3&b=4&c=5&d=2&u=1');
+        await expect(field(page, 'S')).toHaveValue('6.00');
+        const landmarks: [string, Locator][] = [
+          ['Three sides', page.getByRole('button', { name: 'Three sides', exact: true })],
+          ...boxes.map((box): [string, Locator] => [`${box}=`, field(page, box)]),
+          ['Calc', button(page, 'Calc')],
+          ['More results', button(page, 'More results')],
+          ['Copy', button(page, 'Copy')],
+          ['Share', button(page, 'Share')],
+        ];
+        const closed = await Promise.all(landmarks.map(([, control]) => rectOf(control)));
+        await editBox(page, 'a');
+        for (const [i, [name, control]] of landmarks.entries()) {
+          const open = await rectOf(control);
+          expect(Math.abs(open.x - closed[i].x), `${name} across`).toBeLessThan(0.5);
+          expect(Math.abs(open.y - closed[i].y), `${name} down`).toBeLessThan(0.5);
+          expect(Math.abs(open.width - closed[i].width), `${name}'s width`).toBeLessThan(0.5);
+          await expectInReach(page, control, name);
+        }
+        for (const name of keyNames) await expectInReach(page, button(page, name), name);
+      },
+    );
+  }
+});
+
 test.describe('the guide lines end at the boxes', () => {
   for (const viewport of [phone, sideways, tablet, desktopScreen]) {
     test(`on ${viewport.width}×${viewport.height}: the drawing's corners and edge midpoints are the boxes' centres`, async ({
@@ -152,3 +194,85 @@ test.describe('the guide lines end at the boxes', () => {
     });
   }
 });
+
+/** The lines `text` is laid out in, as the characters of each. */
+async function linesOf(page: Page, text: string): Promise<string[]> {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    const node = element.firstChild!;
+    const lines: string[] = [];
+    let top: number | undefined;
+    for (let i = 0; i < node.textContent!.length; i++) {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const at = Math.round(range.getBoundingClientRect().top);
+      if (at !== top) lines.push('');
+      top = at;
+      lines[lines.length - 1] += node.textContent![i];
+    }
+    return lines;
+  });
+}
+
+// Each mode's button and its instruction, and the words no line may break inside: Japanese
+// writes no spaces, so there the browser finds the phrases, and the last one ends every
+// instruction.
+const instructions = {
+  'en-US': {
+    modes: [
+      [
+        'One side and two angles',
+        'Please choose base one side, and input the angles at both ends the base side.',
+      ],
+      [
+        'Two sides and the angle between',
+        'Please choose base one corner, and input the sides on both sides.',
+      ],
+      ['Three sides', 'Please input three sides.'],
+      ['Right triangle: hypotenuse and one side', 'Please input hypotenuse and the other side.'],
+      ['Right triangle: hypotenuse and one angle', 'Please input hypotenuse and one acute angle.'],
+      ['Any three values', 'Please input any three values, at least one of them a side.'],
+    ],
+    words: (text: string) => text.split(' '),
+  },
+  'ja-JP': {
+    modes: [
+      ['一辺と両端の角', '基準とする一辺を選び、その両端の角を入力してください。'],
+      ['二辺とその間の角', '基準とする一角を選び、その両側の二辺を入力してください。'],
+      ['三辺', '三辺の長さを入力してください。'],
+      ['直角三角形：斜辺と一辺', '斜辺とその他の一辺を入力してください。'],
+      ['直角三角形：斜辺と一角', '斜辺と一つの鋭角を入力してください。'],
+      ['任意の3つの値', '辺を1つ以上含む3つの値を入力してください。'],
+    ],
+    words: () => ['入力してください。'],
+  },
+} as const;
+
+for (const [locale, { modes, words }] of Object.entries(instructions)) {
+  test.describe(`in ${locale} the instructions break between words`, () => {
+    test.use({ locale });
+
+    for (const width of [320, 360, 375, 412]) {
+      test(`on a phone ${width} wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openApp(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+        const broken: string[] = [];
+        for (const [mode, instruction] of modes) {
+          await page.getByRole('button', { name: mode, exact: true }).click();
+          const lines = await linesOf(page, instruction);
+          expect(lines.join('')).toBe(instruction);
+          // Where each line but the first starts, in the text.
+          const starts = lines.slice(1).map((_, i) => lines.slice(0, i + 1).join('').length);
+          let at = 0;
+          for (const word of words(instruction)) {
+            const from = instruction.indexOf(word, at);
+            at = from + word.length;
+            if (starts.some((start) => start > from && start < at)) broken.push(lines.join('|'));
+          }
+        }
+        expect(broken).toEqual([]);
+      });
+    }
+  });
+}

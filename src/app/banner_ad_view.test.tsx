@@ -69,12 +69,12 @@ describe('BannerAdView', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks for nothing where there is no ad unit and keeps the 50-high strip', async () => {
+  it('asks for nothing and keeps no strip where there is no ad unit', async () => {
     const ads = fakeAds(() => ({ width: 411, height: 60 }));
-    render(<BannerAdView ads={ads.service} adUnitId="" />);
+    const view = render(<BannerAdView ads={ads.service} adUnitId="" />);
     await settle();
     expect(ads.sizeRequests).toEqual([]);
-    expect(slotHeight()).toBe('50px');
+    expect(view.container).toBeEmptyDOMElement();
   });
 
   it('shows a loaded banner at the size the service chose', async () => {

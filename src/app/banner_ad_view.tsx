@@ -11,7 +11,7 @@ import { useListenable } from '../ui/use_listenable';
 import { afterNextPaint } from '../ui/frames';
 import { onWindowEvent, viewportSize } from '../ui/dom';
 
-/** The height kept for the banner until one has loaded, and where there is none. */
+/** The height kept for the banner until one has loaded, or where none could be had. */
 export const BANNER_PLACEHOLDER_HEIGHT = 50;
 
 const placeholder = <div style={{ height: BANNER_PLACEHOLDER_HEIGHT }} />;
@@ -122,7 +122,10 @@ export interface BannerAdViewProps {
   readonly adUnitId?: string;
 }
 
-/** The banner across the bottom of the app, or an empty 50-high strip in its place. */
+/**
+ * The banner across the bottom of the app, or an empty 50-high strip in its place; nothing at
+ * all without an ad unit (the web build), where no banner ever shows.
+ */
 export function BannerAdView({
   ads = webAdsService,
   adUnitId = bannerAdUnitId(),
@@ -133,6 +136,7 @@ export function BannerAdView({
   const [started, setStarted] = useState(false);
   useEffect(() => afterNextPaint(() => setStarted(true)), []);
   useEffect(() => () => state.stop(), [state]);
+  if (adUnitId === '') return null;
   return (
     <div data-testid="banner-slot" style={{ flex: '0 0 auto' }}>
       {started ? <Banner state={state} ads={ads} /> : placeholder}

@@ -23,16 +23,15 @@ function start(stored: Record<string, string>, packageInfo: PackageInfo | null =
 }
 
 describe('MyApp', () => {
-  it('shows "Updating..." above the banner slot, then the home screen', async () => {
+  it('shows "Updating...", then the home screen, with no banner slot in the web build', async () => {
     const services = start({ key_vcode: '3' });
     const tracking = fakeTracking();
     render(<MyApp services={services} tracking={tracking} />);
     expect(screen.getByRole('status')).toHaveTextContent('Updating...');
-    expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
 
     expect(await screen.findByRole('heading', { name: 'Korvex' })).toBeInTheDocument();
     expect(screen.queryByText('Updating...')).toBeNull();
-    expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
     await waitFor(() => expect(tracking.trackingAuthorizationStatus).toHaveBeenCalledTimes(1));
     expect(tracking.requestTrackingAuthorization).not.toHaveBeenCalled();
   });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   OUTLINE_CONTRAST,
+  TEXT_CONTRAST,
+  accentTextOf,
   contrastRatio,
   getThemeData,
   outlineColorOf,
@@ -41,5 +43,17 @@ describe('outlineOn', () => {
     expect(
       contrastRatio(outlineColorOf(data), data.palette.background.default),
     ).toBeGreaterThanOrEqual(OUTLINE_CONTRAST);
+  });
+});
+
+describe('accentTextOf', () => {
+  it.each(THEMES)('the %s theme writes the accent as text that stands out by 4.5:1', (theme) => {
+    const data = getThemeData(theme);
+    const canvas = data.palette.background.default;
+    const text = accentTextOf(data);
+    expect(contrastRatio(text, canvas)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    // Only as far from the accent as it needs: one step less would not do.
+    const accent = data.palette.secondary.main;
+    if (text !== accent) expect(contrastRatio(accent, canvas)).toBeLessThan(TEXT_CONTRAST);
   });
 });

@@ -219,13 +219,16 @@ export function contrastRatio(color: string, background: string): number {
 /** The contrast a control's outline needs against what is around it (non-text contrast). */
 export const OUTLINE_CONTRAST = 3;
 
+/** The contrast text needs against its ground, whatever its size. */
+export const TEXT_CONTRAST = 4.5;
+
 /**
- * `color` as an outline on `canvas`: itself where it stands out enough, otherwise darkened
- * (on a light canvas) or lightened (on a dark one) in small steps until it does, so that its
- * hue still tells which part it belongs to.
+ * `color` as an outline on `canvas` (or as text, with `needed` at TEXT_CONTRAST): itself where
+ * it stands out enough, otherwise darkened (on a light canvas) or lightened (on a dark one) in
+ * small steps until it does, so that its hue still tells which part it belongs to.
  */
-export function outlineOn(color: string, canvas: string): string {
-  if (contrastRatio(color, canvas) >= OUTLINE_CONTRAST) return color;
+export function outlineOn(color: string, canvas: string, needed = OUTLINE_CONTRAST): string {
+  if (contrastRatio(color, canvas) >= needed) return color;
   const back = parseColor(canvas);
   const base = over(parseColor(color), back);
   const towards = luminance(back) > 0.18 ? 0 : 255;
@@ -233,7 +236,7 @@ export function outlineOn(color: string, canvas: string): string {
   for (let step = 1; step < 20; step++) {
     const mix = (v: number) => v + ((towards - v) * step) / 20;
     const shade = `#${hex(mix(base.r))}${hex(mix(base.g))}${hex(mix(base.b))}`;
-    if (contrastRatio(shade, canvas) >= OUTLINE_CONTRAST) return shade;
+    if (contrastRatio(shade, canvas) >= needed) return shade;
   }
   return towards === 0 ? black : white;
 }
@@ -241,4 +244,9 @@ export function outlineOn(color: string, canvas: string): string {
 /** The outline of a control with no colour of its own (a text field, a toggle), in a theme. */
 export function outlineColorOf({ palette }: ThemeData): string {
   return outlineOn(greySwatch.main, palette.background.default);
+}
+
+/** Text in the accent on a theme's canvas: blue 700 itself is too faint on three of the four. */
+export function accentTextOf({ palette }: ThemeData): string {
+  return outlineOn(palette.secondary.main, palette.background.default, TEXT_CONTRAST);
 }

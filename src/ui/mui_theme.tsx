@@ -2,13 +2,10 @@ import { enUS, jaJP, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppLanguage } from '../l10n/app_strings';
-import { outlineColorOf, type ThemeData } from '../core/palette';
+import { accentTextOf, outlineColorOf, type ThemeData } from '../core/palette';
 import { useAppTheme } from './app_theme_scope';
 
-/**
- * 14 pt bold, large text to the contrast rules: blue 700 reaches the 3:1 that large text needs
- * on every canvas, but not the 4.5:1 of smaller text on the grey ones.
- */
+/** 14 pt bold: the buttons' text, large beside the body text. */
 const largeBoldText = { fontSize: '1.1667rem', fontWeight: 700, lineHeight: 1.5 } as const;
 
 /** MUI's theme for the app's theme data, before its texts are laid over it. */
@@ -17,6 +14,8 @@ export function createAppMuiTheme(data: ThemeData): Theme {
   // MUI's outlines (half the accent, 0.23 of the text colour) fall below the 3:1 that a
   // control's outline needs against the canvas.
   const outline = outlineColorOf(data);
+  // Blue 700 fills and outlines; as text it falls below 4.5:1 on three of the four canvases.
+  const accentText = accentTextOf(data);
   return createTheme({
     palette: {
       mode: palette.mode,
@@ -34,10 +33,13 @@ export function createAppMuiTheme(data: ThemeData): Theme {
         styleOverrides: {
           root: {
             variants: [
-              { props: { variant: 'text', color: 'secondary' }, style: largeBoldText },
+              {
+                props: { variant: 'text', color: 'secondary' },
+                style: { ...largeBoldText, color: accentText },
+              },
               {
                 props: { variant: 'outlined', color: 'secondary' },
-                style: { ...largeBoldText, borderColor: palette.secondary.main },
+                style: { ...largeBoldText, color: accentText, borderColor: palette.secondary.main },
               },
             ],
           },

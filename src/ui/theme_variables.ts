@@ -1,4 +1,10 @@
-import { cardColors, outlineColorOf, withAlpha, type ThemeData } from '../core/palette';
+import {
+  accentTextOf,
+  cardColors,
+  outlineColorOf,
+  withAlpha,
+  type ThemeData,
+} from '../core/palette';
 
 /**
  * The theme's colours and font as CSS custom properties, set once on the app's outermost box.
@@ -19,6 +25,8 @@ export function themeVariables(data: ThemeData): Record<`--kx-${string}`, string
     '--kx-primary': palette.primary.main,
     '--kx-on-primary': palette.primary.contrastText,
     '--kx-secondary': palette.secondary.main,
+    // Text in the accent: blue 700 deepened or lightened to 4.5:1 on the canvas.
+    '--kx-secondary-text': accentTextOf(data),
     '--kx-secondary-dark': palette.secondary.dark,
     '--kx-on-secondary': palette.secondary.contrastText,
     // A selected control's tint.

@@ -15,6 +15,8 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { backupReason, backupReasonText } from '../../core/backup/backup_reasons';
 import { useViewContext, type ViewContext } from '../../ui/view_context';
 import { AppPage } from '../../ui/app_page';
+import { useAppTheme } from '../../ui/app_theme_scope';
+import { accentTextOf } from '../../core/palette';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { showRunningDialog } from '../../ui/dialogs/running_dialog';
 
@@ -101,17 +103,17 @@ function EmptyIcon() {
 }
 
 function HeadingRow({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
+  const { theme } = useAppTheme();
   return (
     <ListItem>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText
         primary={text}
         slotProps={{
-          // Large and bold: the blue reaches the contrast of large text on every canvas.
+          // In the accent, shaded to the contrast of text on the theme's canvas.
           primary: {
             component: 'h2',
-            color: 'secondary',
-            sx: { fontSize: '1.1667rem', fontWeight: 700 },
+            sx: { color: accentTextOf(theme), fontSize: '1.1667rem', fontWeight: 700 },
           },
         }}
       />

@@ -25,6 +25,12 @@ import { useDisposable } from '../../ui/use_disposable';
 /** Rows built beyond each edge of the screen. */
 const OVERSCAN = 3;
 
+/**
+ * The list's width at most, in the middle of a wider screen: a row spread over a desktop's
+ * width puts its angles far from its sides and its drawing.
+ */
+const LIST_MAX_WIDTH = 640;
+
 /** The edit mode's title bar: white on grey 800 whatever the theme. */
 const editModeBar = { background: greySwatch[800], text: white } as const;
 
@@ -99,7 +105,7 @@ function HistoryList({ viewModel }: { readonly viewModel: TriangleHistoryListVie
         role="list"
         aria-label={strings.calc_history}
         style={{ height: virtualizer.getTotalSize() }}
-        sx={{ position: 'relative', width: '100%' }}
+        sx={{ position: 'relative', width: '100%', maxWidth: LIST_MAX_WIDTH, mx: 'auto' }}
       >
         {items.map((row) => {
           const item = list[row.index];

@@ -14,6 +14,11 @@ import { pixelRatio } from '../../ui/dom';
 /** Every row is this tall, so the list can place any row without building the ones before. */
 export const ROW_HEIGHT = 136;
 const DRAWING_SIZE = 120;
+/**
+ * Kept free around the triangle: the sides' 3-wide strokes reach 1.5 beyond the corners, and
+ * the card rounds its own corners by 4; with no margin both cut the triangle's corners off.
+ */
+const DRAWING_MARGIN = 6;
 const VALUE_LINE_HEIGHT = '16px';
 
 const selectedBackground = alpha(requiredInputColors.grey, 0.5);
@@ -133,8 +138,8 @@ export const TriangleHistoryRow = memo(function TriangleHistoryRow({
           <TriangleImageView
             calcMode={item.calcMode}
             inputMode={item.inputMode}
-            marginX={0}
-            marginY={0}
+            marginX={DRAWING_MARGIN}
+            marginY={DRAWING_MARGIN}
             drawGuides={false}
             sideA={item.sideA}
             sideB={item.sideB}

@@ -50,7 +50,8 @@ export function useSolverAddress(state: KorvexViewState): void {
     const open = () => {
       const address = addressOf(pageLocation());
       if (isHomeAddress(address)) onOwnEntry.current = true;
-      if (address === known.current) return;
+      // Another screen's address is not ours: back from it, the solver's own is no news.
+      if (address === known.current || !isHomeAddress(address)) return;
       known.current = address;
       openSolverAddress(state, address, context);
     };
