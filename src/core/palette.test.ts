@@ -52,8 +52,8 @@ describe('accentTextOf', () => {
     const canvas = data.palette.background.default;
     const text = accentTextOf(data);
     expect(contrastRatio(text, canvas)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-    // Only as far from the accent as it needs: one step less would not do.
+    // The accent itself wherever it stands out so; another shade only where it does not.
     const accent = data.palette.secondary.main;
-    if (text !== accent) expect(contrastRatio(accent, canvas)).toBeLessThan(TEXT_CONTRAST);
+    expect(text === accent).toBe(contrastRatio(accent, canvas) >= TEXT_CONTRAST);
   });
 });
