@@ -128,6 +128,59 @@ test.describe('every control in reach with the keypad open', () => {
   }
 });
 
+test.describe('a small or sideways phone shows what it is about', () => {
+  /** The box, its label included, lies wholly in the visible part of the scrolling area. */
+  async function expectSeen(page: Page, box: Box, above: Locator): Promise<void> {
+    const slot = await rectOf(page.locator(`[data-value-box="${box}"]`));
+    const scroller = await rectOf(page.locator('.kx-solver__scroller'));
+    const limit = Math.min(scroller.y + scroller.height, (await rectOf(above)).y);
+    expect(slot.y, `${box}'s top in sight`).toBeGreaterThanOrEqual(scroller.y - 0.5);
+    expect(slot.y + slot.height, `${box}'s bottom in sight`).toBeLessThanOrEqual(limit + 0.5);
+  }
+
+  for (const viewport of [phone, sideways]) {
+    test(`after Calc every box is seen on ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, { key_calc_mode: 3, key_digit: 2 });
+      await editBox(page, 'a');
+      for (const [i, value] of ['7', '5', '6'].entries()) {
+        if (i > 0) await button(page, 'Next').click();
+        await button(page, value).click();
+      }
+      await button(page, 'Calc').click();
+      await expectKeypadClosed(page);
+      await expect(field(page, 'S')).toHaveValue('14.70');
+      const calc = button(page, 'Calc');
+      for (const box of boxes)
+        await expect
+          .poll(async () => {
+            await expectSeen(page, box, calc);
+            return true;
+          })
+          .toBe(true);
+    });
+  }
+
+  test('an edited box is seen with its label, whichever way it was reached', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await openApp(page, { key_calc_mode: 1, key_input_mode: 2, key_digit: 2 });
+    await editBox(page, 'C');
+    // Scrolled away from A, then reached from the keyboard: the focus brings it back in sight.
+    await page.locator('.kx-solver__scroller').evaluate((scroller) => scroller.scrollTo(0, 9999));
+    // The ring runs C, b, A: back from C is A.
+    await page.keyboard.press('ArrowLeft');
+    await expect(field(page, 'A')).toBeFocused();
+    await expect
+      .poll(async () => {
+        await expectSeen(page, 'A', button(page, 'Done'));
+        return true;
+      })
+      .toBe(true);
+  });
+});
+
 test.describe('a desktop solver holds still as the keypad opens', () => {
   const wide = { width: 1440, height: 900 };
   for (const viewport of [wide, desktopScreen, tabletSideways]) {

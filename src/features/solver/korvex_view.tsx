@@ -510,6 +510,25 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
   const onClear = useCallback(() => state.clear(), [state]);
   const onCalc = useCallback(() => state.calc(), [state]);
 
+  // A new answer is seen whole: the drawing and every box are scrolled into view, however the
+  // Calc came (the button, Enter, a link), once the frame that shows it is drawn.
+  const drawingArea = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const vm = state.viewModel;
+    let answers = vm.triangle.answers;
+    const onChange = () => {
+      const { answers: now, solved, stale } = vm.triangle;
+      if (now === answers) return;
+      answers = now;
+      if (!solved || stale || now.length === 0) return;
+      afterNextPaint(() =>
+        drawingArea.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+      );
+    };
+    vm.addListener(onChange);
+    return () => vm.removeListener(onChange);
+  }, [state]);
+
   const valueSlot = (box: BoxName, label: string) => {
     const side = sideNumbers[box];
     return (
@@ -547,7 +566,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
             <ModeButtons state={state} strings={strings} />
             <Instruction state={state} strings={strings} />
 
-            <div className="kx-solver__drawing-area">
+            <div ref={drawingArea} className="kx-solver__drawing-area">
               <Drawing state={state} strings={strings} />
               {valueSlot('a', 'a=')}
               {valueSlot('b', 'b=')}
