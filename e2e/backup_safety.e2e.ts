@@ -162,6 +162,59 @@ test.describe('a triangle beyond the largest number', () => {
   });
 });
 
+test.describe('a calc time at or beyond the last date', () => {
+  test.beforeEach(({ context }) => context.addInitScript(withoutPickers));
+
+  /** The golden file with 100 records, one a second older than the next; one at `time`. */
+  function hundredRecords(golden: string, time: string): string {
+    const item = /\{"calc_time":1705200000000[^}]*\}/.exec(golden)?.[0] ?? '';
+    const items = Array.from({ length: 100 }, (_, i) =>
+      item.replace('1705200000000', i === 0 ? time : String(1705200000000 - i * 1000)),
+    );
+    return golden.replace(/"calc_history_items":\[.*\]\}$/, `"calc_history_items":[${items}]}`);
+  }
+
+  test('beyond it is refused with its reason; at it, the list shows every record', async ({
+    page,
+  }, testInfo) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const golden = await readFile(GOLDEN, 'utf8');
+    await openApp(page, threeSides);
+    await solveAndSave(page, ['3', '4', '5']);
+
+    const beyond = testInfo.outputPath('beyond.json');
+    await writeFile(beyond, hundredRecords(golden, '8640000000000001'));
+    await openFromMenu(page, 'Import / Export');
+    await importFile(page, beyond);
+    await expect(page.getByText(/^Failed/)).toContainText(
+      'Record 1: calc_time 8640000000000001 is not a date Korvex can show.',
+    );
+    await button(page, 'Back').click();
+    await openFromMenu(page, 'Calc History');
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await expect(page.getByRole('listitem')).toContainText('S=6.00');
+
+    const last = testInfo.outputPath('last.json');
+    await writeFile(last, hundredRecords(golden, '8640000000000000'));
+    await openBackupScreen(page);
+    await importFile(page, last);
+    await expect(page.getByText('Completed')).toBeVisible();
+    await button(page, 'Back').click();
+    await openFromMenu(page, 'Calc History');
+    const list = page.getByRole('list', { name: 'Calc History' });
+    await expect(list.getByRole('listitem').first()).toContainText('/275760 ');
+    // Room for every row: the list sizes itself to the records it holds.
+    const height = (element: SVGElement | HTMLElement) => element.getBoundingClientRect().height;
+    const rowHeight = await list.getByRole('listitem').first().evaluate(height);
+    expect(await list.evaluate(height)).toBeCloseTo(100 * rowHeight, 0);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('the storage', () => {
   test.beforeEach(({ context }) => context.addInitScript(withoutPickers));
 

@@ -239,4 +239,15 @@ export const AppStringsEn: AppStrings = {
     'A side or angle box takes a number, or a calculation written as usual: 2√3, 3/8, 1 1/2, 90-30, 180/7, (1+2)*3, 1e3, and π/3 for an angle in radians. × and ÷ work as * and /. On the keypad, the "π()" key shows the signs, and "123" the digits again.\nA box keeps the text as you typed it. If a text is not a value, "Calc" names the box and says why, such as "a: division by zero."',
   help_typing_2:
     'With "Unit" set to "DMS", an angle box takes degrees, minutes and seconds: 36°52\'12", 36°52′12″, 36°52.2\', 36.87° or 36.87. Minutes and seconds must be below 60.\nWith "Length" set to "Feet and inches", a side box takes 5\'3 1/2", 5′ 3½″, 5\' or 63.5"; a plain number is feet. The results show feet, inches and sixteenths (7′ 5 13/16″), and the area in ft².',
+
+  // Nothing lost: refusals
+  reason_too_small: 'The sides are so small that the area comes out as 0.',
+  reason_backup_not_utf8:
+    'The file is not UTF-8 text (it may be UTF-16 or Latin-1): save it as UTF-8 and import it again.',
+  reason_backup_setting_integer: 'Settings: {key} is not a whole number.',
+  reason_backup_setting_text: 'Settings: {key} is not a text.',
+  reason_backup_calc_time: 'Record {index}: calc_time {value} is not a date Korvex can show.',
+  reason_backup_lone_surrogate:
+    'Record {index}: {key} holds half of a character (a lone surrogate).',
+  calc_time_unknown: 'unknown date',
 };

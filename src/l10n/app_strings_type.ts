@@ -194,6 +194,15 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly help_topic_typing: string;
   readonly help_typing_1: string;
   readonly help_typing_2: string;
+
+  // Nothing lost: refusals
+  readonly reason_too_small: string;
+  readonly reason_backup_not_utf8: string;
+  readonly reason_backup_setting_integer: string;
+  readonly reason_backup_setting_text: string;
+  readonly reason_backup_calc_time: string;
+  readonly reason_backup_lone_surrogate: string;
+  readonly calc_time_unknown: string;
 }
 
 export const AppStrings = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserFiles, createAppFiles, memoryMarkFolder } from './files';
+import { browserFiles, createAppFiles, decodeUtf8, memoryMarkFolder, NotUtf8Error } from './files';
 
 const TEXT = '{"memo":"三角形 \\"a\\"\\n"}';
 // Byte arrays from jsdom and from Node are of different realms: compare their contents.
@@ -34,7 +34,8 @@ describe('the pick dialog', () => {
 
   it.each<[string, number[] | string, string]>([
     ['UTF-8', TEXT, TEXT],
-    ['a byte-order mark, kept as a character', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '\ufeff{}'],
+    // Some editors write one before UTF-8 text; it is no part of the text.
+    ['a byte-order mark, taken off', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
   ])('hands over the picked file to be read where it lies: %s', async (_, bytes, text) => {
     pickWith('change', fileOf(bytes));
     const picked = await files.pickJsonFile();
@@ -50,6 +51,28 @@ describe('the pick dialog', () => {
   it('gives nothing when the pick is cancelled', async () => {
     pickWith('cancel');
     expect(await files.pickJsonFile()).toBeUndefined();
+  });
+});
+
+describe('decodeUtf8', () => {
+  const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+  const utf16le = (text: string) => ascii(text).flatMap((code) => [code, 0]);
+  it.each<[string, number[], boolean]>([
+    ['a picture', [0x89, ...ascii('PNG\r\n'), 0x1a, 0x0a, 0, 0, 0, 0x0d, ...ascii('IHDR')], false],
+    ['a zero byte in UTF-8 text', ascii('{"memo":"\0"}'), false],
+    ['Latin-1 text', [...ascii('{"memo":"caf'), 0xe9, ...ascii('"}')], true],
+    ['UTF-16 with its mark', [0xff, 0xfe, ...utf16le('{}')], true],
+    ['UTF-16 big-endian with its mark', [0xfe, 0xff, 0, 0x7b, 0, 0x7d], true],
+    ['UTF-16 without a mark', utf16le('{"memo":"a"}'), true],
+  ])('refuses %s, telling text in another encoding from other bytes', (_, bytes, otherText) => {
+    let error: unknown;
+    try {
+      decodeUtf8(new Uint8Array(bytes).buffer);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(NotUtf8Error);
+    expect(error).toMatchObject({ otherText });
   });
 });
 

@@ -13,8 +13,8 @@ const loadDialogs = () => import('browser-fs-access');
 export interface PickedFile {
   readonly name: string;
   /**
-   * The whole content as UTF-8. Bytes that are not UTF-8 fail; a byte-order mark is kept as
-   * the character U+FEFF.
+   * The whole content as UTF-8, without a byte-order mark before it. Bytes that are not UTF-8
+   * text fail with a `NotUtf8Error`.
    */
   readText(): Promise<string>;
 }
@@ -139,9 +139,51 @@ async function saveWithDialog(name: string, text: string): Promise<string | unde
   }
 }
 
-/** Decodes as UTF-8, strictly, keeping a byte-order mark as a character. */
+/**
+ * Bytes that are no UTF-8 text. `otherText`: they look like text in another encoding (UTF-16,
+ * Latin-1 and its kin), which the user can save again as UTF-8; otherwise like a picture or
+ * another binary file.
+ */
+export class NotUtf8Error extends TypeError {
+  constructor(readonly otherText: boolean) {
+    super(otherText ? 'The file is text, but not UTF-8.' : 'The file is no UTF-8 text.');
+    this.name = 'NotUtf8Error';
+  }
+}
+
+// Enough of the start of a file to tell text from a binary format.
+const SAMPLE_BYTES = 4096;
+
+/** Whether bytes that are not UTF-8 look like text all the same. */
+function looksLikeText(bytes: Uint8Array): boolean {
+  const sample = bytes.subarray(0, SAMPLE_BYTES);
+  const [first, second] = sample;
+  // UTF-16's byte-order mark, either way round.
+  if ((first === 0xff && second === 0xfe) || (first === 0xfe && second === 0xff)) return true;
+  // UTF-16 without a mark: each ASCII character has a zero byte, all on the same side.
+  const zeros = [0, 0];
+  for (let i = 0; i < sample.length; i++) if (sample[i] === 0) zeros[i % 2]++;
+  const [even, odd] = zeros as [number, number];
+  if (even > 0 || odd > 0) return (even === 0 || odd === 0) && even + odd >= sample.length / 8;
+  // A one-byte encoding: no control characters but tab, line feed and carriage return.
+  return sample.every((byte) => byte >= 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
+}
+
+/**
+ * Decodes as UTF-8, strictly, taking off a byte-order mark (some editors write one). A zero
+ * byte fails too: UTF-8 text has none, while UTF-16 text decodes as UTF-8 with one in every
+ * other byte.
+ */
 export function decodeUtf8(bytes: ArrayBuffer): string {
-  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  const view = new Uint8Array(bytes);
+  let text: string | undefined;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(view);
+  } catch {
+    // Told apart below.
+  }
+  if (text === undefined || text.includes('\0')) throw new NotUtf8Error(looksLikeText(view));
+  return text;
 }
 
 async function pickWithDialog(): Promise<PickedFile | undefined> {

@@ -99,13 +99,19 @@ describe('decodeBackup', () => {
       [],
     ],
     [
-      'settings and values as texts',
+      'calc times at the ends of the dates a JavaScript date reaches',
       (t) => {
-        Object.assign(settingsOf(t), { calc_mode: '4', theme: n('5') });
-        Object.assign(firstItem(t), { side_a: '2.5', digit: ' 3 ' });
+        firstItem(t).calc_time = n('8640000000000000');
+        (t.calc_history_items as JsonObject[])[1].calc_time = n('-8640000000000000');
       },
-      { ...goldenSettings, calcMode: 4, themeName: '5' },
-      [{ sideA: 2.5, digit: 3 }],
+      goldenSettings,
+      [{ calcTime: 8.64e15 }, { calcTime: -8.64e15 }],
+    ],
+    [
+      'a memo of characters beyond the first 65536, and -0.0',
+      (t) => Object.assign(firstItem(t), { memo: '😀 𠮷', side_a: n('-0.0') }),
+      goldenSettings,
+      [{ memo: '😀 𠮷', sideA: -0 }],
     ],
     [
       'a record without "memo" and "side_a"',
@@ -140,7 +146,8 @@ describe('decodeBackup', () => {
   const FORMAT = new RegExp(`^${FILE_FORMAT_ERROR}$`);
   it.each<[string, string, RegExp | ErrorConstructor]>([
     ['not JSON', 'Korvex backup', SyntaxError],
-    ['a byte-order mark', `\ufeff${'{}'}`, SyntaxError],
+    // The file reader takes a byte-order mark off; in the text it is a character before the JSON.
+    ['a byte-order mark', `\ufeff${goldenText}`, SyntaxError],
     ['a top value that is an array', '[]', TypeError],
     ['another "app_name"', variant((t) => void (t.app_name = 'Korvex2')), FORMAT],
     ['no "app_name"', variant((t) => delete t.app_name), FORMAT],
@@ -153,7 +160,7 @@ describe('decodeBackup', () => {
     ['"side_a" as the integer 3', variant((t) => void (firstItem(t).side_a = n('3'))), TypeError],
     ['"calc_time" as a real', variant((t) => void (firstItem(t).calc_time = n('1.0'))), TypeError],
     ['"side_b" null', variant((t) => void (firstItem(t).side_b = null)), TypeError],
-    ['"side_c" "NaN"', variant((t) => void (firstItem(t).side_c = 'NaN')), RangeError],
+    ['"side_c" "NaN"', variant((t) => void (firstItem(t).side_c = 'NaN')), TypeError],
     ['"settings" an array', variant((t) => void (t.settings = [])), TypeError],
     ['"settings" a text', variant((t) => void (t.settings = 'dark')), TypeError],
     ['"calc_history_items" an object', variant((t) => void (t.calc_history_items = {})), TypeError],
@@ -164,7 +171,7 @@ describe('decodeBackup', () => {
     ],
     ['a null item', variant((t) => (t.calc_history_items as unknown[]).push(null)), TypeError],
     ['a calc mode of 7', variant((t) => void (settingsOf(t).calc_mode = n('7'))), RangeError],
-    ['an input mode of 0', variant((t) => void (settingsOf(t).input_mode = '0')), RangeError],
+    ['an input mode of 0', variant((t) => void (settingsOf(t).input_mode = n('0'))), RangeError],
     ['a digit of 11', variant((t) => void (settingsOf(t).digit = n('11'))), RangeError],
     ['a unit of 4', variant((t) => void (settingsOf(t).unit = n('4'))), RangeError],
     ['a record of calc mode 7', variant((t) => void (firstItem(t).calc_mode = n('7'))), RangeError],

@@ -177,55 +177,129 @@ function checkedInputMode(calcMode: number, inputMode: number, record: number): 
   return inputMode;
 }
 
+// The milliseconds a JavaScript date reaches on either side of 1970: a calc time beyond them
+// names no day the history could show.
+const LATEST_CALC_TIME = 8.64e15;
+
+function checkedCalcTime(value: number, record: number): number {
+  if (Math.abs(value) > LATEST_CALC_TIME) {
+    throw refused(new RangeError(`calc_time ${value} is no date.`), {
+      kind: 'calc_time',
+      record,
+      value,
+    });
+  }
+  return value;
+}
+
+/*
+ * The readers below take a field only as this app writes it: an integer token for an integer,
+ * a real-number token for a real (or the text "Infinity" or "-Infinity", which an export
+ * writes for a value beyond the largest double) and a JSON string for a text. Anything else,
+ * a text of digits too, refuses the file: reading it as some number or as "null" would store
+ * what the file does not say. No NaN gets through (SQLite would store it as NULL, which the
+ * table refuses). An absent field reads as undefined.
+ */
+
+function readInteger(json: JsonObject, key: string): number | undefined {
+  if (typeof json[key] === 'string') throw new TypeError(`${key} holds a text, not a number.`);
+  return getAs(json, key, 'int');
+}
+
+function readReal(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === 'Infinity') return Infinity;
+  if (value === '-Infinity') return -Infinity;
+  if (typeof value === 'string') throw new TypeError(`${key} holds a text, not a number.`);
+  return getAs(json, key, 'double');
+}
+
+// A UTF-16 code unit of a pair without its other half. The history's database keeps texts as
+// UTF-8, which has no form for one: it would come back as U+FFFD.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function readText(json: JsonObject, key: string): string | undefined {
+  if (!Object.hasOwn(json, key)) return undefined;
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`${key} is not a text.`);
+  return value;
+}
+
+/** A fault of the value in `key` as a refusal naming the record (or the settings) and the field. */
+function fieldRefusal(
+  error: unknown,
+  key: string,
+  expected: 'integer' | 'real' | 'text',
+  record?: number,
+): unknown {
+  return error instanceof Error ? refused(error, { kind: 'field', record, key, expected }) : error;
+}
+
 function readCode(json: JsonObject, key: string): number | undefined {
-  const value = getAs(json, key, 'int');
+  let value: number | undefined;
+  try {
+    value = readInteger(json, key);
+  } catch (error) {
+    throw fieldRefusal(error, key, 'integer');
+  }
   return value === undefined ? undefined : checkedCode(key, value);
 }
 
 function readSettings(json: JsonObject): BackupSettings {
+  let themeName: string | undefined;
+  try {
+    themeName = readText(json, 'theme');
+  } catch (error) {
+    throw fieldRefusal(error, 'theme', 'text');
+  }
   return {
     calcMode: readCode(json, 'calc_mode'),
     inputMode: readCode(json, 'input_mode'),
     digit: readCode(json, 'digit'),
     unit: readCode(json, 'unit'),
-    themeName: getAs(json, 'theme', 'string'),
+    themeName,
     lengthFormat: readCode(json, 'length'),
   };
 }
 
-function readReal(json: JsonObject, key: string): number {
-  const value = getAs(json, key, 'double') ?? 0;
-  // SQLite would store NaN as NULL, which the table refuses. An infinite value reads back as
-  // the export of a record that holds one wrote it.
-  if (Number.isNaN(value)) throw new RangeError(`${key} is not a number.`);
-  return value;
+/** A field's value as the file holds it, before its range is checked. */
+function readValue(item: JsonObject, column: BackupColumn, record: number): number | string {
+  const key = column.backupKey;
+  try {
+    switch (column.kind) {
+      case 'integer':
+        // A field older builds did not write reads as its default.
+        return readInteger(item, key) ?? ('optionalInBackup' in column ? column.default : 0);
+      case 'real':
+        return readReal(item, key) ?? 0;
+      case 'text':
+        return readText(item, key) ?? '';
+    }
+  } catch (error) {
+    throw fieldRefusal(error, key, column.kind, record);
+  }
 }
 
 /**
  * A field as the file gives it; one that is absent reads as 0, 0.0 or "" (or, for a field older
- * builds did not write, its default). The input mode is
- * checked with the calc mode, by the record.
+ * builds did not write, its default). The input mode is checked with the calc mode, by the
+ * record.
  */
 function readColumn(item: JsonObject, column: BackupColumn, record: number): number | string {
   const key = column.backupKey;
-  try {
-    switch (column.kind) {
-      case 'integer': {
-        // A field older builds did not write reads as its default.
-        const fallback = 'optionalInBackup' in column ? column.default : 0;
-        const value = getAs(item, key, 'int') ?? fallback;
-        return key === 'input_mode' ? value : checkedCode(key, value, record);
-      }
-      case 'real':
-        return readReal(item, key);
-      case 'text':
-        return getAs(item, key, 'string') ?? '';
+  const value = readValue(item, column, record);
+  if (typeof value === 'string') {
+    if (LONE_SURROGATE.test(value)) {
+      throw refused(new RangeError(`${key} holds half of a surrogate pair.`), {
+        kind: 'lone_surrogate',
+        record,
+        key,
+      });
     }
-  } catch (error) {
-    throw error instanceof Error
-      ? refused(error, { kind: 'field', record, key, expected: column.kind })
-      : error;
+    return value;
   }
+  if (column.kind !== 'integer' || key === 'input_mode') return value;
+  return key === 'calc_time' ? checkedCalcTime(value, record) : checkedCode(key, value, record);
 }
 
 function recordFromJson(item: unknown, index: number): TriangleEntity {

@@ -9,6 +9,7 @@ import {
   settingsOf,
 } from '../../test_utils/golden_backup';
 import { right345Record } from '../../test_utils/triangle_records';
+import type { JsonObject } from '../json/common_extension';
 import { decodeBackup, encodeBackup } from './backup_codec';
 import { backupReason, backupReasonText, type BackupReason } from './backup_reasons';
 
@@ -99,6 +100,64 @@ describe('the reason a file is refused for', () => {
     expect(refusal(text)).toEqual(reason);
   });
 
+  const item = (key: string, value: unknown) => variant((t) => void (firstItem(t)[key] = value));
+  const second = (key: string, value: unknown) =>
+    variant((t) => void ((t.calc_history_items as JsonObject[])[1][key] = value));
+  const setting = (key: string, value: unknown) =>
+    variant((t) => void (settingsOf(t)[key] = value));
+  const field = (key: string, expected: 'integer' | 'real' | 'text', record?: number) =>
+    ({ kind: 'field', record, key, expected }) as const;
+
+  // Read as 0, "null" or the text's number before: what the file says is not what is stored.
+  it.each<[string, string, BackupReason]>([
+    ...['abc', '', '3,5', '0x10', '2.5', 'nan', 'inf', 'NaN', ' Infinity', '+Infinity'].map(
+      (text): [string, string, BackupReason] => [
+        `"side_a":${JSON.stringify(text)}`,
+        item('side_a', text),
+        field('side_a', 'real', 1),
+      ],
+    ),
+    ['"area_s":"nan" in the second record', second('area_s', 'nan'), field('area_s', 'real', 2)],
+    ['"digit":"ten"', item('digit', 'ten'), field('digit', 'integer', 1)],
+    ['"digit":"3"', item('digit', '3'), field('digit', 'integer', 1)],
+    ['"unit":"x"', item('unit', 'x'), field('unit', 'integer', 1)],
+    ['"calc_time":"abc"', item('calc_time', 'abc'), field('calc_time', 'integer', 1)],
+    ['"calc_time":"Infinity"', item('calc_time', 'Infinity'), field('calc_time', 'integer', 1)],
+    ['"calc_time":null', item('calc_time', null), field('calc_time', 'integer', 1)],
+    ['"memo":null', item('memo', null), field('memo', 'text', 1)],
+    ['"memo":true', item('memo', true), field('memo', 'text', 1)],
+    ['"memo":{"a":[1]}', item('memo', { a: [n('1')] }), field('memo', 'text', 1)],
+    ['"memo":5', item('memo', n('5')), field('memo', 'text', 1)],
+    ['"given_texts":[]', second('given_texts', []), field('given_texts', 'text', 2)],
+    ['settings "theme":null', setting('theme', null), field('theme', 'text')],
+    ['settings "theme":5', setting('theme', n('5')), field('theme', 'text')],
+    ['settings "digit":"ten"', setting('digit', 'ten'), field('digit', 'integer')],
+    ['settings "calc_mode":"4"', setting('calc_mode', '4'), field('calc_mode', 'integer')],
+    ['settings "unit":true', setting('unit', true), field('unit', 'integer')],
+    ['settings "length":2.0', setting('length', n('2.0')), field('length', 'integer')],
+    ...[9007199254740991, 8640000000000001, -8640000000000001].map(
+      (value): [string, string, BackupReason] => [
+        `"calc_time":${value}`,
+        second('calc_time', n(String(value))),
+        { kind: 'calc_time', record: 2, value },
+      ],
+    ),
+    ...['\ud800', 'a\udc00b', 'end \ud83d', '\ude00\ud83d'].map(
+      (memo): [string, string, BackupReason] => [
+        `a memo holding ${JSON.stringify(memo)}`,
+        item('memo', memo),
+        { kind: 'lone_surrogate', record: 1, key: 'memo' },
+      ],
+    ),
+    [
+      'typed texts holding a lone surrogate',
+      second('given_texts', '{"a":"\udfff"}'),
+      { kind: 'lone_surrogate', record: 2, key: 'given_texts' },
+    ],
+  ])('a field that does not hold its kind: %s', (_name, text, reason) => {
+    expect(refusal(text)).toEqual(reason);
+  });
+
   it.each<[BackupReason, string, string]>([
     [
       { kind: 'not_backup' },
@@ -124,6 +183,31 @@ describe('the reason a file is refused for', () => {
       { kind: 'field', record: 1, key: 'memo', expected: 'text' },
       'Record 1: memo is not a text.',
       '1件目: memoが文字列ではありません。',
+    ],
+    [
+      { kind: 'field', key: 'theme', expected: 'text' },
+      'Settings: theme is not a text.',
+      '設定: themeが文字列ではありません。',
+    ],
+    [
+      { kind: 'field', key: 'digit', expected: 'integer' },
+      'Settings: digit is not a whole number.',
+      '設定: digitが整数ではありません。',
+    ],
+    [
+      { kind: 'calc_time', record: 2, value: 8640000000000001 },
+      'Record 2: calc_time 8640000000000001 is not a date Korvex can show.',
+      '2件目: calc_time 8640000000000001はKorvexで表示できる日時ではありません。',
+    ],
+    [
+      { kind: 'lone_surrogate', record: 4, key: 'memo' },
+      'Record 4: memo holds half of a character (a lone surrogate).',
+      '4件目: memoに文字の半分（対になっていないサロゲート）があります。',
+    ],
+    [
+      { kind: 'not_utf8' },
+      'The file is not UTF-8 text (it may be UTF-16 or Latin-1): save it as UTF-8 and import it again.',
+      'ファイルがUTF-8のテキストではありません（UTF-16やLatin-1など）。UTF-8で保存し直してから読み込んでください。',
     ],
   ])('is worded: %o', (reason, english, japanese) => {
     expect(backupReasonText(AppStringsEn, reason)).toBe(english);

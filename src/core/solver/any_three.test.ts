@@ -294,6 +294,21 @@ describe('refusals', () => {
       'wrong_triangle',
       { kind: 'side_flat', side: 'c', others: ['a', 'b'] },
     ],
+    // Sides so small that the area underflows to 0, in every shape.
+    ...(
+      [
+        { a: 5e-324, b: 5e-324, c: 5e-324 },
+        { a: 1e-310, b: 1e-310, C: 60 },
+        { a: 1e-310, B: 60, C: 60 },
+        { a: 1e-310, A: 60, B: 60 },
+        { a: 1e-310, b: 1e-310, A: 60 },
+      ] as const
+    ).map((typed): [string, typeof typed, SolveError, SolveReason] => [
+      `tiny sides: ${Object.keys(typed).join('')}`,
+      typed,
+      'wrong_triangle',
+      { kind: 'too_small' },
+    ]),
   ])('%s', (_name, typed, error, reason) => {
     expect(solveTyped(1, typed)).toEqual({ ok: false, error, reason });
   });

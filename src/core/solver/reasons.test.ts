@@ -30,6 +30,7 @@ const reasons: [SolveReason, string][] = [
   [{ kind: 'no_side' }, 'Three angles give the shape but not the size.'],
   [{ kind: 'too_large' }, 'A side or the area goes beyond about 1.8 × 10^308.'],
   [{ kind: 'degenerate' }, 'A side or an angle of the solution comes out as 0.'],
+  [{ kind: 'too_small' }, 'The sides are so small that the area comes out as 0.'],
 ];
 
 describe('reasonText', () => {

@@ -53,6 +53,8 @@ export type SolveReason =
   | { readonly kind: 'too_large' }
   /** A solution with a side or an angle that comes out as 0. */
   | { readonly kind: 'degenerate' }
+  /** A solution whose area underflows to 0: sides near the smallest double. */
+  | { readonly kind: 'too_small' }
   /** A given box whose text is no value (`2/0`, `1+`, `√(−1)`). */
   | {
       readonly kind: 'not_a_value';
@@ -78,6 +80,7 @@ export interface ReasonTexts {
   readonly reason_no_side: string;
   readonly reason_too_large: string;
   readonly reason_degenerate: string;
+  readonly reason_too_small: string;
   readonly reason_value_syntax: string;
   readonly reason_value_division_by_zero: string;
   readonly reason_value_negative_root: string;
@@ -126,6 +129,8 @@ export function reasonText(texts: ReasonTexts, reason: SolveReason): string {
       return texts.reason_too_large;
     case 'degenerate':
       return texts.reason_degenerate;
+    case 'too_small':
+      return texts.reason_too_small;
     case 'not_a_value': {
       const worded = {
         syntax: texts.reason_value_syntax,

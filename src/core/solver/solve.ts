@@ -329,13 +329,15 @@ export function publishedAsGiven(given: Triangle): SolveResult {
   return published;
 }
 
-/** Every side and angle above 0, and nothing beyond the largest double. */
+/** Every side and angle above 0, nothing beyond the largest double, and an area above 0. */
 export function checked({ triangle, area }: Solved): SolveResult {
   const { a, b, c, A, B, C } = triangle;
   if (![a, b, c, A, B, C].every((x) => x > 0)) {
     return failure('wrong_triangle', { kind: 'degenerate' });
   }
   if (![a, b, c, area].every(Number.isFinite)) return failure('too_large', { kind: 'too_large' });
+  // Sides near the smallest double: their product underflows, and a triangle of area 0 is none.
+  if (!(area > 0)) return failure('wrong_triangle', { kind: 'too_small' });
   return { ok: true, triangle, area };
 }
 

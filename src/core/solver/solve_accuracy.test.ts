@@ -456,15 +456,33 @@ describe('triangles of any shape', () => {
   it.each<[CalcMode, InputMode, Partial<Triangle>]>([
     // The squares of these sides lie beyond the double range; the triangles do not.
     [3, 1, { a: 1e157, b: 1e157, c: 1e145 }],
-    [3, 2, { a: 1e-200, b: 1e-200, c: 1e-200 }],
+    [3, 2, { a: 1e-160, b: 1e-160, c: 1e-160 }],
     [2, 1, { b: 1e160, c: 2e160, A: 1e-100 }],
-    [1, 1, { a: 1e-300, B: 1, C: 2 }],
+    [1, 1, { a: 1e-160, B: 1, C: 2 }],
     // An angle of 1e-300 radians.
     [2, 2, { a: 1, c: 1e-300, B: 1 }],
     [5, 2, { c: 1, B: 1e-300, C: PI / 2 }],
   ])('calc mode %i, input mode %i, %o is solved', (calcMode, inputMode, values) => {
     const result = solve(calcMode, inputMode, { ...ZERO, ...values });
     expect(result.ok).toBe(true);
+  });
+});
+
+describe('sides so small that the area underflows to 0', () => {
+  it.each<[CalcMode, InputMode, Partial<Triangle>]>([
+    [3, 1, { a: 5e-324, b: 5e-324, c: 5e-324 }],
+    [3, 2, { a: 1e-200, b: 1e-200, c: 1e-200 }],
+    [1, 1, { a: 1e-300, B: 1, C: 2 }],
+    [1, 1, { a: 1e-310, B: 1, C: 1 }],
+    [2, 3, { a: 1e-310, b: 1e-310, C: 1 }],
+    [4, 1, { a: 1e-310, c: 2e-310, C: PI / 2 }],
+    [5, 1, { c: 1e-310, A: 0.5, C: PI / 2 }],
+  ])('calc mode %i, input mode %i, %o is refused', (calcMode, inputMode, values) => {
+    expect(solve(calcMode, inputMode, { ...ZERO, ...values })).toEqual({
+      ok: false,
+      error: 'wrong_triangle',
+      reason: { kind: 'too_small' },
+    });
   });
 });
 

@@ -13,6 +13,17 @@ describe('formatCalcTime', () => {
     expect(formatCalcTime(time, language, 'UTC')).toBe(text);
   });
 
+  it.each([
+    ['en', 8.64e15, 'UTC', 'Sat, 9/13/275760 00:00:00'],
+    ['en', 8640000000000001, 'UTC', 'unknown date'],
+    ['en', -8640000000000001, 'Asia/Tokyo', 'unknown date'],
+    ['ja', 9007199254740991, undefined, '日時不明'],
+    ['en', Infinity, undefined, 'unknown date'],
+  ] as const)('writes %s %d beyond the dates, or at their ends (%s), as %s', (...args) => {
+    const [language, time, timeZone, text] = args;
+    expect(formatCalcTime(time, language, timeZone)).toBe(text);
+  });
+
   it('uses the given time zone for the local time', () => {
     // 14:05:09 in Tokyo is 05:05:09 UTC.
     expect(formatCalcTime(Date.UTC(2024, 0, 15, 5, 5, 9), 'en', 'Asia/Tokyo')).toBe(

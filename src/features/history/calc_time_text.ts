@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../../l10n/app_strings';
+import { lookupAppStrings, type AppLanguage } from '../../l10n/app_strings';
 
 const dateOptions: Intl.DateTimeFormatOptions = {
   year: 'numeric',
@@ -36,10 +36,13 @@ function formattersFor(language: AppLanguage, timeZone: string | undefined): For
 
 /**
  * A calc time (milliseconds since the epoch) as local date and time in the app's language:
- * "Mon, 1/15/2024 14:05:09" in English, "2024/1/15(月) 14:05:09" in Japanese.
+ * "Mon, 1/15/2024 14:05:09" in English, "2024/1/15(月) 14:05:09" in Japanese. A time beyond
+ * the dates JavaScript has (a record an older build imported) reads as an unknown date: the
+ * formatter would throw, and one such row would take the whole list down.
  */
 export function formatCalcTime(calcTime: number, language: AppLanguage, timeZone?: string): string {
-  const { date, time } = formattersFor(language, timeZone);
   const when = new Date(calcTime);
+  if (Number.isNaN(when.getTime())) return lookupAppStrings(language).calc_time_unknown;
+  const { date, time } = formattersFor(language, timeZone);
   return `${date.format(when)} ${time.format(when)}`;
 }

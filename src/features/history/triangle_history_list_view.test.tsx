@@ -138,6 +138,21 @@ describe('TriangleHistoryListView', () => {
     }
   });
 
+  it('shows every row when a stored calc time lies beyond the dates', async () => {
+    // As an import of an older build stored them.
+    await services.history.replaceAll(
+      [9007199254740991, MONDAY, -8640000000000001].map(
+        (calcTime, i) => new TriangleEntity(fields({ calcTime, memo: `r${i}` })),
+      ),
+    );
+    await openList();
+    expect(rows().map((r) => within(r).getByText(/^Calc time : /).textContent)).toEqual([
+      'Calc time : unknown date',
+      'Calc time : Mon, 1/15/2024 14:05:09',
+      'Calc time : unknown date',
+    ]);
+  });
+
   it('shows an empty list for an empty history, without any text', async () => {
     await openList('en', false);
     const list = await screen.findByRole('list', { name: 'Calc History' });

@@ -85,7 +85,7 @@ describe('saving a backup through the share sheet', () => {
 });
 
 describe('picking a backup', () => {
-  it('reads the picked file as strict UTF-8, keeping a byte-order mark', async () => {
+  it('reads the picked file as strict UTF-8, taking off a byte-order mark', async () => {
     bridge.answer('FilePicker', 'pickFiles', () => ({
       files: [
         {
@@ -103,7 +103,7 @@ describe('picking a backup', () => {
       readData: true,
     });
     expect(picked?.name).toBe('b.json');
-    expect(await picked?.readText()).toBe(`\ufeff${TEXT}`);
+    expect(await picked?.readText()).toBe(TEXT);
 
     bridge.answer('FilePicker', 'pickFiles', () => ({
       files: [

@@ -4,6 +4,7 @@ import { CREATE_TRIANGLE_HISTORY_VERSION_1 } from '../../core/history/migrations
 import { TRIANGLE_HISTORY_VERSION } from '../../core/history/migrations/upgrade_steps';
 import type { JsonObject } from '../../core/json/common_extension';
 import { FILE_FORMAT_ERROR } from '../../core/backup/backup_codec';
+import { backupReason, type BackupReason } from '../../core/backup/backup_reasons';
 import {
   createMemoryDatabaseFactory,
   type MemoryDatabaseFactory,
@@ -13,6 +14,7 @@ import { historyFailure } from '../history/history_errors';
 import { createTestServices } from '../../test_utils/test_services';
 import { createTestFiles, pickedFile, type TestFiles } from '../../test_utils/test_files';
 import { right345Fields } from '../../test_utils/triangle_records';
+import { radians } from '../../core/angle';
 import {
   firstItem,
   goldenRecordFields,
@@ -159,6 +161,32 @@ describe('import', () => {
     expect(exported.history).toEqual(goldenRecordFields);
   });
 
+  it('exports back byte for byte what it imported: equal calc times, -0.0, any character', async () => {
+    const { encodeBackup } = await import('../../core/backup/backup_codec');
+    const at = (calcTime: number, fields: Partial<Fields>) =>
+      new TriangleEntity({ ...BASELINE_RECORD, calcTime, ...fields });
+    const records = [
+      at(2000, { memo: 'first' }),
+      at(2000, { memo: 'second', sideA: -0, angleC: radians(-0) }),
+      at(2000, { memo: '😀 𠮷 "\\ \u2028' }),
+      at(1000, { memo: 'older', areaS: -0 }),
+    ];
+    const text = encodeBackup({
+      versionCode: 12,
+      versionName: '1.2.0',
+      settings: goldenSettings,
+      records,
+    });
+    expect(text).toContain('"side_a":-0.0');
+    for (let trip = 0; trip < 2; trip++) {
+      await services.backup.import(pickedFile(text));
+      expect((await services.history.getList()).map((r) => r.memo)).toEqual(
+        records.map((r) => r.memo),
+      );
+      expect(await services.backup.exportText()).toBe(text);
+    }
+  });
+
   it('replaces settings and history with those of the golden file', async () => {
     await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
     await services.backup.import(pickedFile(goldenText));
@@ -199,6 +227,40 @@ describe('import', () => {
     await expect(services.backup.import(pickedFile(content))).rejects.toThrow(error);
     expect(await state()).toEqual(before);
     expect(await importMark()).toBe(false);
+  });
+
+  const utf16 = (text: string, littleEndian: boolean, mark: boolean) => {
+    const bytes = new Uint8Array(2 * text.length + (mark ? 2 : 0));
+    const view = new DataView(bytes.buffer);
+    if (mark) view.setUint16(0, 0xfeff, littleEndian);
+    for (let i = 0; i < text.length; i++) {
+      view.setUint16((mark ? 2 : 0) + 2 * i, text.charCodeAt(i), littleEndian);
+    }
+    return bytes;
+  };
+  // The golden file with its memo in Latin-1, as an editor of that encoding would save it.
+  const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff);
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44];
+  const latinText = variant((t) => void (firstItem(t).memo = 'café déjà vu'));
+
+  it.each<[string, Uint8Array<ArrayBuffer>, BackupReason]>([
+    ['a picture', new Uint8Array(PNG), { kind: 'not_backup' }],
+    ['Latin-1 text', latin1(latinText), { kind: 'not_utf8' }],
+    ['UTF-16 with its mark, little-endian', utf16(goldenText, true, true), { kind: 'not_utf8' }],
+    ['UTF-16 with its mark, big-endian', utf16(goldenText, false, true), { kind: 'not_utf8' }],
+    ['UTF-16 without a mark', utf16(goldenText, true, false), { kind: 'not_utf8' }],
+  ])('refuses %s with its reason, changing nothing', async (_, bytes, reason) => {
+    await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
+    const before = await state();
+    const error = await services.backup.import(pickedFile(bytes)).catch((e: unknown) => e);
+    expect(backupReason(error)).toEqual(reason);
+    expect(await state()).toEqual(before);
+  });
+
+  it('takes a UTF-8 byte-order mark before a backup', async () => {
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(goldenText)]);
+    await services.backup.import(pickedFile(bytes));
+    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
   });
 
   it('refuses to start with the storage full, changing nothing, and says why', async () => {

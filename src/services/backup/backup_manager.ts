@@ -1,5 +1,5 @@
 import { refused } from '../../core/backup/backup_reasons';
-import type { AppFiles, PickedFile } from '../../platform/files';
+import { NotUtf8Error, type AppFiles, type PickedFile } from '../../platform/files';
 import type { BackupSettings } from '../../core/backup/backup_codec';
 import type { MyAppRepository } from '../my_app_repository';
 import type { SettingsRepository } from '../settings_repository';
@@ -130,13 +130,18 @@ function writeSettings(store: SettingsRepository, settings: BackupSettings): voi
   if (settings.lengthFormat !== undefined) store.lengthFormat = settings.lengthFormat;
 }
 
-/** The file's text; a file that is no UTF-8 text (a picture, say) is no backup either. */
+/**
+ * The file's text. A file that is no text (a picture, say) is no backup either; text in
+ * another encoding is refused as such, since saving it again as UTF-8 mends it.
+ */
 async function readBackupText(file: PickedFile): Promise<string> {
   try {
     return await file.readText();
   } catch (error) {
-    // TextDecoder's refusal of bytes that are not UTF-8; a file that cannot be read at all
-    // keeps its own error.
+    if (error instanceof NotUtf8Error && error.otherText) {
+      throw refused(error, { kind: 'not_utf8' });
+    }
+    // A file that cannot be read at all keeps its own error.
     if (error instanceof TypeError) throw refused(error, { kind: 'not_backup' });
     throw error;
   }

@@ -9,6 +9,7 @@ import { DatabaseHelper } from './database_helper';
 import { TriangleEntity, type TriangleEntityFields } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from './triangle_history_repository';
 import { right345Record } from '../../test_utils/triangle_records';
+import { radians } from '../../core/angle';
 
 function record(calcTime: number, extra: Partial<TriangleEntityFields> = {}) {
   return right345Record({ calcTime, ...extra });
@@ -67,12 +68,14 @@ describe('the history database', () => {
     const firstPlan = async () => {
       const db = await helper.dbExecutor;
       const plan = await db.query(
-        'EXPLAIN QUERY PLAN SELECT * FROM TriangleHistory ORDER BY calcTime DESC LIMIT 30',
+        'EXPLAIN QUERY PLAN SELECT * FROM TriangleHistory ORDER BY calcTime DESC, id DESC LIMIT 30',
       );
       return plan.map((step) => String(step.detail)).join('; ');
     };
     await newRepository().insert(record(1000));
-    expect(await firstPlan()).toMatch(/USING INDEX TriangleHistory_calcTime/);
+    expect(await firstPlan()).toMatch(
+      /^SCAN TriangleHistory USING INDEX TriangleHistory_calcTime$/,
+    );
 
     // A file from a build before the index, opened again.
     await (await helper.dbExecutor).execute('DROP INDEX TriangleHistory_calcTime');
@@ -102,6 +105,41 @@ describe('TriangleHistoryRepository', () => {
     const list = await repo.getList();
     expect(list.map((e) => e.calcTime)).toEqual([3000, 2000, 1000]);
     expect(list[0].equals(new TriangleEntity({ ...saved, id }))).toBe(true);
+  });
+
+  it('lists records of the same calc time the last stored first, and replaceAll in its order', async () => {
+    const repo = newRepository();
+    const memos = async () => (await repo.getList()).map((e) => e.memo);
+    for (const memo of ['saved first', 'saved second', 'saved third']) {
+      await repo.insert(record(1000, { memo }));
+    }
+    await repo.insert(record(500, { memo: 'older' }));
+    expect(await memos()).toEqual(['saved third', 'saved second', 'saved first', 'older']);
+    expect((await repo.getList(2)).map((e) => e.memo)).toEqual(['saved third', 'saved second']);
+
+    const list = [record(9, { memo: 'a' }), record(9, { memo: 'b' }), record(8), record(9)];
+    await repo.replaceAll(list);
+    expect(await memos()).toEqual(['a', 'b', '', '']);
+    expect(await times(repo)).toEqual([9, 9, 9, 8]);
+    // Read again and written back, the list stays as it is.
+    const listed = await repo.getList();
+    await repo.replaceAll(listed.map((e) => new TriangleEntity({ ...e, id: 0 })));
+    expect(await memos()).toEqual(['a', 'b', '', '']);
+  });
+
+  it('keeps -0.0 in every real field, saved, updated or replaced', async () => {
+    const repo = newRepository();
+    const zeros = { sideA: -0, sideB: -0, angleA: radians(-0), areaS: -0 };
+    const id = await repo.insert(record(1, zeros));
+    const read = async () => {
+      const [first] = await repo.getList();
+      return [first.sideA, first.sideB, first.angleA, first.areaS, first.sideC];
+    };
+    expect(await read()).toEqual([-0, -0, -0, -0, 5]);
+    await repo.update(new TriangleEntity({ ...record(1, zeros), id, sideC: -0 }));
+    expect(await read()).toEqual([-0, -0, -0, -0, -0]);
+    await repo.replaceAll([record(1, zeros)]);
+    expect(await read()).toEqual([-0, -0, -0, -0, 5]);
   });
 
   it('never gives out an id again, even after the newest rows are deleted', async () => {

@@ -11,7 +11,7 @@ export class TriangleHistoryRepository {
     this.dao = new TriangleHistoryDao(databaseHelper);
   }
 
-  /** Newest `calcTime` first. */
+  /** Newest `calcTime` first, and of equal ones the last stored. */
   getList(limit?: number): Promise<TriangleEntity[]> {
     return this.dao.getList(limit);
   }
@@ -40,7 +40,7 @@ export class TriangleHistoryRepository {
 
   /**
    * The whole history replaced by `entities` as one all-or-nothing step, with the settings of
-   * the import that brings them (the backup import).
+   * the import that brings them (the backup import). `entities` in list order: newest first.
    */
   async replaceAll(
     entities: readonly TriangleEntity[],
