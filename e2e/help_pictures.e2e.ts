@@ -39,3 +39,46 @@ for (const { locale, japanese } of [
     });
   });
 }
+
+test('the first picture shows every calc-mode button inside its ring', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('key_reviewed_vcode', '999999'));
+  await page.goto('/#/help/1/1');
+  await pictures(page);
+  const modeButtons = await page
+    .locator('[data-page] img')
+    .first()
+    .evaluate((element) => {
+      const image = element as HTMLImageElement;
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      const { width } = canvas;
+      const { data } = context.getImageData(0, 0, width, Math.floor(canvas.height / 2));
+      const at = (x: number, y: number) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3);
+      // The ring: the red rows above and below the buttons.
+      const red = (x: number, y: number) => {
+        const [r, g, b] = at(x, y);
+        return r > 200 && g < 90 && b < 90;
+      };
+      const rows = Array.from({ length: data.length / 4 / width }, (_, y) => y).filter((y) =>
+        red(Math.floor(width / 2), y),
+      );
+      const [top, bottom] = [Math.min(...rows), Math.max(...rows)];
+      // Each button's triangle stands on a thick blue base: the most runs of blue across a row
+      // between the ring's edges is the number of buttons.
+      let most = 0;
+      for (let y = top + 1; y < bottom; y++) {
+        let runs = 0;
+        let run = 0;
+        for (let x = 0; x < width; x++) {
+          const [r, , b] = at(x, y);
+          run = b > 150 && r < 100 ? run + 1 : 0;
+          if (run === 25) runs++;
+        }
+        most = Math.max(most, runs);
+      }
+      return most;
+    });
+  expect(modeButtons).toBe(6);
+});
