@@ -266,6 +266,10 @@ export default defineConfig({
           },
         ],
         navigateFallback: 'index.html',
+        // The page of a first visit is taken as soon as the worker is active, so that the
+        // pictures it fetches then for offline use (src/app/offline_pictures.ts) pass through
+        // the route above. A new version still waits for Reload.
+        clientsClaim: true,
         // One file for the service worker: its runtime would be a second request.
         inlineWorkboxRuntime: true,
       },
