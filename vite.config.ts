@@ -83,6 +83,16 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const OWN_CHUNKS =
   /[\\/]src[\\/]platform[\\/]sqlite[\\/]|[\\/]node_modules[\\/]workbox-window[\\/]/;
 
+/**
+ * The drop-downs' menu in three chunks, each with the dependencies of its modules that an
+ * earlier one does not hold: MUI's styling ('mui', which every MUI part needs), the popover
+ * under the menu ('popover'), and the menu, its items and MUI's theme ('menu').
+ */
+const MUI_STYLING = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]styles[\\/]/;
+const MUI_POPOVER = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]Popover[\\/]/;
+const MENU_MODULES =
+  /[\\/]node_modules[\\/]@mui[\\/]material[\\/]Menu(Item)?[\\/]|[\\/]src[\\/]ui[\\/]mui_theme\.tsx$/;
+
 const appDefines = {
   __APP_VERSION_NAME__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
@@ -231,6 +241,10 @@ export default defineConfig({
           },
         ],
         navigateFallback: 'index.html',
+        // The page of a first visit is taken as soon as the worker is active, so that the
+        // pictures it fetches then for offline use (src/app/offline_pictures.ts) pass through
+        // the route above. A new version still waits for Reload.
+        clientsClaim: true,
         // One file for the service worker: its runtime would be a second request.
         inlineWorkboxRuntime: true,
       },
@@ -245,7 +259,14 @@ export default defineConfig({
         codeSplitting: nativeBuild || {
           groups: [
             // What the first screen loads stays in the entry, one file.
-            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'index', tags: ['$initial'], priority: 5 },
+            // The drop-downs' menu, with MUI's styling and theme and what they need, fetched
+            // once the first screen is idle (src/ui/controls/lazy_menu.ts): the first tap on
+            // a drop-down comes soon after the start and must not wait for all the screens.
+            // In three parts, each run in a short task of its own as it arrives.
+            { name: 'mui', test: MUI_STYLING, priority: 4 },
+            { name: 'popover', test: MUI_POPOVER, priority: 3 },
+            { name: 'menu', test: MENU_MODULES, priority: 2 },
             // The screens behind the menu, the dialogs, menus and bars, and their Material UI
             // parts, in one file instead of some sixty: a first visit precaches them all
             // anyway, and one file is about a fifth smaller compressed and costs one response.

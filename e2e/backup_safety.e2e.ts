@@ -354,7 +354,8 @@ test.describe('an import cut short', () => {
       await expectGoldenState(page);
     } finally {
       await run?.kill();
-      await rm(profile, { recursive: true, force: true });
+      // A process the browser left behind may still be closing its files in there.
+      await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   });
 });
@@ -406,11 +407,21 @@ async function startBrowser(profile: string): Promise<BrowserRun> {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A process group of its own, so that its renderer, network and storage processes die
+    // with it instead of writing on into the profile.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let killed = false;
   const kill = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    if (!killed && child.pid !== undefined) {
+      killed = true;
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // The whole group has ended already.
+      }
+    }
     await exited;
   };
   try {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -67,6 +67,118 @@ test('after one visit the app starts, solves, saves, lists and backs up offline'
   await expect(page.getByText('Completed')).toBeVisible();
   expect(backup).toContain('"calc_history_items"');
   expect(backup).toContain('"side_a":3.0,"side_b":4.0,"side_c":5.0');
+});
+
+/** The file names in the service worker's picture cache. */
+async function cachedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.includes('images'));
+    const files: string[] = [];
+    for (const name of names) {
+      for (const request of await (await caches.open(name)).keys()) {
+        files.push(new URL(request.url).pathname.split('/').pop() ?? '');
+      }
+    }
+    return files;
+  });
+}
+
+/** Waits until every <img> matched has loaded, and gives their file names. */
+async function loadedPictures(images: Locator): Promise<string[]> {
+  await expect(images.first()).toBeAttached();
+  return images.evaluateAll(async (elements) => {
+    const shown = elements as HTMLImageElement[];
+    // decode() fails for a picture that did not load.
+    await Promise.all(shown.map((image) => image.decode()));
+    return shown.map((image) => new URL(image.currentSrc).pathname.split('/').pop() ?? '');
+  });
+}
+
+/** The pictures of every help topic's pages, topic by topic, each once it has loaded. */
+async function helpPictures(page: Page): Promise<string[]> {
+  await page.goto('/#/help');
+  const rows = page.getByRole('main').getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  const topics = await rows.count();
+  const shown: string[] = [];
+  for (let topic = 1; topic <= topics; topic++) {
+    await page.goto(`/#/help/${topic}/1`);
+    shown.push(...(await loadedPictures(page.locator('[data-page] img'))));
+  }
+  return shown;
+}
+
+for (const { locale, openMenu } of [
+  { locale: 'en-US', openMenu: 'Open menu' },
+  { locale: 'ja-JP', openMenu: 'メニューを開く' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("after one visit the menu's header and every help picture show offline", async ({
+      page,
+      context,
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(90_000);
+      // What the help shows in this language, read in a profile of its own.
+      const reference = await browser.newContext({ baseURL, locale, serviceWorkers: 'block' });
+      const readingPage = await reference.newPage();
+      await readingPage.addInitScript(() => localStorage.setItem('key_reviewed_vcode', '999999'));
+      const help = (await helpPictures(readingPage)).sort();
+      await reference.close();
+      expect(help.length).toBeGreaterThan(0);
+      await openApp(page, threeSides);
+      await installed(page);
+      // Neither the menu nor the help has been opened: the app fetches their pictures itself,
+      // in this language only.
+      await expect
+        .poll(
+          async () =>
+            (await cachedPictures(page)).filter((file) => file.startsWith('help_')).sort(),
+          {
+            timeout: 30_000,
+          },
+        )
+        .toEqual(help);
+      await expect
+        .poll(async () => (await cachedPictures(page)).some((file) => file.startsWith('app_pr')))
+        .toBe(true);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(field(page, 'a')).toBeEditable();
+      await button(page, openMenu).click();
+      expect(
+        await loadedPictures(page.getByRole('navigation').locator('xpath=..').locator('img')),
+      ).toEqual([expect.stringMatching(/^app_pr/)]);
+
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('navigation')).toHaveCount(0);
+      const shown = await helpPictures(page);
+      expect(shown.sort()).toEqual(help);
+    });
+  });
+}
+
+test.describe('the first drop-down', () => {
+  // The page's own requests, not the worker's: only those can be held back here.
+  test.use({ serviceWorkers: 'block' });
+
+  test('opens soon after the start without the screens behind the menu', async ({ page }) => {
+    // The other screens' chunk never arrives: the drop-down must not need it.
+    await page.route(/\/assets\/screens-[\w-]+\.js$/, () => {});
+    const menuCode = page.waitForRequest(/\/assets\/menu-[\w-]+\.js$/);
+    await openApp(page, threeSides);
+    // Fetched once the first screen is idle, with no tap to wait for.
+    await menuCode;
+    await page.getByRole('combobox', { name: /^Digits/ }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await expect(page.getByRole('option')).toHaveText(
+      Array.from({ length: 11 }, (_, digits) => String(digits)),
+    );
+  });
 });
 
 // Two builds that differ in their build number, as consecutive releases do.

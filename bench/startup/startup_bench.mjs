@@ -46,7 +46,8 @@ const NETWORK_QUIET_MS = 4000;
 const FRAME_MS = 1000 / 60;
 const TARGET_FIRST_PAINT_RATIO = 1.2;
 const TARGET_READY_RATIO = 1.5;
-const TARGET_FIRST_VISIT_KB = 600;
+/** With the pictures kept for offline use: the menu's header, the help's in one language. */
+const TARGET_FIRST_VISIT_KB = 1024;
 const TARGET_FIRST_SCREEN_JS_KB = 200;
 /** The keys of the scripted solve: three sides typed on the keypad. */
 const SOLVE_TAPS = ['Three sides', 'a=', '3', 'Next', '4', 'Next', '5', 'Calc'];

@@ -1,8 +1,9 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Services } from '../services/services';
-import { afterNextPaint, whenUserPauses } from '../ui/frames';
+import { afterNextPaint, whenIdle, whenUserPauses } from '../ui/frames';
 import { preloadLazyParts } from '../ui/lazy_part';
+import { preloadMenu } from '../ui/controls/lazy_menu';
 import { webAdsService, type AdsService } from '../platform/ads';
 import { appUpdates, type AppUpdates } from '../platform/service_worker';
 import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
@@ -73,6 +74,9 @@ export function MyApp({
     started.current = true;
     afterNextPaint(() => {
       void initPlugin(tracking);
+      // The drop-downs' menu at once, in the first idle moment: it is small, and a drop-down
+      // may be the first thing tapped.
+      whenIdle(() => void preloadMenu());
       // The dialogs, menus and bars that the first screen does not show, in the first pause
       // of the user's taps after the start: evaluating them holds up the page for a moment.
       // One opened before comes a moment later.

@@ -3,9 +3,11 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { loadServices, type Services } from '../services/services';
 import { webAdsService, type AdsService } from '../platform/ads';
 import { webAnalytics, type AnalyticsService } from '../platform/analytics';
-import { registerServiceWorker } from '../platform/service_worker';
+import { registerServiceWorker, type Picture } from '../platform/service_worker';
 import { webTrackingAuthorization, type TrackingAuthorization } from '../platform/tracking';
 import { MyApp } from './my_app';
+import { offlinePictures } from './offline_pictures';
+import { currentAppLanguage } from './use_app_strings';
 import { replayTaps, takeFirstScreen } from './prerendered_page';
 import { elementById } from '../ui/dom';
 import { pageTimers } from '../ui/frames';
@@ -15,8 +17,11 @@ export interface PlatformServices {
   readonly analytics: AnalyticsService;
   readonly ads: AdsService;
   readonly tracking: TrackingAuthorization;
-  /** Installs what keeps the app working offline and announces new versions. */
-  readonly registerServiceWorker?: () => void;
+  /**
+   * Installs what keeps the app working offline and announces new versions; `pictures` are
+   * the pictures to keep for offline use as well.
+   */
+  readonly registerServiceWorker?: (pictures?: () => Promise<readonly Picture[]>) => void;
 }
 
 export const webPlatform: PlatformServices = {
@@ -42,6 +47,9 @@ function hydrateAsTransition(container: HTMLElement, app: ReactNode): Root {
   if (!root) throw new Error('Hydration did not start.');
   return root;
 }
+
+/** The pictures to keep for offline use, in the language of the moment they are fetched. */
+const offlinePicturesNow = () => Promise.resolve(offlinePictures(currentAppLanguage()));
 
 /**
  * Brings the app up. A failure of the analytics or the settings store stops it before the user
@@ -90,7 +98,8 @@ export async function main(
     root = createRoot(container);
     root.render(app);
   }
-  // Waits for the page's load event before it fetches anything.
-  platform.registerServiceWorker?.();
+  // Waits for the page's load event before it fetches anything. The pictures that are fetched
+  // only when shown (the menu's header, the help's) come after, in the device's language.
+  platform.registerServiceWorker?.(offlinePicturesNow);
   return root;
 }

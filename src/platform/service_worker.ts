@@ -10,6 +10,12 @@ export interface AppUpdates {
   applyUpdate(): void;
 }
 
+/** A picture as an <img> asks for it: its address, and the densities it comes in if several. */
+export interface Picture {
+  readonly src: string;
+  readonly srcSet?: string;
+}
+
 /** A phone app stays open for days: look for a new version when it is shown again. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
@@ -35,8 +41,11 @@ class ServiceWorkerUpdates implements AppUpdates {
     return () => this._listeners.delete(listener);
   };
 
-  /** Registers the worker once the page has loaded. Not in development, nor without support. */
-  register(): void {
+  /**
+   * Registers the worker once the page has loaded, then fetches `pictures` through it, which
+   * keeps them for offline use. Not in development, nor without support.
+   */
+  register(pictures?: () => Promise<readonly Picture[]>): void {
     if (this._started) return;
     this._started = true;
     if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -62,6 +71,7 @@ class ServiceWorkerUpdates implements AppUpdates {
         this._registration = registration;
         this._lastCheck = Date.now();
         document.addEventListener('visibilitychange', this._checkWhenShown);
+        if (pictures) void keepForOffline(pictures);
       })
       .catch((error: unknown) => console.debug('The service worker was not registered', error));
   }
@@ -89,6 +99,43 @@ class ServiceWorkerUpdates implements AppUpdates {
   };
 }
 
+/**
+ * The pictures the app fetches only when it shows them, fetched now through the worker (which
+ * caches every picture it serves), so that they show offline without having been seen online.
+ * At low priority and one at a time, once the worker controls the page and the page is idle:
+ * they are for later, the page's own requests come first. A picture the worker holds already
+ * costs no download.
+ */
+async function keepForOffline(pictures: () => Promise<readonly Picture[]>): Promise<void> {
+  try {
+    await controlled();
+    await pageIdle();
+    for (const picture of await pictures()) await fetchPicture(picture);
+  } catch (error: unknown) {
+    console.debug('The pictures were not kept for offline use', error);
+  }
+}
+
+/** Resolves once a service worker controls the page: on a first visit, when ours claims it. */
+function controlled(): Promise<void> {
+  const container = navigator.serviceWorker;
+  if (container.controller) return Promise.resolve();
+  return new Promise((resolve) =>
+    container.addEventListener('controllerchange', () => resolve(), { once: true }),
+  );
+}
+
+/** Loads a picture as an <img> would, without showing or decoding it; a failure is no error. */
+function fetchPicture({ src, srcSet }: Picture): Promise<void> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.fetchPriority = 'low';
+    image.onload = image.onerror = () => resolve();
+    if (srcSet) image.srcset = srcSet;
+    image.src = src;
+  });
+}
+
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
@@ -109,6 +156,10 @@ const serviceWorkerUpdates = new ServiceWorkerUpdates();
 
 export const appUpdates: AppUpdates = serviceWorkerUpdates;
 
-export function registerServiceWorker(): void {
-  serviceWorkerUpdates.register();
+/**
+ * Registers the app's service worker; `pictures` names the pictures to keep for offline use
+ * besides the ones it precaches, fetched once it has taken the page.
+ */
+export function registerServiceWorker(pictures?: () => Promise<readonly Picture[]>): void {
+  serviceWorkerUpdates.register(pictures);
 }

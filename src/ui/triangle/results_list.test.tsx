@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TriangleValues } from '../../core/shown_values';
 import type { Services } from '../../services/services';
 import { renderWithApp } from '../../test_utils/render_with_app';
@@ -88,8 +88,15 @@ describe('ResultsList', () => {
     expect(copied[0].split('\n').slice(0, 2)).toEqual(['Three sides', 'a = 3.00']);
     expect(copied[0].split('\n').at(-1)).toBe('Kind by sides: Scalene');
     fail = true;
-    await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
-    await waitFor(() => expect(view.snackBar.current?.text).toBe('Could not copy.'));
+    // The refusal is logged for debugging; here it is expected, and only that one.
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+      await waitFor(() => expect(view.snackBar.current?.text).toBe('Could not copy.'));
+      expect(debug.mock.calls).toEqual([['Copying failed', new Error('denied')]]);
+    } finally {
+      debug.mockRestore();
+    }
   });
 
   it.each<[ShareResult, string | undefined]>([
