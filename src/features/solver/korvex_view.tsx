@@ -522,7 +522,8 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
       answers = now;
       if (!solved || stale || now.length === 0) return;
       afterNextPaint(() =>
-        drawingArea.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+        // Missing where there is no layout engine (jsdom).
+        drawingArea.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' }),
       );
     };
     vm.addListener(onChange);
