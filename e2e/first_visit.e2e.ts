@@ -49,7 +49,7 @@ test('a first visit precaches the code and the database engine, and no picture',
 test('a help picture viewed once online shows offline afterwards', async ({ page, context }) => {
   await openApp(page);
   await installed(page);
-  // The page the worker was installed from is not yet its client; the next load is.
+  // The worker takes over the page it was installed from (it claims it), and the next load too.
   await page.reload();
   await page.goto('/#/help/1/1');
   const online = await firstHelpPicture(page);
