@@ -9,18 +9,10 @@ import type { FixedCalcMode } from './calc_mode_table';
 import type { SolveReason } from './reasons';
 import type { TrianglePart } from '../triangle_parts';
 import { type Solution, type SolveError, type TypedDegrees } from './solve';
-import { solve as solveStrict } from './calc_mode_table';
-import { strict, strictDegrees, type LooseTriangle } from '../../test_utils/loose_triangle';
+import { strict, type LooseTriangle, looseSolve } from '../../test_utils/loose_triangle';
 
 type Triangle = LooseTriangle;
-// Tests write angles as plain numbers.
-const solve = (
-  calcMode: number,
-  inputMode: number,
-  given: LooseTriangle,
-  degrees: Readonly<Partial<Record<'A' | 'B' | 'C', number>>> = {},
-  shown?: ShownPrecision,
-) => solveStrict(calcMode, inputMode, strict(given), strictDegrees(degrees), shown);
+const solve = looseSolve;
 
 const { PI, sin } = Math;
 const ZERO: Triangle = { a: 0, b: 0, c: 0, A: 0, B: 0, C: 0 };

@@ -5,17 +5,10 @@ import { solverModes } from './calc_mode_table';
 import type { SolveReason } from './reasons';
 import type { AnglePart, SidePart } from '../triangle_parts';
 import { checkTriangle, type SolveError } from './solve';
-import { solve as solveStrict } from './calc_mode_table';
-import { strict, strictDegrees, type LooseTriangle } from '../../test_utils/loose_triangle';
+import { strict, type LooseTriangle, looseSolve } from '../../test_utils/loose_triangle';
 
 type Triangle = LooseTriangle;
-// Tests write angles as plain numbers.
-const solve = (
-  calcMode: number,
-  inputMode: number,
-  given: LooseTriangle,
-  degrees: Readonly<Partial<Record<'A' | 'B' | 'C', number>>> = {},
-) => solveStrict(calcMode, inputMode, strict(given), strictDegrees(degrees));
+const solve = looseSolve;
 
 const { PI, atan2, acos, asin } = Math;
 

@@ -7,23 +7,11 @@ import type { FixedCalcMode as CalcMode } from './calc_mode_table';
 import { requiredParts } from './calc_mode_table';
 import type { TrianglePart } from '../triangle_parts';
 import { type SolveError, type TypedDegrees } from './solve';
-import { solve as solveStrict } from './calc_mode_table';
-import {
-  asRadians,
-  strict,
-  strictDegrees,
-  type LooseTriangle,
-} from '../../test_utils/loose_triangle';
+import { asRadians, type LooseTriangle, looseSolve } from '../../test_utils/loose_triangle';
 import { cosAngle, cosSide, sinSide, third } from '../../test_utils/reference_formulas';
 
 type Triangle = LooseTriangle;
-// Tests write angles as plain numbers.
-const solve = (
-  calcMode: number,
-  inputMode: number,
-  given: LooseTriangle,
-  degrees: Readonly<Partial<Record<'A' | 'B' | 'C', number>>> = {},
-) => solveStrict(calcMode, inputMode, strict(given), strictDegrees(degrees));
+const solve = looseSolve;
 
 const { PI, sin, acos, asin } = Math;
 
