@@ -2,6 +2,8 @@ import './digit_unit_row.css';
 import {
   Suspense,
   memo,
+  startTransition,
+  useEffect,
   useId,
   useRef,
   useState,
@@ -11,7 +13,8 @@ import {
   type RefObject,
 } from 'react';
 import { useViewContext } from '../view_context';
-import { Menu, MenuItem } from '../controls/lazy_menu';
+import { Menu, MenuItem, preloadMenu } from '../controls/lazy_menu';
+import { afterNextPaint, whenIdle } from '../frames';
 import { PlainIcon } from '../controls/plain_icon';
 import { usePopScope } from '../navigator';
 import { textSelection } from '../dom';
@@ -65,6 +68,7 @@ export const DigitUnitRow = memo(function DigitUnitRow({
   ];
   return (
     <div className="kx-digit-unit-row">
+      <MenuWarmUp />
       <Half
         labelId={digitsLabelId}
         label={strings.digits}
@@ -287,4 +291,47 @@ function DropDown({
 /** The digit count as a choice of the drop-down: '' when it is none of them. */
 export function digitChoice(digit: number): number | '' {
   return digitChoices.includes(digit) ? digit : '';
+}
+
+let menuWarmedUp = false;
+
+/**
+ * Draws the drop-downs' menu once, closed and out of sight, when the page is idle after its
+ * code has come: the first drop-down opened is then as quick as the next (its styles and the
+ * code that draws it are ready).
+ */
+function MenuWarmUp() {
+  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>(() =>
+    menuWarmedUp ? 'done' : 'waiting',
+  );
+  useEffect(() => {
+    if (phase === 'done') return undefined;
+    if (phase === 'drawing') {
+      afterNextPaint(() => setPhase('done'));
+      return undefined;
+    }
+    let live = true;
+    preloadMenu().then(
+      () =>
+        whenIdle(() => {
+          if (!live || menuWarmedUp) return;
+          menuWarmedUp = true;
+          startTransition(() => setPhase('drawing'));
+        }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [phase]);
+  if (phase !== 'drawing') return null;
+  return (
+    <div hidden>
+      <Suspense fallback={null}>
+        <Menu open={false} keepMounted disablePortal anchorEl={null}>
+          <MenuItem>0</MenuItem>
+        </Menu>
+      </Suspense>
+    </div>
+  );
 }
