@@ -6,7 +6,7 @@
 // comes in chunks of its own: the first tap pays for whatever of them has not arrived yet.
 //
 // BENCH_APP_DIST=<dir> times an existing build of the app instead of building one.
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,12 +14,11 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromiumLaunchOptions } from '../harness.mjs';
 import { precompressedFiles } from '../../scripts/precompressed.mjs';
+import { median, PHONE, QUIET_MS, readyProbe } from '../startup/ready_probe.mjs';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-/** As in the start-up section: the "a=" box usable, then no task of 50 ms or more this long. */
-const QUIET_MS = 500;
 /**
  * When the first tap comes, in ms from the navigation (or at ready, if that is later): as soon
  * as the page is ready, a moment later, and once the app has fetched every part it fetches
@@ -36,54 +35,11 @@ const READY_TIMEOUT_MS = 30_000;
 /** Within a frame of the tap, plus this, the list is on the screen. */
 const TARGET_EXTRA_MS = 100;
 
-const PHONE = { ...devices['Pixel 7'] };
-delete PHONE.defaultBrowserType;
-
 /**
- * Installed before the page's scripts. Reports through `firstMenuReady` when the "a=" box is
- * visible and enabled and no long task has run for `quietMs`, and keeps, for each mouse press,
- * the time from the input to the frame after the one in which a list box first showed.
+ * Installed before the page's scripts: keeps, for each mouse press, the time from the input to
+ * the frame after the one in which a list box first showed.
  */
-function menuProbe(quietMs) {
-  let visibleAt = 0;
-  let lastLongTaskEnd = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      lastLongTaskEnd = Math.max(lastLongTaskEnd, entry.startTime + entry.duration);
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  const boxReady = () => {
-    for (const input of document.querySelectorAll(
-      'input[aria-labelledby], textarea[aria-labelledby]',
-    )) {
-      const label = document.getElementById(input.getAttribute('aria-labelledby') ?? '');
-      if (label?.textContent?.trim() !== 'a=') continue;
-      return (
-        !input.disabled &&
-        input.closest('[inert]') === null &&
-        input.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      );
-    }
-    return false;
-  };
-  const waitForQuiet = () => {
-    const quietSince = Math.max(visibleAt, lastLongTaskEnd);
-    if (performance.now() - quietSince < quietMs) {
-      setTimeout(waitForQuiet, 50);
-      return;
-    }
-    window.firstMenuReady(JSON.stringify({ readyAt: quietSince }));
-  };
-  const watchBox = () => {
-    if (!boxReady()) {
-      requestAnimationFrame(watchBox);
-      return;
-    }
-    visibleAt = performance.now();
-    setTimeout(waitForQuiet, quietMs);
-  };
-  requestAnimationFrame(watchBox);
-
+function menuProbe() {
   const opens = [];
   Object.assign(window, { menuOpens: opens });
   window.addEventListener(
@@ -112,12 +68,6 @@ function withTimeout(promise, ms, what) {
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** The app's build, served as `npm start` serves it: brotli copies where the build has them. */
 async function serveApp(work) {
@@ -156,7 +106,8 @@ async function serveApp(work) {
 async function visit(browser, url, tapAt) {
   const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript(menuProbe, QUIET_MS);
+    await context.addInitScript(readyProbe, { quietMs: QUIET_MS, binding: 'firstMenuReady' });
+    await context.addInitScript(menuProbe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

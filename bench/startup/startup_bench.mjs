@@ -14,7 +14,7 @@
 //
 // BENCH_APP_DIST=<dir> times an existing build of the app instead of building one, and leaves
 // out the compile hint's comparison. BENCH_STARTUP_ROUNDS=<n> visits each page n times (11).
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -25,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromiumLaunchOptions } from '../harness.mjs';
 import { precompressedFiles } from '../../scripts/precompressed.mjs';
+import { median, PHONE, QUIET_MS, readyProbe } from './ready_probe.mjs';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
 const EMPTY_ROOT = fileURLToPath(new URL('./empty/', import.meta.url));
@@ -35,8 +36,6 @@ const RUNS = Number(process.env.BENCH_STARTUP_ROUNDS) || 11;
 /** Scripted solves per page and speed: one alone is at the mercy of the machine. */
 const SOLVE_RUNS = 7;
 const CPU_SLOWDOWN = 4;
-/** Ready means the "a=" box can be tapped and no task of 50 ms or more has run for this long. */
-const QUIET_MS = 500;
 /**
  * A first visit's download is over once the service worker is active and the server has had no
  * request open for this long: longer than the app waits (3 s without input) before it fetches
@@ -65,64 +64,6 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 
-// The browser tests' phone, without the field that only the test runner reads.
-const PHONE = { ...devices['Pixel 7'] };
-delete PHONE.defaultBrowserType;
-
-/**
- * Installed before the page's own scripts: reports through the `startupReady` binding when the
- * "a=" box is visible and enabled and the page has gone quiet. Nothing else is injected into the
- * page while it starts, so that the tools cost neither page any time.
- */
-function startupProbe(quietMs) {
-  let visibleAt = 0;
-  let lastLongTaskEnd = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      lastLongTaskEnd = Math.max(lastLongTaskEnd, entry.startTime + entry.duration);
-    }
-  }).observe({ type: 'longtask', buffered: true });
-
-  const boxReady = () => {
-    for (const input of document.querySelectorAll(
-      'input[aria-labelledby], textarea[aria-labelledby]',
-    )) {
-      const label = document.getElementById(input.getAttribute('aria-labelledby') ?? '');
-      if (label?.textContent?.trim() !== 'a=') continue;
-      return (
-        !input.disabled &&
-        input.closest('[inert]') === null &&
-        input.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      );
-    }
-    return false;
-  };
-  const waitForQuiet = () => {
-    const quietSince = Math.max(visibleAt, lastLongTaskEnd);
-    if (performance.now() - quietSince < quietMs) {
-      setTimeout(waitForQuiet, 50);
-      return;
-    }
-    const report = { visibleAt, readyAt: quietSince, timeOrigin: performance.timeOrigin };
-    window.startupReady(JSON.stringify(report));
-  };
-  const watchBox = () => {
-    if (!boxReady()) {
-      requestAnimationFrame(watchBox);
-      return;
-    }
-    visibleAt = performance.now();
-    setTimeout(waitForQuiet, quietMs);
-  };
-  requestAnimationFrame(watchBox);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (value) => value.toFixed(0);
 const spread = (values, digits = 0) =>
@@ -143,7 +84,7 @@ async function openPage(context, slowdown) {
 /** A page in a fresh profile. */
 async function openProfile(browser, slowdown) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(startupProbe, QUIET_MS);
+  await context.addInitScript(readyProbe, { quietMs: QUIET_MS, binding: 'startupReady' });
   return openPage(context, slowdown);
 }
 
