@@ -36,6 +36,22 @@ class RecordingPreferences implements PreferenceStore {
   setString(key: string, value: string): Promise<void> {
     return this._store.setString(key, value);
   }
+
+  setAll(values: ReadonlyMap<string, string>): Promise<void> {
+    return this._store.setAll(values);
+  }
+
+  hasRoomFor(values: ReadonlyMap<string, string>): boolean {
+    return this._store.hasRoomFor(values);
+  }
+
+  refresh(): void {
+    this._store.refresh();
+  }
+
+  onChangedElsewhere(listener: (keys: readonly string[]) => void): () => void {
+    return this._store.onChangedElsewhere(listener);
+  }
 }
 
 /** The solver screen of a fresh installation as HTML, and what it was made from. */

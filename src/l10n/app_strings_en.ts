@@ -76,6 +76,10 @@ export const AppStringsEn: AppStrings = {
   import_heading: 'Import',
   import_backup: 'Import backup file',
   replace_all_data: 'Replace all data.\nAre you sure?',
+  settings_storage_full:
+    "This browser's storage for the settings is full, so the backup's settings cannot be stored. Nothing was changed.",
+  import_settings_pending:
+    "The history was imported, but this browser's storage for the settings is full. The backup's settings are applied at each start until they can be stored.",
   export_heading: 'Export',
   export_backup: 'Export backup file',
 

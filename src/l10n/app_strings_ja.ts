@@ -75,6 +75,10 @@ export const AppStringsJa: AppStrings = {
   import_heading: 'インポート',
   import_backup: 'バックアップをインポート',
   replace_all_data: 'すべてのデータを更新します。\nよろしいですか？',
+  settings_storage_full:
+    'このブラウザの設定の保存領域がいっぱいのため、バックアップの設定を保存できません。何も変更していません。',
+  import_settings_pending:
+    '履歴は読み込みましたが、このブラウザの設定の保存領域がいっぱいです。バックアップの設定は、保存できるまで起動のたびに適用します。',
   export_heading: 'エクスポート',
   export_backup: 'バックアップファイル出力',
 

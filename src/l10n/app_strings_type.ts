@@ -95,6 +95,10 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly import_heading: string;
   readonly import_backup: string;
   readonly replace_all_data: string;
+  /** An import refused: no room for its settings. */
+  readonly settings_storage_full: string;
+  /** An import whose records are in while its settings wait for room. */
+  readonly import_settings_pending: string;
   readonly export_heading: string;
   readonly export_backup: string;
 

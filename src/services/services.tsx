@@ -7,6 +7,7 @@ import { browserFiles, type AppFiles } from '../platform/files';
 import { webClipboard, type Clipboard } from '../platform/clipboard';
 import { webShareSheet, type ShareSheet } from '../platform/share';
 import type { DatabaseFactory } from '../platform/sqlite';
+import { broadcastTabNotices, noTabNotices, type TabNotices } from '../platform/tab_notices';
 import { BackupManager } from './backup/backup_manager';
 import { DatabaseHelper } from './history/database_helper';
 import { TriangleHistoryRepository } from './history/triangle_history_repository';
@@ -52,6 +53,8 @@ export interface ServiceSources {
   readonly files?: AppFiles;
   readonly clipboard?: Clipboard;
   readonly shareSheet?: ShareSheet;
+  /** What the app's other tabs tell this one; none when left out. */
+  readonly tabNotices?: TabNotices;
 }
 
 export function createServices(sources: ServiceSources): Services {
@@ -64,7 +67,14 @@ export function createServices(sources: ServiceSources): Services {
     settings,
     myApp,
     history,
-    backup: new BackupManager(settings, myApp, history, sources.files ?? browserFiles(), now),
+    backup: new BackupManager(
+      settings,
+      myApp,
+      history,
+      sources.files ?? browserFiles(),
+      now,
+      sources.tabNotices ?? noTabNotices,
+    ),
     versionUp: new VersionUpManager(settings, myApp, now),
     theme: new ThemeProvider(settings),
     now,
@@ -97,6 +107,8 @@ export async function loadServices(platform: PlatformSources = {}): Promise<Serv
     packageInfo: await packageInfo,
     databases: platform.databases,
     files: platform.files,
+    // Another tab's import replaces this one's history and settings too.
+    tabNotices: broadcastTabNotices(),
   });
   // Before any screen reads the settings: those of an import cut short belong with its history.
   await services.backup.finishImport().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preferences';
+import { intText, type PreferenceStore } from '../platform/preferences';
 
 const KEY_CALC_MODE = 'key_calc_mode';
 const KEY_INPUT_MODE = 'key_input_mode';
@@ -12,9 +12,53 @@ const KEY_IMPORTED_SETTINGS_ID = 'key_imported_settings_id';
 const KEY_MORE_RESULTS_OPEN = 'key_more_results_open';
 const KEY_LENGTH = 'key_length';
 
+/** Settings written together, as an import brings them; each one given is written. */
+export interface SettingsValues {
+  readonly calcMode?: number;
+  readonly inputMode?: number;
+  readonly digit?: number;
+  readonly unit?: number;
+  readonly themeName?: string;
+  readonly lengthFormat?: number;
+  /** Written last: a store that kept it kept the rest. */
+  readonly importedSettingsId?: number;
+}
+
 /** The settings: one per app, over the preference store loaded at start-up. */
 export class SettingsRepository {
+  private readonly _listeners = new Set<() => void>();
+
   constructor(private readonly _pref: PreferenceStore) {}
+
+  /** Whether the store has room for all of `values` now; changes nothing. */
+  hasRoomFor(values: SettingsValues): boolean {
+    return this._pref.hasRoomFor(storedTexts(values));
+  }
+
+  /**
+   * Writes all of `values` or, where the store refuses one, none of them, and rejects; they
+   * are read back at once either way, until the next start.
+   */
+  storeAll(values: SettingsValues): Promise<void> {
+    const stored = this._pref.setAll(storedTexts(values));
+    for (const listener of [...this._listeners]) listener();
+    return stored;
+  }
+
+  /** Takes what another tab of the app has stored since this one read it. */
+  refresh(): void {
+    this._pref.refresh();
+  }
+
+  /** Calls `listener` after `storeAll`, and after settings another tab stored have been taken. */
+  onChanged(listener: () => void): () => void {
+    this._listeners.add(listener);
+    const stop = this._pref.onChangedElsewhere(() => listener());
+    return () => {
+      this._listeners.delete(listener);
+      stop();
+    };
+  }
 
   private _int(key: string, fallback: number): number {
     return this._pref.getInt(key) ?? fallback;
@@ -107,4 +151,19 @@ export class SettingsRepository {
   set moreResultsOpen(value: boolean) {
     this._setInt(KEY_MORE_RESULTS_OPEN, value ? 1 : 0);
   }
+}
+
+function storedTexts(values: SettingsValues): Map<string, string> {
+  const texts = new Map<string, string>();
+  const int = (key: string, value: number | undefined) => {
+    if (value !== undefined) texts.set(key, intText(value));
+  };
+  int(KEY_CALC_MODE, values.calcMode);
+  int(KEY_INPUT_MODE, values.inputMode);
+  int(KEY_DIGIT, values.digit);
+  int(KEY_UNIT, values.unit);
+  if (values.themeName !== undefined) texts.set(KEY_THEME, values.themeName);
+  int(KEY_LENGTH, values.lengthFormat);
+  int(KEY_IMPORTED_SETTINGS_ID, values.importedSettingsId);
+  return texts;
 }

@@ -10,6 +10,8 @@ import {
 /** Where the theme name is kept: the settings store in the app. */
 export interface ThemeNameStore {
   themeName: string;
+  /** Calls back when the name may have changed under the provider (another tab, an import). */
+  onChanged?(listener: () => void): () => void;
 }
 
 /**
@@ -25,6 +27,7 @@ export class ThemeProvider extends ChangeNotifier implements ThemeSource {
   constructor(store: ThemeNameStore = { themeName: '' }) {
     super();
     this._store = store;
+    store.onChanged?.(() => this.notifyListeners());
   }
 
   get themeName(): string {

@@ -19,6 +19,7 @@ import { useAppTheme } from '../../ui/app_theme_scope';
 import { accentTextOf } from '../../core/palette';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { showRunningDialog } from '../../ui/dialogs/running_dialog';
+import { importSettingsFailure } from '../../services/backup/backup_manager';
 
 const FAILURE_TEXTS = {
   other_tab: 'history_in_other_tab',
@@ -31,6 +32,9 @@ function failureText(strings: AppStrings, error: unknown): string {
   // A refused file: what in it is wrong, under "Failed".
   const reason = backupReason(error);
   if (reason) return `${strings.failed}\n${backupReasonText(strings, reason)}`;
+  const settings = importSettingsFailure(error);
+  if (settings === 'settings_storage_full') return `${strings.failed}\n${strings[settings]}`;
+  if (settings) return strings[settings];
   const failure = historyFailure(error);
   return strings[failure ? FAILURE_TEXTS[failure] : 'failed'];
 }
@@ -62,7 +66,6 @@ async function exportBackupFile(context: ViewContext, services: Services): Promi
 async function importBackupFile(context: ViewContext, services: Services): Promise<void> {
   const strings = context.strings;
   const navigator = context.navigator;
-  const themeProvider = context.themeProvider;
   let file;
   try {
     file = await services.backup.pickBackupFile();
@@ -81,8 +84,8 @@ async function importBackupFile(context: ViewContext, services: Services): Promi
 
   const running = showRunningDialog(context);
   try {
+    // The theme provider hears of the settings the import stored.
     await services.backup.import(file);
-    themeProvider.themeName = services.settings.themeName;
     showSnackBar(context, strings.complete);
   } catch (error) {
     console.debug('The backup import failed', error);

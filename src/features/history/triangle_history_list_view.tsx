@@ -137,6 +137,11 @@ export function TriangleHistoryListView() {
     () => new TriangleHistoryListViewModel(context, services.history),
   );
   useListenable(viewModel);
+  // An import in another tab replaced the history.
+  useEffect(
+    () => services.backup.onImportedElsewhere(() => viewModel.fetchData()),
+    [services, viewModel],
+  );
 
   useEffect(() => {
     const stopMessages = viewModel.messageController.listen((text) => showSnackBar(context, text));

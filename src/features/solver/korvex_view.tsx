@@ -434,6 +434,11 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
   const keypadPanel = useRef<HTMLDivElement>(null);
 
   useEffect(() => state.mount(), [state]);
+  // An import in another tab brought other settings.
+  useEffect(
+    () => services.backup.onImportedElsewhere(() => state.onReturnFromMenu()),
+    [services, state],
+  );
   useSolverAddress(state);
 
   useEffect(() => {

@@ -9,7 +9,11 @@ import {
   createMemoryDatabaseFactory,
   type MemoryDatabaseFactory,
 } from '../../platform/sqlite/memory_database';
-import type { Services } from '../services';
+import { createServices, type Services } from '../services';
+import { importSettingsFailure } from './backup_manager';
+import { localPreferences } from '../../platform/preferences';
+import { broadcastTabNotices, type TabNotices } from '../../platform/tab_notices';
+import { fillLocalStorage, localStorageItems } from '../../test_utils/full_local_storage';
 import { historyFailure } from '../history/history_errors';
 import { createTestServices } from '../../test_utils/test_services';
 import { createTestFiles, pickedFile, type TestFiles } from '../../test_utils/test_files';
@@ -350,5 +354,132 @@ describe('a database made by the previous build', () => {
     expect(await db.query('PRAGMA user_version')).toEqual([
       { user_version: TRIANGLE_HISTORY_VERSION },
     ]);
+  });
+});
+
+describe('an import with the settings store full', () => {
+  let free: (() => void) | undefined;
+  afterEach(() => {
+    free?.();
+    free = undefined;
+  });
+
+  it('is refused before anything changes, and says why', async () => {
+    await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
+    const before = await state();
+    free = fillLocalStorage();
+    const stored = localStorageItems();
+    const error = await services.backup.import(pickedFile(goldenText)).catch((e: unknown) => e);
+    expect(importSettingsFailure(error)).toBe('settings_storage_full');
+    expect(await state()).toEqual(before);
+    expect(localStorageItems()).toEqual(stored);
+    expect([await importMark(), await tables()]).toEqual([false, ['TriangleHistory']]);
+    await restart().backup.finishImport();
+    expect(await state()).toEqual(before);
+  });
+
+  it('that fills while the records go in keeps the settings whole in the history until stored', async () => {
+    await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
+    const keys = ['key_calc_mode', 'key_input_mode', 'key_digit', 'key_unit', 'key_theme'];
+    const storedSettings = () => keys.map((key) => localStorage.getItem(key));
+    const before = storedSettings();
+    const history = services.history;
+    const replaceAll = history.replaceAll.bind(history);
+    // Another tab takes the room left while the records are stored.
+    vi.spyOn(history, 'replaceAll').mockImplementation(async (...args) => {
+      await replaceAll(...args);
+      free = fillLocalStorage();
+    });
+    const error = await services.backup.import(pickedFile(goldenText)).catch((e: unknown) => e);
+    expect(importSettingsFailure(error)).toBe('import_settings_pending');
+    // Records and settings are the file's, none of the settings stored beside the old ones.
+    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
+    expect(storedSettings()).toEqual(before);
+    expect(localStorage.getItem('key_imported_settings_id')).toBeNull();
+
+    // Still full at the next start: the file's settings again, from the history.
+    await restart().backup.finishImport();
+    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
+    expect(storedSettings()).toEqual(before);
+
+    free?.();
+    free = undefined;
+    await restart().backup.finishImport();
+    expect(storedSettings()).toEqual(['2', '3', '4', '2', 'dark']);
+    await restart().backup.finishImport();
+    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
+    expect([await importMark(), await tables()]).toEqual([false, ['TriangleHistory']]);
+  });
+});
+
+describe('a tab open since before an import in another tab', () => {
+  const channels: TabNotices[] = [];
+  let free: (() => void) | undefined;
+  afterEach(() => {
+    for (const channel of channels.splice(0)) channel.close();
+    free?.();
+    free = undefined;
+  });
+
+  /** A tab of the app over the same settings store and database, started now. */
+  function openTab(): Services {
+    const notices = broadcastTabNotices(`korvex-test-${NOW}`);
+    channels.push(notices);
+    return createServices({
+      preferences: localPreferences(),
+      packageInfo: { versionName: '1.2.0', buildNumber: '12' },
+      now: () => NOW,
+      files: files.files,
+      databases,
+      tabNotices: notices,
+    });
+  }
+
+  /** Resolves once `tab` has taken another tab's import. */
+  const importedElsewhere = (tab: Services) =>
+    new Promise<void>((resolve) => {
+      const stop = tab.backup.onImportedElsewhere(() => {
+        stop();
+        resolve();
+      });
+    });
+
+  it('exports the new records with the new settings, and reloads its own', async () => {
+    await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
+    const other = openTab();
+    const tab = openTab();
+    const themeChanged = vi.fn();
+    tab.theme.addListener(themeChanged);
+    const caughtUp = importedElsewhere(tab);
+
+    await other.backup.import(pickedFile(goldenText));
+    // Before the other tab's notice has come.
+    expect(await tab.backup.exportText()).toBe(goldenText);
+    await caughtUp;
+    const s = tab.settings;
+    expect([s.calcMode, s.inputMode, s.digit, s.unit, s.themeName]).toEqual(GOLDEN_SETTINGS);
+    expect(tab.theme.themeName).toBe('dark');
+    expect(themeChanged).toHaveBeenCalled();
+  });
+
+  it('takes the settings the other tab could not store from the history', async () => {
+    await setState(BASELINE_SETTINGS, [BASELINE_RECORD]);
+    const other = openTab();
+    const tab = openTab();
+    const caughtUp = importedElsewhere(tab);
+    const storedBefore = localStorageItems();
+    // The room is taken while the other tab stores its records.
+    const replaceAll = other.history.replaceAll.bind(other.history);
+    vi.spyOn(other.history, 'replaceAll').mockImplementation(async (...args) => {
+      await replaceAll(...args);
+      free = fillLocalStorage();
+    });
+    const error = await other.backup.import(pickedFile(goldenText)).catch((e: unknown) => e);
+    expect(importSettingsFailure(error)).toBe('import_settings_pending');
+    expect(localStorageItems()).toEqual(storedBefore);
+
+    expect(await tab.backup.exportText()).toBe(goldenText);
+    await caughtUp;
+    expect(tab.settings.themeName).toBe('dark');
   });
 });
