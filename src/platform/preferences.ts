@@ -80,7 +80,7 @@ export class CachedPreferences implements PreferenceStore {
     for (const [key, text] of values) this._values.set(key, text);
     const persisted = this._device.persistAll
       ? this._device.persistAll(values)
-      : persistInTurn(this._persist, values);
+      : persistInTurn(this._persist, values, new Map(this._stored));
     return persisted.then(() => {
       for (const [key, text] of values) this._stored.set(key, text);
     });
@@ -136,11 +136,29 @@ export function intText(value: number): string {
   return String(Math.trunc(value));
 }
 
+/**
+ * One value after another; at a failure the values written are put back where there were
+ * some. A key new to the store stays (this store cannot remove one), which is why an import's
+ * id comes last.
+ */
 async function persistInTurn(
   persist: PersistPreference,
   values: ReadonlyMap<string, string>,
+  before: ReadonlyMap<string, string>,
 ): Promise<void> {
-  for (const [key, text] of values) await persist(key, text);
+  const written: string[] = [];
+  try {
+    for (const [key, text] of values) {
+      await persist(key, text);
+      written.push(key);
+    }
+  } catch (error) {
+    for (const key of written.reverse()) {
+      const text = before.get(key);
+      if (text !== undefined) await persist(key, text).catch(() => undefined);
+    }
+    throw error;
+  }
 }
 
 function readAll(storage: Storage | undefined): Map<string, string> {

@@ -27,6 +27,8 @@ export interface SettingsValues {
 /** The settings: one per app, over the preference store loaded at start-up. */
 export class SettingsRepository {
   private readonly _listeners = new Set<() => void>();
+  /** The keys of a `storeAll` the store refused, the id last: tried again once it takes a write. */
+  private _unstored: string[] | undefined;
 
   constructor(private readonly _pref: PreferenceStore) {}
 
@@ -40,9 +42,36 @@ export class SettingsRepository {
    * are read back at once either way, until the next start.
    */
   storeAll(values: SettingsValues): Promise<void> {
-    const stored = this._pref.setAll(storedTexts(values));
+    const texts = storedTexts(values);
+    const stored = this._pref.setAll(texts).then(
+      () => {
+        this._unstored = undefined;
+      },
+      (error: unknown) => {
+        this._unstored = [...texts.keys()];
+        throw error;
+      },
+    );
     for (const listener of [...this._listeners]) listener();
     return stored;
+  }
+
+  /**
+   * The store took a write: there may be room again for the values it refused. They are
+   * stored as memory has them now, so that a change made since wins at the next start.
+   */
+  private _storeRefused(): void {
+    const keys = this._unstored;
+    if (!keys) return;
+    this._unstored = undefined;
+    const texts = new Map<string, string>();
+    for (const key of keys) {
+      const text = this._pref.getString(key);
+      if (text !== undefined) texts.set(key, text);
+    }
+    this._pref.setAll(texts).catch(() => {
+      this._unstored ??= keys;
+    });
   }
 
   /** Takes what another tab of the app has stored since this one read it. */
@@ -65,9 +94,12 @@ export class SettingsRepository {
   }
 
   private _setInt(key: string, value: number): void {
-    this._pref.setInt(key, value).catch((error: unknown) => {
-      console.debug(`Storing ${key} failed`, error);
-    });
+    this._pref.setInt(key, value).then(
+      () => this._storeRefused(),
+      (error: unknown) => {
+        console.debug(`Storing ${key} failed`, error);
+      },
+    );
   }
 
   get calcMode(): number {
@@ -110,9 +142,12 @@ export class SettingsRepository {
     return this._pref.getString(KEY_THEME) ?? 'light';
   }
   set themeName(value: string) {
-    this._pref.setString(KEY_THEME, value).catch((error: unknown) => {
-      console.debug(`Storing ${KEY_THEME} failed`, error);
-    });
+    this._pref.setString(KEY_THEME, value).then(
+      () => this._storeRefused(),
+      (error: unknown) => {
+        console.debug(`Storing ${KEY_THEME} failed`, error);
+      },
+    );
   }
 
   get versionCode(): number {

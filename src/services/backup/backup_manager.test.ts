@@ -402,12 +402,15 @@ describe('an import with the settings store full', () => {
     expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
     expect(storedSettings()).toEqual(before);
 
+    // Room again: the next write that goes through stores them, with that change.
     free?.();
     free = undefined;
+    services.settings.digit = 9;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storedSettings()).toEqual(['2', '3', '9', '2', 'dark']);
     await restart().backup.finishImport();
-    expect(storedSettings()).toEqual(['2', '3', '4', '2', 'dark']);
     await restart().backup.finishImport();
-    expect(await state()).toEqual({ settings: GOLDEN_SETTINGS, history: goldenRecordFields });
+    expect(await state()).toEqual({ settings: [2, 3, 9, 2, 'dark'], history: goldenRecordFields });
     expect([await importMark(), await tables()]).toEqual([false, ['TriangleHistory']]);
   });
 });
