@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile, writeFile } from 'node:fs/promises';
-import { button, field, openApp, solveAndSave, threeSides } from './app';
+import { button, field, solveAndSave, threeSides } from './app';
 
 // An import whose settings find the settings store full: refused whole, or applied whole.
 
 const GOLDEN = 'src/core/backup/fixtures/golden_backup.json.golden';
 const DARK_CANVAS = 'rgb(18, 18, 18)';
 const FILLER = 'filler_';
+const START_SETTINGS = { ...threeSides, key_theme: 'white', key_reviewed_vcode: 999999 };
 
 /** The File System Access pickers of headless Chromium cannot be answered from a test. */
 function withoutPickers(): void {
@@ -73,7 +74,13 @@ test('a full settings store refuses an import whole, and takes it whole once the
 }, testInfo) => {
   test.setTimeout(60_000);
   await page.addInitScript(withoutPickers);
-  await openApp(page, { ...threeSides, key_theme: 'white' });
+  // Stored once, by the page: no script of the test's writes them again at a later start.
+  await page.goto('/');
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, String(value));
+  }, START_SETTINGS);
+  await page.reload();
+  await expect(field(page, 'a')).toBeEditable();
   await solveAndSave(page, ['3', '4', '5']);
   const whiteCanvas = await canvasColor(page);
   await openFromMenu(page, 'Import / Export');
