@@ -300,3 +300,26 @@ export function exactAnswer(
     }),
   );
 }
+
+/**
+ * The exact forms of the solved triangle's results (the values typed left out, and the right
+ * angle the mode sets), written in the unit and length format the values were typed in.
+ */
+export function exactResults(
+  given: ExactGiven,
+  values: TriangleValues,
+): Partial<Record<TrianglePart | 'S', string>> {
+  const parts = exactAnswer(exactTriangle(given), values);
+  if (!parts) return {};
+  const modes = solverModes(given.calcMode, given.inputMode);
+  const typed = new Set<TrianglePart | 'S'>(
+    modes ? requiredParts(modes.calcMode, modes.inputMode) : [],
+  );
+  if (modes && calcModeOf(modes.calcMode).rightAngleC) typed.add('C');
+  const texts: Partial<Record<TrianglePart | 'S', string>> = {};
+  for (const part of PARTS) {
+    const exact = parts[part];
+    if (exact && !typed.has(part)) texts[part] = exact.text(given.unit, given.length);
+  }
+  return texts;
+}

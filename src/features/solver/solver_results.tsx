@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import { requiredParts } from '../../core/solver/calc_mode_table';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { useViewContext } from '../../ui/view_context';
@@ -29,6 +30,25 @@ export const SolverResults = memo(function SolverResults({
   const digit = useSolverValue(state, () => vm.digitNum);
   const unit = useSolverValue(state, () => vm.angleUnit);
   const length = useSolverValue(state, () => vm.lengthFormat);
+  // The texts typed into the given boxes, which the exact forms are worked out from.
+  const typed = useSolverValue(state, () =>
+    JSON.stringify(
+      Object.fromEntries(
+        requiredParts(vm.calcMode, vm.shownInputMode).map((part) => [part, vm.typedText(part)]),
+      ),
+    ),
+  );
+  const inputMode = useSolverValue(state, () => vm.shownInputMode);
+  const exactGiven = useMemo(
+    () => ({
+      calcMode,
+      inputMode,
+      texts: JSON.parse(typed) as Record<string, string>,
+      unit,
+      length,
+    }),
+    [calcMode, inputMode, typed, unit, length],
+  );
   return (
     <ResultsList
       triangle={solved ?? undefined}
@@ -37,6 +57,7 @@ export const SolverResults = memo(function SolverResults({
       digit={digit}
       unit={unit}
       length={length}
+      exactGiven={exactGiven}
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}
