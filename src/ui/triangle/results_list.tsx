@@ -90,7 +90,13 @@ export function ResultsList({
 
   const onCopy = () => {
     if (!triangle) return;
-    copy(copyText(triangle, calcMode, digit, unit, strings, length, exact.now())).then(
+    const text = (forms: ExactTexts) =>
+      copyText(triangle, calcMode, digit, unit, strings, length, forms);
+    // The exact arithmetic comes soon after a Calc; a copy made before it waits for it.
+    const exactNow = exact.now();
+    const copied =
+      exactNow instanceof Promise ? exactNow.then((e) => copy(text(e))) : copy(text(exactNow));
+    copied.then(
       () => showSnackBar(context, context.strings.copied),
       (error: unknown) => {
         console.debug('Copying failed', error);

@@ -19,13 +19,14 @@ const NONE: ExactTexts = {};
 
 /**
  * The exact forms of a solved triangle's results: worked out while `shown` (the list is open),
- * and on demand (Copy) by `now`; none until the exact arithmetic has come.
+ * none until the exact arithmetic has come; and on demand (Copy) by `now`, which waits for it
+ * only when it has not come yet.
  */
 export function useExactResults(
   given: ExactGiven | undefined,
   triangle: TriangleValues | undefined,
   shown: boolean,
-): { readonly results: ExactTexts; readonly now: () => ExactTexts } {
+): { readonly results: ExactTexts; readonly now: () => ExactTexts | Promise<ExactTexts> } {
   const [module, setModule] = useState(loaded);
   const wanted = given !== undefined && triangle !== undefined;
   useEffect(() => {
@@ -41,7 +42,14 @@ export function useExactResults(
       live = false;
     };
   }, [wanted, module]);
-  const now = () => (module && given && triangle ? module.exactResults(given, triangle) : NONE);
+  const now = (): ExactTexts | Promise<ExactTexts> => {
+    if (!given || !triangle) return NONE;
+    if (loaded) return loaded.exactResults(given, triangle);
+    return load().then(
+      (m) => m.exactResults(given, triangle),
+      () => NONE,
+    );
+  };
   const results = useMemo(
     () => (shown && module && given && triangle ? module.exactResults(given, triangle) : NONE),
     [shown, module, given, triangle],
