@@ -18,6 +18,8 @@ for (const { locale, t } of [
       menu: 'Open menu',
       history: 'Calc History',
       details: 'History details',
+      unit: /^Unit/,
+      radians: 'Radians',
     },
   },
   {
@@ -30,6 +32,8 @@ for (const { locale, t } of [
       menu: 'メニューを開く',
       history: '計算履歴',
       details: '履歴詳細',
+      unit: /^単位/,
+      radians: 'ラジアン',
     },
   },
 ]) {
@@ -70,6 +74,18 @@ for (const { locale, t } of [
       await page.getByRole('listitem').first().getByRole('button').click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t.details);
       await expect(exactLines(page, t.heading)).toHaveText(lines);
+
+      // Back on the solver, the angles follow the unit chosen, though A was typed in degrees.
+      await page.goBack();
+      await page.goBack();
+      await page.getByRole('combobox', { name: t.unit }).click();
+      await page.getByRole('option', { name: t.radians }).click();
+      await expect(exactLines(page, t.heading)).toHaveText([
+        'a 5/2 ≈ 2.50',
+        'b 5√3/2 ≈ 4.33',
+        'B π/3 ≈ 1.05 rad',
+        'S 25√3/8 ≈ 5.41',
+      ]);
     });
   });
 }

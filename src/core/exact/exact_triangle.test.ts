@@ -8,7 +8,13 @@ import type { Triangle } from '../solver/solve';
 import { isAnglePart, type TrianglePart } from '../triangle_parts';
 import { parseAngle } from '../value_text/angle_text';
 import { parseLength } from '../value_text/length_text';
-import { exactAnswer, exactTriangle, type ExactGiven, type ExactParts } from './exact_triangle';
+import {
+  exactAnswer,
+  exactResults,
+  exactTriangle,
+  type ExactGiven,
+  type ExactParts,
+} from './exact_triangle';
 
 type Part = TrianglePart | 'S';
 const PARTS: readonly Part[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
@@ -277,5 +283,28 @@ describe('exactTriangle', () => {
     );
     // Most of what these triangles are made of has an exact form.
     expect(exactParts).toBeGreaterThan(600 * 3);
+  });
+
+  it('writes the results in the unit shown, from texts typed in another, and leaves out the typed', () => {
+    const input: ExactGiven = {
+      ...given(5, 1, { c: '5', A: '30' }, 2),
+      typedIn: { A: { unit: 1, length: 1 } },
+    };
+    const solved = solveTexts({ ...input, unit: 1 });
+    if (!solved.ok) throw new Error('no triangle');
+    expect(exactResults(input, valuesOf(solved))).toEqual({
+      a: '5/2',
+      b: '5√3/2',
+      B: 'π/3',
+      S: '25√3/8',
+    });
+    expect(exactResults(input, valuesOf(solved), 3, 2)).toEqual({
+      a: '5/2 ft',
+      b: '5√3/2 ft',
+      B: '60°',
+      S: '25√3/8 ft²',
+    });
+    // Another triangle than the one these values give has none.
+    expect(exactResults(input, { ...valuesOf(solved), sideB: 4.33 })).toEqual({});
   });
 });

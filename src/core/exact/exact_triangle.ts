@@ -24,9 +24,13 @@ export interface ExactGiven {
   readonly inputMode: number;
   /** The texts typed into the given boxes; a given box without one has no exact value. */
   readonly texts: Readonly<Partial<Record<TrianglePart, string>>>;
-  /** The angle unit and length format the texts were typed in. */
+  /** The angle unit and length format the texts were typed in, and the results are written in. */
   readonly unit: number;
   readonly length: number;
+  /** Texts typed in another unit or format than those, with theirs. */
+  readonly typedIn?: Readonly<
+    Partial<Record<TrianglePart, { readonly unit: number; readonly length: number }>>
+  >;
 }
 
 // ------------------------------------------------------------------ arithmetic with gaps
@@ -225,8 +229,12 @@ export function exactTriangle(given: ExactGiven): readonly ExactParts[] {
   if (!modes) return [];
   const typed = new Set(requiredParts(modes.calcMode, modes.inputMode));
   const text = (part: TrianglePart) => (typed.has(part) ? given.texts[part] : undefined);
-  const sides: Maybe[] = SIDE_PARTS.map((part) => givenSide(text(part), given.length));
-  const angles: ExactAngle[] = ANGLE_PARTS.map((part) => givenAngle(text(part), given.unit));
+  const sides: Maybe[] = SIDE_PARTS.map((part) =>
+    givenSide(text(part), given.typedIn?.[part]?.length ?? given.length),
+  );
+  const angles: ExactAngle[] = ANGLE_PARTS.map((part) =>
+    givenAngle(text(part), given.typedIn?.[part]?.unit ?? given.unit),
+  );
   const worked = solveExact(modes, sides, angles);
   return worked ? worked.map(partsOf) : [];
 }
@@ -303,11 +311,14 @@ export function exactAnswer(
 
 /**
  * The exact forms of the solved triangle's results (the values typed left out, and the right
- * angle the mode sets), written in the unit and length format the values were typed in.
+ * angle the mode sets), written in the angle unit and length format shown (those of `given`
+ * unless told).
  */
 export function exactResults(
   given: ExactGiven,
   values: TriangleValues,
+  unit = given.unit,
+  length = given.length,
 ): Partial<Record<TrianglePart | 'S', string>> {
   const parts = exactAnswer(exactTriangle(given), values);
   if (!parts) return {};
@@ -319,7 +330,7 @@ export function exactResults(
   const texts: Partial<Record<TrianglePart | 'S', string>> = {};
   for (const part of PARTS) {
     const exact = parts[part];
-    if (exact && !typed.has(part)) texts[part] = exact.text(given.unit, given.length);
+    if (exact && !typed.has(part)) texts[part] = exact.text(unit, length);
   }
   return texts;
 }

@@ -1,5 +1,7 @@
 import { memo, useMemo } from 'react';
+import type { ExactGiven } from '../../core/exact/exact_triangle';
 import { requiredParts } from '../../core/solver/calc_mode_table';
+import type { TrianglePart } from '../../core/triangle_parts';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { useViewContext } from '../../ui/view_context';
@@ -7,6 +9,12 @@ import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
 import { solverAddress } from './solver_address';
 import { useSolverValue } from './use_solver_value';
+
+interface TypedEntry {
+  readonly text: string;
+  readonly unit: number;
+  readonly length: number;
+}
 
 /**
  * "More results" under Clear and Calc, for the last solved triangle, with Copy and Share.
@@ -30,25 +38,28 @@ export const SolverResults = memo(function SolverResults({
   const digit = useSolverValue(state, () => vm.digitNum);
   const unit = useSolverValue(state, () => vm.angleUnit);
   const length = useSolverValue(state, () => vm.lengthFormat);
-  // The texts typed into the given boxes, which the exact forms are worked out from.
+  // The texts typed into the given boxes, with the unit each was typed in: the exact forms are
+  // worked out from them.
   const typed = useSolverValue(state, () =>
     JSON.stringify(
-      Object.fromEntries(
-        requiredParts(vm.calcMode, vm.shownInputMode).map((part) => [part, vm.typedText(part)]),
-      ),
+      requiredParts(vm.calcMode, vm.shownInputMode).flatMap((part) => {
+        const entry = vm.typedEntry(part);
+        return entry ? [[part, entry]] : [];
+      }),
     ),
   );
   const inputMode = useSolverValue(state, () => vm.shownInputMode);
-  const exactGiven = useMemo(
-    () => ({
+  const exactGiven = useMemo((): ExactGiven => {
+    const entries = JSON.parse(typed) as [TrianglePart, TypedEntry][];
+    return {
       calcMode,
       inputMode,
-      texts: JSON.parse(typed) as Record<string, string>,
+      texts: Object.fromEntries(entries.map(([part, entry]) => [part, entry.text])),
+      typedIn: Object.fromEntries(entries),
       unit,
       length,
-    }),
-    [calcMode, inputMode, typed, unit, length],
-  );
+    };
+  }, [calcMode, inputMode, typed, unit, length]);
   return (
     <ResultsList
       triangle={solved ?? undefined}

@@ -86,7 +86,7 @@ export function ResultsList({
     () => (open ? measureLines(triangle, digit, unit, strings, length) : []),
     [open, triangle, digit, unit, strings, length],
   );
-  const exact = useExactResults(exactGiven, triangle, open);
+  const exact = useExactResults(exactGiven, triangle, open, unit, length);
 
   const onCopy = () => {
     if (!triangle) return;

@@ -18,7 +18,8 @@ const load = (): Promise<ExactModule> =>
 const NONE: ExactTexts = {};
 
 /**
- * The exact forms of a solved triangle's results: worked out while `shown` (the list is open),
+ * The exact forms of a solved triangle's results, in the angle unit and length format shown:
+ * worked out while `shown` (the list is open),
  * none until the exact arithmetic has come; and on demand (Copy) by `now`, which waits for it
  * only when it has not come yet.
  */
@@ -26,6 +27,8 @@ export function useExactResults(
   given: ExactGiven | undefined,
   triangle: TriangleValues | undefined,
   shown: boolean,
+  unit: number,
+  length: number,
 ): { readonly results: ExactTexts; readonly now: () => ExactTexts | Promise<ExactTexts> } {
   const [module, setModule] = useState(loaded);
   const wanted = given !== undefined && triangle !== undefined;
@@ -44,15 +47,18 @@ export function useExactResults(
   }, [wanted, module]);
   const now = (): ExactTexts | Promise<ExactTexts> => {
     if (!given || !triangle) return NONE;
-    if (loaded) return loaded.exactResults(given, triangle);
+    if (loaded) return loaded.exactResults(given, triangle, unit, length);
     return load().then(
-      (m) => m.exactResults(given, triangle),
+      (m) => m.exactResults(given, triangle, unit, length),
       () => NONE,
     );
   };
   const results = useMemo(
-    () => (shown && module && given && triangle ? module.exactResults(given, triangle) : NONE),
-    [shown, module, given, triangle],
+    () =>
+      shown && module && given && triangle
+        ? module.exactResults(given, triangle, unit, length)
+        : NONE,
+    [shown, module, given, triangle, unit, length],
   );
   return { results, now };
 }
