@@ -33,18 +33,15 @@ export function squareFree(n: bigint): { readonly k: bigint; readonly m: bigint 
   return undefined;
 }
 
-/** The primes of a square-free integer that squareFree has passed. */
-function primesOf(m: bigint): bigint[] {
-  const primes: bigint[] = [];
-  let rest = m;
-  for (let p = 2n; p * p <= rest; p += p === 2n ? 1n : 2n) {
-    if (rest % p === 0n) {
-      primes.push(p);
-      rest /= p;
-    }
+/**
+ * The smallest prime of a square-free integer above 1; undefined where trial division cannot
+ * tell (a product of two primes past the limit, as a product of two roots can make).
+ */
+function smallestPrime(m: bigint): bigint | undefined {
+  for (let p = 2n; p * p <= m && p < TRIAL_LIMIT; p += p === 2n ? 1n : 2n) {
+    if (m % p === 0n) return p;
   }
-  if (rest > 1n) primes.push(rest);
-  return primes;
+  return m < TRIAL_LIMIT * TRIAL_LIMIT ? m : undefined;
 }
 
 export function isqrt(n: bigint): bigint {
@@ -139,7 +136,8 @@ export class Surd {
     if (this.isZero) return undefined;
     const r = this.rational;
     if (r) return Surd.rational(Rational.ONE.div(r));
-    const prime = primesOf([...this.terms.keys()].find((m) => m > 1n) as bigint)[0];
+    const prime = smallestPrime([...this.terms.keys()].find((m) => m > 1n) as bigint);
+    if (prime === undefined) return undefined;
     // x = u + v√p with u, v free of p; x·(u − v√p) = u² − p·v² is free of p.
     const conjugate = new Surd(
       new Map([...this.terms].map(([m, q]) => [m, m % prime === 0n ? q.neg() : q])),

@@ -27,6 +27,9 @@ describe('exact values of typed texts', () => {
     ['√2·√3'.replace('·', '×'), '√6'],
     ['1e-2', '1/100'],
     ['４.５', '9/2'],
+    ['√1000003×√1000033', '√1000036000099'],
+    // Two primes past trial division under one root: no way to rationalise it is sure of.
+    ['1/(1 + √1000003×√1000033)', undefined],
     ['π', undefined],
     ['2^2', undefined],
     ['√-2', undefined],
