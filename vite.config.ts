@@ -77,11 +77,12 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * What loads after the start on its own and keeps a chunk of its own: the history's worker
- * client (the first save from the solver) and the service worker's registration. Everything
- * else the first screen does not load shares one chunk (build.rolldownOptions below).
+ * client (the first save from the solver), the exact arithmetic (once a triangle is solved) and
+ * the service worker's registration. Everything else the first screen does not load shares one
+ * chunk (build.rolldownOptions below).
  */
 const OWN_CHUNKS =
-  /[\\/]src[\\/]platform[\\/]sqlite[\\/]|[\\/]node_modules[\\/]workbox-window[\\/]/;
+  /[\\/]src[\\/]platform[\\/]sqlite[\\/]|[\\/]node_modules[\\/]workbox-window[\\/]|[\\/]src[\\/]core[\\/](exact[\\/]|value_text[\\/]exact_value)/;
 
 /**
  * The drop-downs' menu in three chunks, each with the dependencies of its modules that an

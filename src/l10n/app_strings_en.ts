@@ -145,6 +145,7 @@ export const AppStringsEn: AppStrings = {
   reload: 'Reload',
 
   more_results: 'More results',
+  exact_values: 'Exact values',
   measure_perimeter: 'Perimeter',
   measure_height: 'Height',
   measure_median: 'Median',

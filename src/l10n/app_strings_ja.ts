@@ -145,6 +145,7 @@ export const AppStringsJa: AppStrings = {
   reload: '再読み込み',
 
   more_results: 'その他の結果',
+  exact_values: '厳密な値',
   measure_perimeter: '周の長さ',
   measure_height: '高さ',
   measure_median: '中線',

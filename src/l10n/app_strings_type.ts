@@ -153,6 +153,8 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
 
   // More results, copy and share
   readonly more_results: string;
+  /** The heading of the results' exact forms (5√3/2), beside their decimals. */
+  readonly exact_values: string;
   readonly copy: string;
   readonly copied: string;
   readonly copy_failed: string;

@@ -1,4 +1,4 @@
-import { shownValue, valueBoxes, type TriangleValues } from '../shown_values';
+import { shownValue, valueBoxes, type TriangleValues, type ValueBox } from '../shown_values';
 import { calcModeInfo, type CalcModeInfo } from '../solver/calc_mode_table';
 import { measureLines, measureLineText, type MeasureTexts } from './measure_lines';
 
@@ -12,7 +12,8 @@ export const angleUnitMark = (unit: number): string =>
 
 /**
  * The solved triangle as plain text lines, as the screen shows it: the calc mode's name, the
- * six values and the area with the shown decimals and angle unit, then the measures.
+ * six values and the area with the shown decimals and angle unit (each after its exact form
+ * where `exact` has one), then the measures.
  */
 export function copyText(
   values: TriangleValues,
@@ -21,13 +22,16 @@ export function copyText(
   unit: number,
   texts: CopyTexts,
   length = 1,
+  exact: Readonly<Partial<Record<ValueBox, string>>> = {},
 ): string {
   const header = calcModeInfo(calcMode)?.texts.copyHeader;
   const mode = header === undefined ? undefined : texts[header];
   const boxes = valueBoxes.map((box) => {
     const shown = shownValue(values, box, digit, unit, length);
     const isAngle = box === 'A' || box === 'B' || box === 'C';
-    return `${box} = ${shown}${isAngle ? angleUnitMark(unit) : ''}`;
+    const decimal = `${shown}${isAngle ? angleUnitMark(unit) : ''}`;
+    // An exact form goes first, its decimal after it: b = 5√3/2 ≈ 4.33.
+    return `${box} = ${exact[box] === undefined ? decimal : `${exact[box]} ≈ ${decimal}`}`;
   });
   const measures = measureLines(values, digit, unit, texts, length).map(measureLineText);
   return [...(mode === undefined ? [] : [mode]), ...boxes, ...measures].join('\n');

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+import { givenTextsOf } from '../../core/history/record_texts';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
@@ -6,6 +8,16 @@ import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
   const services = useServices();
   const [open, setOpen] = useResultsOpen(services.settings);
+  const exactGiven = useMemo(
+    () => ({
+      calcMode: item.calcMode,
+      inputMode: item.inputMode,
+      texts: givenTextsOf(item),
+      unit: item.unit,
+      length: item.lengthFormat,
+    }),
+    [item],
+  );
   return (
     <ResultsList
       triangle={item}
@@ -13,6 +25,7 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
       digit={item.digit}
       unit={item.unit}
       length={item.lengthFormat}
+      exactGiven={exactGiven}
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}

@@ -397,6 +397,11 @@ export class KorvexViewModel extends ChangeNotifier {
     return true;
   }
 
+  /** The text typed into a box with the unit and format it was typed in, whatever is shown now. */
+  typedEntry(part: TrianglePart): BoxValue['typed'] {
+    return this._boxes[part].typed;
+  }
+
   /**
    * The text typed into a box, shown as typed (never rounded to the shown decimals) until the
    * box is changed; undefined where the box shows its value: nothing typed, or a value typed

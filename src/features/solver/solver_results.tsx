@@ -1,4 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import type { ExactGiven } from '../../core/exact/exact_triangle';
+import { requiredParts } from '../../core/solver/calc_mode_table';
+import type { TrianglePart } from '../../core/triangle_parts';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { useViewContext } from '../../ui/view_context';
@@ -6,6 +9,12 @@ import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
 import { solverAddress } from './solver_address';
 import { useSolverValue } from './use_solver_value';
+
+interface TypedEntry {
+  readonly text: string;
+  readonly unit: number;
+  readonly length: number;
+}
 
 /**
  * "More results" under Clear and Calc, for the last solved triangle, with Copy and Share.
@@ -29,6 +38,28 @@ export const SolverResults = memo(function SolverResults({
   const digit = useSolverValue(state, () => vm.digitNum);
   const unit = useSolverValue(state, () => vm.angleUnit);
   const length = useSolverValue(state, () => vm.lengthFormat);
+  // The texts typed into the given boxes, with the unit each was typed in: the exact forms are
+  // worked out from them.
+  const typed = useSolverValue(state, () =>
+    JSON.stringify(
+      requiredParts(vm.calcMode, vm.shownInputMode).flatMap((part) => {
+        const entry = vm.typedEntry(part);
+        return entry ? [[part, entry]] : [];
+      }),
+    ),
+  );
+  const inputMode = useSolverValue(state, () => vm.shownInputMode);
+  const exactGiven = useMemo((): ExactGiven => {
+    const entries = JSON.parse(typed) as [TrianglePart, TypedEntry][];
+    return {
+      calcMode,
+      inputMode,
+      texts: Object.fromEntries(entries.map(([part, entry]) => [part, entry.text])),
+      typedIn: Object.fromEntries(entries),
+      unit,
+      length,
+    };
+  }, [calcMode, inputMode, typed, unit, length]);
   return (
     <ResultsList
       triangle={solved ?? undefined}
@@ -37,6 +68,7 @@ export const SolverResults = memo(function SolverResults({
       digit={digit}
       unit={unit}
       length={length}
+      exactGiven={exactGiven}
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}

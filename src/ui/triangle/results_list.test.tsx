@@ -6,6 +6,8 @@ import type { Services } from '../../services/services';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { createTestServices } from '../../test_utils/test_services';
 import { right345Fields } from '../../test_utils/triangle_records';
+import { radians } from '../../core/angle';
+import type { ExactGiven } from '../../core/exact/exact_triangle';
 import { ResultsList, useResultsOpen, type ShareResult } from './results_list';
 
 interface HarnessProps {
@@ -13,20 +15,30 @@ interface HarnessProps {
   readonly triangle?: TriangleValues;
   readonly copy?: (text: string) => Promise<void>;
   readonly share?: () => Promise<ShareResult>;
+  readonly exactGiven?: ExactGiven;
+  readonly unit?: number;
 }
 
-function Harness({ services, triangle, copy = () => Promise.resolve(), share }: HarnessProps) {
+function Harness({
+  services,
+  triangle,
+  copy = () => Promise.resolve(),
+  share,
+  exactGiven,
+  unit = 1,
+}: HarnessProps) {
   const [open, setOpen] = useResultsOpen(services.settings);
   return (
     <ResultsList
       triangle={triangle}
       calcMode={3}
       digit={2}
-      unit={1}
+      unit={unit}
       open={open}
       onOpenChange={setOpen}
       copy={copy}
       share={share}
+      exactGiven={exactGiven}
     />
   );
 }
@@ -108,5 +120,83 @@ describe('ResultsList', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     await act(() => Promise.resolve());
     expect(view.snackBar.current?.text).toBe(message);
+  });
+
+  // A right triangle from the hypotenuse 5 and A = 30°, as solved.
+  const thirtySixty: TriangleValues = {
+    sideA: 2.4999999999999996,
+    sideB: 4.330127018922194,
+    sideC: 5,
+    angleA: radians(Math.PI / 6),
+    angleB: radians(Math.PI / 3),
+    angleC: radians(Math.PI / 2),
+    areaS: 5.412658773652741,
+  };
+
+  it.each([
+    [1, '30', ['b 5√3/2 ≈ 4.33', 'B 60° ≈ 60.00°', 'S 25√3/8 ≈ 5.41'], 'B = 60° ≈ 60.00°'],
+    [2, 'π/6', ['b 5√3/2 ≈ 4.33', 'B π/3 ≈ 1.05 rad', 'S 25√3/8 ≈ 5.41'], 'B = π/3 ≈ 1.05 rad'],
+  ])(
+    'in unit %i shows and copies the exact results beside their decimals, not the values typed',
+    async (unit, typedA, lines, copiedB) => {
+      const copied: string[] = [];
+      const exactGiven = {
+        calcMode: 5,
+        inputMode: 1,
+        texts: { c: '5', A: typedA },
+        unit,
+        length: 1,
+      };
+      renderList({
+        triangle: thirtySixty,
+        unit,
+        exactGiven,
+        copy: (text) => {
+          copied.push(text);
+          return Promise.resolve();
+        },
+      });
+      await userEvent.click(toggle());
+      const exact = await screen.findByText('Exact values');
+      const shown = [...(exact.parentElement?.querySelectorAll('.kx-results__exact-line') ?? [])];
+      expect(shown.map((line) => line.textContent)).toEqual(['a 5/2 ≈ 2.50', ...lines]);
+      await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+      await waitFor(() => expect(copied).toHaveLength(1));
+      expect(copied[0].split('\n').slice(1, 8)).toEqual([
+        'a = 5/2 ≈ 2.50',
+        'b = 5√3/2 ≈ 4.33',
+        'c = 5.00',
+        `A = ${unit === 1 ? '30.00°' : '0.52 rad'}`,
+        copiedB,
+        `C = ${unit === 1 ? '90.00°' : '1.57 rad'}`,
+        'S = 25√3/8 ≈ 5.41',
+      ]);
+    },
+  );
+
+  it('shows no exact forms for a typed decimal that is close to a root', async () => {
+    const exactGiven = {
+      calcMode: 3,
+      inputMode: 1,
+      texts: { a: '1', b: '2', c: '1.7320508' },
+      unit: 1,
+      length: 1,
+    };
+    const [a, b, c] = [1, 2, 1.7320508];
+    const cos = (x: number, y: number, z: number) =>
+      Math.acos((y * y + z * z - x * x) / (2 * y * z));
+    const triangle: TriangleValues = {
+      sideA: a,
+      sideB: b,
+      sideC: c,
+      angleA: radians(cos(a, b, c)),
+      angleB: radians(cos(b, c, a)),
+      angleC: radians(cos(c, a, b)),
+      areaS: (a * b * Math.sin(cos(c, a, b))) / 2,
+    };
+    renderList({ triangle, exactGiven });
+    await userEvent.click(toggle());
+    await act(() => import('../../core/exact/exact_triangle'));
+    expect(screen.queryByText('Exact values')).toBeNull();
   });
 });

@@ -1,9 +1,12 @@
 import { useId, useMemo, useState } from 'react';
 import { copyText } from '../../core/measures/copy_text';
+import type { ExactGiven } from '../../core/exact/exact_triangle';
+import { angleUnitMark } from '../../core/measures/copy_text';
 import { measureLines } from '../../core/measures/measure_lines';
-import type { TriangleValues } from '../../core/shown_values';
+import { shownValue, valueBoxes, type TriangleValues } from '../../core/shown_values';
 import { showSnackBar } from '../show_snack_bar';
 import { useViewContext } from '../view_context';
+import { useExactResults, type ExactTexts } from './use_exact_results';
 import './results_list.css';
 
 /** What became of a shared link. */
@@ -29,6 +32,11 @@ export interface ResultsListProps {
    * (`triangle` is undefined then).
    */
   readonly waitReason?: string;
+  /**
+   * The modes and the texts typed, from which the results' exact forms (5√3/2) are worked out;
+   * without it the list shows decimals alone.
+   */
+  readonly exactGiven?: ExactGiven;
 }
 
 /** Where the list's open or folded state is kept (the settings). */
@@ -68,6 +76,7 @@ export function ResultsList({
   copy,
   share,
   waitReason,
+  exactGiven,
 }: ResultsListProps) {
   const context = useViewContext();
   const { strings } = context;
@@ -77,10 +86,17 @@ export function ResultsList({
     () => (open ? measureLines(triangle, digit, unit, strings, length) : []),
     [open, triangle, digit, unit, strings, length],
   );
+  const exact = useExactResults(exactGiven, triangle, open, unit, length);
 
   const onCopy = () => {
     if (!triangle) return;
-    copy(copyText(triangle, calcMode, digit, unit, strings, length)).then(
+    const text = (forms: ExactTexts) =>
+      copyText(triangle, calcMode, digit, unit, strings, length, forms);
+    // The exact arithmetic comes soon after a Calc; a copy made before it waits for it.
+    const exactNow = exact.now();
+    const copied =
+      exactNow instanceof Promise ? exactNow.then((e) => copy(text(e))) : copy(text(exactNow));
+    copied.then(
       () => showSnackBar(context, context.strings.copied),
       (error: unknown) => {
         console.debug('Copying failed', error);
@@ -128,6 +144,16 @@ export function ResultsList({
         )}
       </div>
       <ul id={listId} className="kx-results__list" hidden={!open}>
+        {triangle && (
+          <ExactLines
+            triangle={triangle}
+            exact={exact.results}
+            digit={digit}
+            unit={unit}
+            length={length}
+            heading={strings.exact_values}
+          />
+        )}
         {lines.map((line) => {
           const shown = formulaShown === line.id;
           const formulaId = `${listId}-${line.id}`;
@@ -151,6 +177,43 @@ export function ResultsList({
         })}
       </ul>
     </section>
+  );
+}
+
+/** The results that have an exact form, each beside its decimal: "b = 5√3/2 ≈ 4.33". */
+function ExactLines({
+  triangle,
+  exact,
+  digit,
+  unit,
+  length,
+  heading,
+}: {
+  readonly triangle: TriangleValues;
+  readonly exact: ExactTexts;
+  readonly digit: number;
+  readonly unit: number;
+  readonly length: number;
+  readonly heading: string;
+}) {
+  const boxes = valueBoxes.filter((box) => exact[box] !== undefined);
+  if (boxes.length === 0) return null;
+  return (
+    <li className="kx-results__exact">
+      <span className="kx-results__group">{heading}</span>
+      {boxes.map((box) => {
+        const isAngle = box === 'A' || box === 'B' || box === 'C';
+        const decimal = `${shownValue(triangle, box, digit, unit, length)}${isAngle ? angleUnitMark(unit) : ''}`;
+        return (
+          <span key={box} className="kx-results__exact-line">
+            <span className="kx-results__name">{box}</span>{' '}
+            <span className="kx-results__value">
+              {exact[box]} <span className="kx-results__decimal">≈ {decimal}</span>
+            </span>
+          </span>
+        );
+      })}
+    </li>
   );
 }
 
