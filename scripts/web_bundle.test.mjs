@@ -83,6 +83,27 @@ describe('the web build', () => {
     );
   });
 
+  it("fetches every chunk through the build's loader, which reports a chunk that is gone", () => {
+    // src/platform/missing_code.ts hears of a failed chunk from the loader's event, and the
+    // app then asks for a reload instead of saying that the history failed.
+    const chunks = readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.js'));
+    let imports = 0;
+    for (const file of chunks) {
+      const code = read(`assets/${file}`);
+      for (const match of code.matchAll(/\bimport\(\s*[`'"]/g)) {
+        imports++;
+        const before = code.slice(Math.max(0, match.index - 20), match.index);
+        assert.match(
+          before,
+          /[^\w$.][\w$]+\(\(\)=>$/,
+          `${file}: ${code.slice(match.index, match.index + 60)}`,
+        );
+      }
+    }
+    assert.ok(imports > 0);
+    assert.match(read(firstScreen[0]), /vite:preloadError/);
+  });
+
   it('keeps its service worker', () => {
     assert.ok(existsSync(path.join(dist, 'sw.js')));
   });
