@@ -124,6 +124,46 @@ test.describe('without a service worker', () => {
       await server.close();
     }
   });
+
+  test('a tab that had fetched none of its lazy chunks still asks for a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const server = await serve(firstBuild);
+    try {
+      await openApp(page, threeSides, server.url);
+      await solveAndSave(page, ['3', '4', '5']);
+      // The chunks fetched after the start (MUI, the menus, the screens, the update bar's
+      // own) reach the server only once it has the next build.
+      let held = 0;
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/(screens|mui|popover|menu)-[\w-]+\.js$/, async (route) => {
+        held++;
+        await released;
+        await route.continue();
+      });
+      // The page's load event waits for them.
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await expect(field(page, 'a')).toBeEditable();
+      await expect.poll(() => held).toBeGreaterThan(0);
+
+      server.root = nextBuild!;
+      release();
+      await solveThreeSides(page, ['6', '8', '10']);
+      await button(page, 'Save to history').click();
+      // Drawn without MUI, whose code is gone too.
+      const bar = page.getByRole('status').filter({ hasText: CODE_GONE });
+      await expect(bar).toBeVisible();
+      await expect(bar).toHaveClass('kx-plain-update-bar');
+      const reloaded = page.waitForEvent('load');
+      await bar.getByRole('button', { name: 'Reload' }).click();
+      await reloaded;
+      await expectHistoryWhole(page);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 test('a tab left open while another applies the update asks for a reload', async ({
@@ -204,6 +244,11 @@ async function serve(dir: string) {
     set root(next: string) {
       state.root = next;
     },
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        // The page may still hold a connection open; the test is over.
+        server.closeAllConnections();
+      }),
   };
 }
