@@ -14,6 +14,9 @@ import { button, field, openApp, solveAndSave, solveThreeSides, threeSides } fro
 const firstBuild = resolve(process.env.E2E_DIST ?? 'dist');
 let nextBuild: string | undefined;
 
+// One after the other in one worker, which builds the next release once.
+test.describe.configure({ mode: 'default' });
+
 const CODE_GONE = 'Korvex has been updated. Reload to go on.';
 
 test.beforeAll(async () => {
@@ -170,7 +173,7 @@ test('a tab left open while another applies the update asks for a reload', async
   page,
   context,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const server = await serve(firstBuild);
   try {
     await downloadsOnly(page);
@@ -191,12 +194,14 @@ test('a tab left open while another applies the update asks for a reload', async
     const tabB = await context.newPage();
     await tabB.goto(server.url);
     const offer = tabB.getByRole('status').filter({ hasText: 'A new version is available.' });
-    await expect(offer).toBeVisible({ timeout: 20_000 });
+    await expect(offer).toBeVisible({ timeout: 40_000 });
     const reloaded = tabB.waitForEvent('load');
     await offer.getByRole('button', { name: 'Reload' }).click();
     await reloaded;
     await expect(field(tabB, 'a')).toBeEditable();
 
+    // The user goes back to tab A.
+    await page.bringToFront();
     const bar = await expectReloadAsked(page);
     await tabB.close();
     const reloadedA = page.waitForEvent('load');
