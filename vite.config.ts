@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
@@ -157,6 +158,106 @@ function prerenderFirstScreen(): Plugin {
 }
 
 /**
+ * What the page may load and run. Scripts: the build's own files, the page's inline scripts by
+ * their hashes (added at build time) and the SQLite engine's wasm; no other inline script, no
+ * eval. Styles may be inline: MUI's Emotion writes style elements and the components write style
+ * attributes. 'self' is the page's origin, which in the store apps is the shell's own
+ * (https://localhost on Android, capacitor://localhost on iOS).
+ */
+const POLICY_DIRECTIVES = [
+  "default-src 'self'",
+  "script-src 'self' {hashes} 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  // The tab's icon is a data: address (iconInPage).
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+];
+
+/** Headers for every response of `npm start`; a page element cannot carry them. */
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
+const CHARSET_META = '<meta charset="UTF-8" />';
+
+/** The page's policy, with the hash of each inline script it holds. */
+function policyOf(html: string): string {
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
+  );
+  return POLICY_DIRECTIVES.join('; ').replace('{hashes}', [...new Set(hashes)].join(' '));
+}
+
+/**
+ * The page's Content-Security-Policy, written into the built page as its first element after
+ * the character set, so that it holds for every script and on any static host; `npm start`
+ * sends it as a header too, with what only a header can say (frame-ancestors) and the other
+ * security headers, on every file. Computed from the finished page, after every transform.
+ */
+function contentSecurityPolicy(): Plugin {
+  let outDir = '';
+  let cached: { file: string; mtime: number; policy: string | undefined } | undefined;
+  const builtPolicy = (): string | undefined => {
+    const file = resolve(outDir, 'index.html');
+    try {
+      const mtime = statSync(file).mtimeMs;
+      if (cached?.file !== file || cached.mtime !== mtime) {
+        cached = { file, mtime, policy: POLICY_META.exec(readFileSync(file, 'utf8'))?.[1] };
+      }
+      return cached.policy;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    name: 'korvex-content-security-policy',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const html =
+          typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString('utf8');
+        if (!html.includes(CHARSET_META) || !html.includes('<head>')) {
+          throw new Error(`index.html needs <head> and ${CHARSET_META} for its security policy`);
+        }
+        const policy = policyOf(html);
+        // The character set stays within the first bytes; every script comes after the policy.
+        page.source = html
+          .replace(new RegExp(`\\s*${CHARSET_META}`), '')
+          .replace(
+            '<head>',
+            `<head>\n    ${CHARSET_META}\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+          );
+      },
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(SECURITY_HEADERS))
+          response.setHeader(name, value);
+        const policy = builtPolicy();
+        if (policy)
+          response.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'none'`);
+        next();
+      });
+    },
+  };
+}
+
+/**
  * Brotli copies of the build's files beside them (scripts/precompressed.mjs), which the preview
  * server (`npm start`) sends to browsers that accept them. The store apps' shells read the
  * files from the device and need no copies.
@@ -188,6 +289,8 @@ export default defineConfig({
     react(),
     themeFromPalette(),
     iconInPage(),
+    // Before the precompressed files' server, whose answers carry its headers too.
+    contentSecurityPolicy(),
     precompressedBuild(),
     // The store apps start from their own shell and settings store.
     ...(nativeBuild ? [] : [prerenderFirstScreen()]),

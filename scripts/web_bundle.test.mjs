@@ -2,6 +2,7 @@
 // Capacitor's code stay out of it, and the first screen loads only the entry chunk and what it
 // preloads. Run with: node --test scripts/web_bundle.test.mjs
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -81,6 +82,61 @@ describe('the web build', () => {
       names(WebAssembly.Module.imports(shipped)).filter((entry) => !given.has(entry)),
       [],
     );
+  });
+
+  it("fetches every chunk through the build's loader, which reports a chunk that is gone", () => {
+    // src/platform/missing_code.ts hears of a failed chunk from the loader's event, and the
+    // app then asks for a reload instead of saying that the history failed.
+    const chunks = readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.js'));
+    let imports = 0;
+    for (const file of chunks) {
+      const code = read(`assets/${file}`);
+      for (const match of code.matchAll(/\bimport\(\s*[`'"]/g)) {
+        imports++;
+        const before = code.slice(Math.max(0, match.index - 20), match.index);
+        assert.match(
+          before,
+          /[^\w$.][\w$]+\(\(\)=>$/,
+          `${file}: ${code.slice(match.index, match.index + 60)}`,
+        );
+      }
+    }
+    assert.ok(imports > 0);
+    assert.match(read(firstScreen[0]), /vite:preloadError/);
+  });
+
+  it('holds its security policy before any script, with the hash of each inline script', () => {
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html);
+    assert.ok(meta, 'the page has no Content-Security-Policy');
+    assert.ok(!/<script/.test(html.slice(0, meta.index)), 'a script comes before the policy');
+    const policy = new Map(
+      meta[1].split(';').map((directive) => {
+        const [name, ...values] = directive.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+    const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+    assert.ok(inline.length >= 3, 'the first paint, prerendered page and stale screen scripts');
+    const hashes = inline.map(
+      ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+    );
+    assert.deepEqual(policy.get('script-src'), [
+      "'self'",
+      ...new Set(hashes),
+      "'wasm-unsafe-eval'",
+    ]);
+    for (const [name, value] of [
+      ['object-src', "'none'"],
+      ['base-uri', "'none'"],
+      ['worker-src', "'self'"],
+      ['connect-src', "'self'"],
+    ]) {
+      assert.deepEqual(policy.get(name), [value], name);
+    }
+    // A page element cannot say it: the server sends it (vite.config.ts).
+    assert.equal(policy.has('frame-ancestors'), false);
+    // No inline event handler, which the policy would block.
+    assert.deepEqual([...html.matchAll(/<[^>]+\son[a-z]+=/g)], []);
   });
 
   it('keeps its service worker', () => {

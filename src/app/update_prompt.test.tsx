@@ -8,6 +8,7 @@ import { UpdatePrompt } from './update_prompt';
 /** Stands in for the service worker, which jsdom does not have. */
 class FakeUpdates implements AppUpdates {
   updateReady = false;
+  codeGone = false;
   readonly applyUpdate = vi.fn();
   private readonly _listeners = new Set<() => void>();
 
@@ -16,8 +17,8 @@ class FakeUpdates implements AppUpdates {
     return () => this._listeners.delete(listener);
   }
 
-  announce(): void {
-    this.updateReady = true;
+  announce(change: 'updateReady' | 'codeGone' = 'updateReady'): void {
+    this[change] = true;
     for (const listener of this._listeners) listener();
   }
 }
@@ -52,4 +53,25 @@ describe('UpdatePrompt', () => {
     expect(screen.queryByText('A new version is available.')).toBeNull();
     expect(updates.applyUpdate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['en', 'Korvex has been updated. Reload to go on.', 'Reload'],
+    ['ja', 'Korvexが更新されました。続けるには再読み込みしてください。', '再読み込み'],
+  ] as const)(
+    'in %s tells a page whose code is gone to reload, even after an update was closed',
+    async (language, text, reload) => {
+      const updates = new FakeUpdates();
+      updates.updateReady = true;
+      renderWithApp(<p>home</p>, { language, bottom: <UpdatePrompt updates={updates} /> });
+      await userEvent.click(
+        screen.getByRole('button', { name: language === 'en' ? 'Close' : '閉じる' }),
+      );
+      expect(screen.queryByRole('status')).toBeNull();
+
+      act(() => updates.announce('codeGone'));
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+      await userEvent.click(screen.getByRole('button', { name: reload }));
+      expect(updates.applyUpdate).toHaveBeenCalledOnce();
+    },
+  );
 });

@@ -10,18 +10,20 @@ import { useViewContext } from '../ui/view_context';
 const lightBlue = blue[200];
 
 export interface UpdatePromptBarProps {
+  /** What the bar says: a new version waits, or this page's code is gone. */
+  readonly message: string;
   readonly updates: AppUpdates;
   readonly onDismiss: () => void;
 }
 
 /** The bar of the update prompt, fetched only when a new version is there to offer. */
-export function UpdatePromptBar({ updates, onDismiss }: UpdatePromptBarProps) {
+export function UpdatePromptBar({ message, updates, onDismiss }: UpdatePromptBarProps) {
   const { strings } = useViewContext();
   return (
     <SnackbarContent
       // Said politely: it must not interrupt what the user is doing.
       role="status"
-      message={strings.new_version_available}
+      message={message}
       action={
         <>
           <Button size="small" sx={{ color: lightBlue }} onClick={() => updates.applyUpdate()}>

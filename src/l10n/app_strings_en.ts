@@ -143,6 +143,7 @@ export const AppStringsEn: AppStrings = {
 
   new_version_available: 'A new version is available.',
   reload: 'Reload',
+  app_code_gone: 'Korvex has been updated. Reload to go on.',
 
   more_results: 'More results',
   exact_values: 'Exact values',

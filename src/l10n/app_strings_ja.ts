@@ -143,6 +143,7 @@ export const AppStringsJa: AppStrings = {
 
   new_version_available: '新しいバージョンがあります。',
   reload: '再読み込み',
+  app_code_gone: 'Korvexが更新されました。続けるには再読み込みしてください。',
 
   more_results: 'その他の結果',
   exact_values: '厳密な値',

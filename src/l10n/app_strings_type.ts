@@ -150,6 +150,8 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   // App update
   readonly new_version_available: string;
   readonly reload: string;
+  /** This page's code is gone from the server (a newer version replaced it): reload. */
+  readonly app_code_gone: string;
 
   // More results, copy and share
   readonly more_results: string;

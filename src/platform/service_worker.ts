@@ -1,10 +1,16 @@
 import type { Workbox } from 'workbox-window';
+import { missingCode } from './missing_code';
 
 /** A newer version of the app that the service worker holds ready. */
 export interface AppUpdates {
   /** True once a newer version is ready; it stays true until the page reloads. */
   readonly updateReady: boolean;
-  /** Calls `listener` when `updateReady` changes; returns the function that stops it. */
+  /**
+   * True once a chunk of this page's code could not be fetched (the server has a newer build):
+   * the page must reload to go on. It stays true until then.
+   */
+  readonly codeGone: boolean;
+  /** Calls `listener` when `updateReady` or `codeGone` changes; returns the function that stops it. */
   subscribe(listener: () => void): () => void;
   /** Switches to the newer version and reloads the page; only ever on the user's request. */
   applyUpdate(): void;
@@ -36,9 +42,17 @@ class ServiceWorkerUpdates implements AppUpdates {
     return this._ready;
   }
 
+  get codeGone(): boolean {
+    return missingCode.gone;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    const stop = missingCode.subscribe(listener);
+    return () => {
+      this._listeners.delete(listener);
+      stop();
+    };
   };
 
   /**
@@ -78,6 +92,7 @@ class ServiceWorkerUpdates implements AppUpdates {
 
   applyUpdate(): void {
     this._reloadRequested = true;
+    // Also where this page's code is gone: the version that replaced it may wait in a worker.
     // The page reloads when the new version has taken control ('controlling' above).
     if (this._registration?.waiting) this._workbox?.messageSkipWaiting();
     else window.location.reload();

@@ -25,6 +25,7 @@ const FAILURE_TEXTS = {
   other_tab: 'history_in_other_tab',
   unsupported: 'history_unavailable',
   storage_full: 'storage_full',
+  code_gone: 'app_code_gone',
 } as const satisfies Record<HistoryFailure, keyof AppStrings>;
 
 /** Says why, where the user can do something about it; "Failed" for anything else. */

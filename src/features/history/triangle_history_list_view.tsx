@@ -173,7 +173,11 @@ export function TriangleHistoryListView() {
   const body =
     unavailable !== undefined ? (
       <Typography role="status" sx={{ p: 2, textAlign: 'center' }}>
-        {unavailable === 'other_tab' ? strings.history_in_other_tab : strings.history_unavailable}
+        {unavailable === 'code_gone'
+          ? strings.app_code_gone
+          : unavailable === 'other_tab'
+            ? strings.history_in_other_tab
+            : strings.history_unavailable}
       </Typography>
     ) : (
       <HistoryList viewModel={viewModel} />

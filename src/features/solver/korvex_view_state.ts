@@ -385,6 +385,7 @@ export class KorvexViewState extends ChangeNotifier {
         other_tab: strings.history_in_other_tab,
         unsupported: strings.history_unavailable,
         storage_full: strings.storage_full,
+        code_gone: strings.app_code_gone,
       };
       const failure = historyFailure(error);
       showSnackBar(this._context, failure ? texts[failure] : strings.save_failed);

@@ -1,9 +1,10 @@
-export type HistoryUnavailableReason = 'unsupported' | 'other_tab';
+export type HistoryUnavailableReason = 'unsupported' | 'other_tab' | 'code_gone';
 
 /**
  * The browser cannot give this tab the history: it lacks the Origin Private File System (some
  * private windows, old browsers), another tab of the app holds the database, or a newer build
- * has upgraded the file beyond what this one knows ('unsupported', with the versions told).
+ * has upgraded the file beyond what this one knows ('unsupported', with the versions told), or
+ * the code that reaches the history is gone from the server ('code_gone': reload).
  */
 export class HistoryUnavailableError extends Error {
   override readonly name = 'HistoryUnavailableError';

@@ -1,3 +1,4 @@
+import { codeMissing } from '../missing_code';
 import { HistoryUnavailableError } from './errors';
 import type { DatabaseFactory, SqlDatabase } from './sql_database';
 
@@ -18,7 +19,13 @@ export interface DatabaseSchema {
 
 /** The browser's databases live in the worker, loaded with the first history operation. */
 export const workerDatabaseFactory: DatabaseFactory = {
-  open: (path) => import('./worker_client').then((client) => client.openWorkerDatabase(path)),
+  open: (path) =>
+    import('./worker_client').then(
+      (client) => client.openWorkerDatabase(path),
+      (error: unknown) => {
+        throw new HistoryUnavailableError('code_gone', String(codeMissing(error)));
+      },
+    ),
 };
 
 /** The folder of the app's databases: the root of the worker's file pool. */
