@@ -27,6 +27,15 @@ export async function openApp(
   await expect(field(page, 'a')).toBeEditable();
 }
 
+/**
+ * Loads `url` as a new page. A hash address typed over the running app and then reloaded can
+ * have the reload cut short by the app's own step through its history entries.
+ */
+export async function loadAddress(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(url);
+}
+
 /** Three sides with two decimals: the settings most scenarios start from. */
 export const threeSides = { key_calc_mode: 3, key_digit: 2 } as const;
 

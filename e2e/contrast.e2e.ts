@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, field, openApp, solveAndSave, threeSides } from './app';
+import { button, field, loadAddress, openApp, solveAndSave, threeSides } from './app';
 
 /** An outline or a text that stands out too little: what, on what, and by how much. */
 interface Faint {
@@ -227,8 +227,7 @@ function screens(t: Texts): readonly {
     {
       name: 'the solver with two triangles',
       show: async (page) => {
-        await page.goto('/#/?m=6&i=11&a=7&b=9&A=40&d=2&u=1');
-        await page.reload();
+        await loadAddress(page, '/#/?m=6&i=11&a=7&b=9&A=40&d=2&u=1');
         await expect(page.locator('.kx-answer-switch')).toBeVisible();
       },
     },

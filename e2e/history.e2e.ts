@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, desktop, field, openApp, solveAndSave, threeSides } from './app';
+import { button, desktop, field, loadAddress, openApp, solveAndSave, threeSides } from './app';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const rows = (page: Page) => page.getByRole('listitem');
@@ -124,10 +124,7 @@ async function saveFromLinks(
   for (const [i, [a, b, c]] of triangles.entries()) {
     const link = `/#/?m=3&i=1&a=${a}&b=${b}&c=${c}&d=2&u=1`;
     if (i === 0) await openApp(page, {}, link);
-    else {
-      await page.goto(link);
-      await page.reload();
-    }
+    else await loadAddress(page, link);
     const s = (a + b + c) / 2;
     const area = Math.sqrt(s * (s - a) * (s - b) * (s - c));
     await expect(field(page, 'S')).toHaveValue(area.toFixed(2));
