@@ -79,6 +79,10 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly history_unavailable: string;
   readonly history_in_other_tab: string;
   readonly storage_full: string;
+  /** After the reason a memo could not be stored, while it waits in its box. */
+  readonly memo_not_stored: string;
+  /** The details screen was left with a memo that could not be stored. */
+  readonly memo_lost: string;
 
   // Side menu and side screens
   readonly settings: string;

@@ -56,8 +56,83 @@ function isQuotaError(value: unknown): boolean {
   return (value as { name?: unknown } | null)?.name === 'QuotaExceededError';
 }
 
+/**
+ * Chrome's access handles answer a write that the quota cannot hold with a wrong count, not
+ * with an error, and the VFS turns that into a bare I/O error: the count is what tells.
+ */
+function watchShortWrites(): void {
+  // The worker's own types: the app's are the page's, which have no access handles.
+  type Write = (buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }) => number;
+  const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: { write: Write } } })
+    .FileSystemSyncAccessHandle;
+  if (!handles) return;
+  const write = handles.prototype.write;
+  handles.prototype.write = function (this: unknown, buffer, options) {
+    const written = write.call(this, buffer, options);
+    // Short, or (Chrome 14x) an error code read as unsigned: 4294967288 for a 4-byte write.
+    if (written !== buffer.byteLength) quotaExceeded = true;
+    return written;
+  };
+}
+
+/** Where the sahpool VFS keeps its files, as the engine names them. */
+const POOL_DIRECTORY = '.opfs-sahpool';
+const POOL_FILES = '.opaque';
+/** The engine's test of the access handles' API, made on a new file at the root. */
+const SYNC_CHECK_PREFIX = '.opfs-sahpool-sync-check-';
+
+/**
+ * Before installing its VFS the engine makes sure the access handles are the kind it needs by
+ * opening and removing a new file, which a full storage refuses: the history would then not
+ * open at all, not even to be read or exported. With the storage full, that test is made on
+ * one of the pool's own files instead (opened and closed, never written), and the VFS starts
+ * on the files it has.
+ */
+function allowSyncCheckWhenFull(): void {
+  if (typeof FileSystemDirectoryHandle === 'undefined') return;
+  const proto = FileSystemDirectoryHandle.prototype;
+  const getFileHandle = proto.getFileHandle;
+  const removeEntry = proto.removeEntry;
+  const standIns = new Set<string>();
+  proto.getFileHandle = async function (this: FileSystemDirectoryHandle, name, options) {
+    try {
+      return await getFileHandle.call(this, name, options);
+    } catch (error) {
+      if (!name.startsWith(SYNC_CHECK_PREFIX) || !isQuotaError(error)) throw error;
+      const standIn = await poolFile();
+      if (!standIn) throw error;
+      standIns.add(name);
+      return standIn;
+    }
+  };
+  proto.removeEntry = function (this: FileSystemDirectoryHandle, name, options) {
+    if (standIns.delete(name)) return Promise.resolve();
+    return removeEntry.call(this, name, options);
+  };
+}
+
+async function poolFile(): Promise<FileSystemFileHandle | undefined> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const files = await (
+      await root.getDirectoryHandle(POOL_DIRECTORY)
+    ).getDirectoryHandle(POOL_FILES);
+    const entries = (files as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of entries) {
+      if (handle.kind === 'file') return handle as FileSystemFileHandle;
+    }
+  } catch {
+    // No pool yet: there is no history to open either.
+  }
+  return undefined;
+}
+
+watchShortWrites();
+allowSyncCheckWhenFull();
+
 function engineError(...args: unknown[]): void {
-  if (args.some(isQuotaError)) {
+  // The refusal is known by now, and reaches the caller as a full storage.
+  if (quotaExceeded || args.some(isQuotaError)) {
     quotaExceeded = true;
     console.debug(...args);
   } else {
@@ -138,7 +213,8 @@ async function ownPool(): Promise<SAHPoolUtil> {
     } catch (error) {
       const failure = poolFailure(error);
       // A tab that has just closed may still be letting go of its file handles.
-      if (failure.reason === 'other_tab' && attempt < HANDLE_ATTEMPTS) {
+      const otherTab = failure instanceof HistoryUnavailableError && failure.reason === 'other_tab';
+      if (otherTab && attempt < HANDLE_ATTEMPTS) {
         await new Promise((resolve) => setTimeout(resolve, HANDLE_RETRY_MS));
         continue;
       }
@@ -186,10 +262,13 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-function poolFailure(error: unknown): HistoryUnavailableError {
+function poolFailure(error: unknown): Error {
   // Access handles refused because something else has the files open.
   if ((error as { name?: unknown } | null)?.name === 'NoModificationAllowedError') {
     return new HistoryUnavailableError('other_tab', errorText(error));
+  }
+  if (isQuotaError(error)) {
+    return new SqliteError(`database or disk is full: ${errorText(error)}`, SQLITE_FULL);
   }
   return new HistoryUnavailableError(
     'unsupported',
