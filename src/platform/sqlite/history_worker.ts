@@ -15,6 +15,7 @@ import { HistoryUnavailableError, SqliteError } from './errors';
 import { installEngineConfig, POOL_FILE_PRAGMAS, runSqlRequest } from './sql_engine';
 import { toErrorPayload, type FromWorker, type SqlResult, type ToWorker } from './sql_protocol';
 import { TabLock } from './tab_lock';
+import { allowSyncCheckWhenFull, isQuotaError, watchRefusedWrites } from './full_storage';
 
 const LOCK_NAME = 'korvex-history';
 /** How long a request waits for a tab that is letting go of the database. */
@@ -52,65 +53,11 @@ const SQLITE_FULL = 13;
  */
 let quotaExceeded = false;
 
-function isQuotaError(value: unknown): boolean {
-  return (value as { name?: unknown } | null)?.name === 'QuotaExceededError';
-}
-
-/**
- * Chrome's access handles answer a write that the quota cannot hold with a wrong count, not
- * with an error, and the VFS turns that into a bare I/O error: the count is what tells.
- */
-function watchShortWrites(): void {
-  // The worker's own types: the app's are the page's, which have no access handles.
-  type Write = (buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }) => number;
-  const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: { write: Write } } })
-    .FileSystemSyncAccessHandle;
-  if (!handles) return;
-  const write = handles.prototype.write;
-  handles.prototype.write = function (this: unknown, buffer, options) {
-    const written = write.call(this, buffer, options);
-    // Short, or (Chrome 14x) an error code read as unsigned: 4294967288 for a 4-byte write.
-    if (written !== buffer.byteLength) quotaExceeded = true;
-    return written;
-  };
-}
-
 /** Where the sahpool VFS keeps its files, as the engine names them. */
 const POOL_DIRECTORY = '.opfs-sahpool';
 const POOL_FILES = '.opaque';
-/** The engine's test of the access handles' API, made on a new file at the root. */
-const SYNC_CHECK_PREFIX = '.opfs-sahpool-sync-check-';
 
-/**
- * Before installing its VFS the engine makes sure the access handles are the kind it needs by
- * opening and removing a new file, which a full storage refuses: the history would then not
- * open at all, not even to be read or exported. With the storage full, that test is made on
- * one of the pool's own files instead (opened and closed, never written), and the VFS starts
- * on the files it has.
- */
-function allowSyncCheckWhenFull(): void {
-  if (typeof FileSystemDirectoryHandle === 'undefined') return;
-  const proto = FileSystemDirectoryHandle.prototype;
-  const getFileHandle = proto.getFileHandle;
-  const removeEntry = proto.removeEntry;
-  const standIns = new Set<string>();
-  proto.getFileHandle = async function (this: FileSystemDirectoryHandle, name, options) {
-    try {
-      return await getFileHandle.call(this, name, options);
-    } catch (error) {
-      if (!name.startsWith(SYNC_CHECK_PREFIX) || !isQuotaError(error)) throw error;
-      const standIn = await poolFile();
-      if (!standIn) throw error;
-      standIns.add(name);
-      return standIn;
-    }
-  };
-  proto.removeEntry = function (this: FileSystemDirectoryHandle, name, options) {
-    if (standIns.delete(name)) return Promise.resolve();
-    return removeEntry.call(this, name, options);
-  };
-}
-
+/** A file of the pool, for the engine's test of the access handles on a full storage. */
 async function poolFile(): Promise<FileSystemFileHandle | undefined> {
   try {
     const root = await navigator.storage.getDirectory();
@@ -127,8 +74,13 @@ async function poolFile(): Promise<FileSystemFileHandle | undefined> {
   return undefined;
 }
 
-watchShortWrites();
-allowSyncCheckWhenFull();
+// The worker's own types: the app's are the page's, which have no access handles.
+const workerScope = globalThis as {
+  FileSystemSyncAccessHandle?: Parameters<typeof watchRefusedWrites>[0];
+  FileSystemDirectoryHandle?: Parameters<typeof allowSyncCheckWhenFull<FileSystemFileHandle>>[0];
+};
+watchRefusedWrites(workerScope.FileSystemSyncAccessHandle, () => (quotaExceeded = true));
+allowSyncCheckWhenFull(workerScope.FileSystemDirectoryHandle, poolFile);
 
 function engineError(...args: unknown[]): void {
   // The refusal is known by now, and reaches the caller as a full storage.
