@@ -62,7 +62,8 @@ export const AppStringsEn: AppStrings = {
   history_unavailable: 'History is not available in this browser.',
   history_in_other_tab: 'Korvex is open in another tab.',
   storage_full: 'There is not enough free storage on this device.',
-  memo_not_stored: 'This memo is not stored yet. Korvex tries again while this screen is open.',
+  memo_not_stored:
+    '{reason} This memo is not stored yet. Korvex tries again while this screen is open.',
   memo_lost: 'The memo was not stored.',
 
   settings: 'Settings',

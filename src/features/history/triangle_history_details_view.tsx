@@ -26,6 +26,7 @@ import { useAppTheme } from '../../ui/app_theme_scope';
 import { black, outlineColorOf } from '../../core/palette';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import { HistoryResults } from './history_results';
+import { fillText } from '../../core/fill_text';
 import { MemoSaver } from './memo_saver';
 import { HISTORY_FAILURE_TEXTS } from './history_failure_texts';
 import { useListenable } from '../../ui/use_listenable';
@@ -170,7 +171,7 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
       {/* Always there, so that what it comes to say is announced. */}
       <Typography id={memoStateId} role="alert" variant="body2" color="error" sx={{ pt: 0.5 }}>
         {failure !== undefined
-          ? `${strings[HISTORY_FAILURE_TEXTS[failure]]} ${strings.memo_not_stored}`
+          ? fillText(strings.memo_not_stored, { reason: strings[HISTORY_FAILURE_TEXTS[failure]] })
           : ''}
       </Typography>
     </>
