@@ -104,6 +104,26 @@ describe('MemoSaver', () => {
     expect(saver.failure).toBeUndefined();
   });
 
+  it('while refused, sends one update at a time, the last text typed meanwhile next', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { repository, item, setFull, stored } = await historyWithRecord();
+    const sent: number[] = [];
+    const save = (record: TriangleEntity) => {
+      sent.push(record.memo.length);
+      return repository.update(record);
+    };
+    const saver = new MemoSaver(save, vi.fn(), manualTimers().timers);
+
+    await setFull(true);
+    saver.change(withMemo(item, 'a'.repeat(20_000)));
+    await vi.waitFor(() => expect(saver.failure).toBe('storage_full'));
+    for (const length of [20_001, 20_002, 20_003]) saver.change(withMemo(item, 'a'.repeat(length)));
+    await setFull(false);
+    await vi.waitFor(() => expect(saver.failure).toBeUndefined());
+    expect(sent).toEqual([20_000, 20_001, 20_003]);
+    expect((await stored())?.length).toBe(20_003);
+  });
+
   it('tells once when the screen goes with a memo never stored', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { repository, item, setFull, stored } = await historyWithRecord();

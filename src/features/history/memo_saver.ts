@@ -18,8 +18,9 @@ export const MEMO_RETRY_MS = 2000;
 export class MemoSaver extends ChangeNotifier {
   private _record: TriangleEntity | undefined;
   private _started = 0;
-  private _stored = 0;
   private _settled = 0;
+  /** A text typed while the update before it is on its way, which goes once that one ends. */
+  private _waiting = false;
   private _failure: MemoFailure | undefined;
   private _retry: TimerHandle | undefined;
 
@@ -40,6 +41,12 @@ export class MemoSaver extends ChangeNotifier {
   /** The record with its memo as it is now. */
   change(record: TriangleEntity): void {
     this._record = record.copy();
+    // While the history refuses them, one update at a time: each may wait for a tab to let
+    // go, and the texts typed meanwhile would queue up behind it.
+    if (this._failure !== undefined && this._settled !== this._started) {
+      this._waiting = true;
+      return;
+    }
     this._start();
   }
 
@@ -57,26 +64,33 @@ export class MemoSaver extends ChangeNotifier {
     this._retry = undefined;
     const update = ++this._started;
     this._save(record).then(
-      () => {
-        this._settled = update;
-        this._stored = update;
-        if (update !== this._started || this._failure === undefined) return;
-        this._failure = undefined;
-        this.notifyListeners();
-      },
-      (error: unknown) => {
-        this._settled = update;
-        // A later text is on its way: its own outcome tells.
-        if (update !== this._started || this._stored > update) return;
-        console.debug('Saving the memo failed', error);
-        if (this.isDisposed) {
-          this._onLost();
-          return;
-        }
-        this._failure = historyFailure(error) ?? 'failed';
-        this._retry = this._timers.setTimeout(() => this._start(), MEMO_RETRY_MS);
-        this.notifyListeners();
-      },
+      () => this._settle(update, true, undefined),
+      (error: unknown) => this._settle(update, false, error),
     );
+  }
+
+  private _settle(update: number, stored: boolean, error: unknown): void {
+    this._settled = update;
+    // A later text is on its way: its own outcome tells.
+    if (update !== this._started) return;
+    if (this._waiting) {
+      this._waiting = false;
+      this._start();
+      return;
+    }
+    if (stored) {
+      if (this._failure === undefined) return;
+      this._failure = undefined;
+      this.notifyListeners();
+      return;
+    }
+    console.debug('Saving the memo failed', error);
+    if (this.isDisposed) {
+      this._onLost();
+      return;
+    }
+    this._failure = historyFailure(error) ?? 'failed';
+    this._retry = this._timers.setTimeout(() => this._start(), MEMO_RETRY_MS);
+    this.notifyListeners();
   }
 }
