@@ -48,8 +48,8 @@ let queued = 0;
 const SQLITE_FULL = 13;
 /**
  * Set when the storage refused to grow a file during the request that runs now. The VFS
- * reports that to SQLite as a plain I/O error and logs the browser's reason, which is where
- * this learns it.
+ * reports that to SQLite as a plain I/O error; the browser's reason, which the VFS logs, or
+ * the write's wrong count (`watchRefusedWrites`) is where this learns it.
  */
 let quotaExceeded = false;
 
