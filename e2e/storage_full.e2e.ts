@@ -120,31 +120,40 @@ test.describe('a full storage', () => {
     });
   }
 
-  test('keeps a memo it cannot store in its box, says so, and stores it once there is room', async ({
+  test('keeps a memo it cannot store in its box and says so, until it is stored or left', async ({
     page,
     context,
   }) => {
     await openApp(page, threeSides);
     await solveAndSave(page, ['3', '4', '5']);
     const before = await backupText(page);
+    const memo = page.getByRole('textbox', { name: 'Memo' });
+    const long = 'メモ'.repeat(10_000);
+    await setQuota(context, page, 0);
+
+    // Left unstored: the screen says so as it goes, and the history is as it was.
     await openFromMenu(page, 'Calc History');
     await page.getByRole('listitem').click();
-    const memo = page.getByRole('textbox', { name: 'Memo' });
-
-    await setQuota(context, page, 0);
-    const long = 'メモ'.repeat(10_000);
     await memo.fill(long);
     await expect(memo).toHaveAccessibleDescription(`${FULL} ${NOT_STORED} ${TRIES_AGAIN}`);
     await expect(memo).toHaveValue(long);
+    await button(page, 'Back').click();
+    await expect(page.getByText('The memo was not stored.')).toBeVisible();
+    await button(page, 'Back').click();
+    expect(await backupText(page)).toBe(before);
 
+    // Kept in the box until there is room, then stored.
+    await openFromMenu(page, 'Calc History');
+    await page.getByRole('listitem').click();
+    await memo.fill(long);
+    await expect(memo).toHaveAccessibleDescription(`${FULL} ${NOT_STORED} ${TRIES_AGAIN}`);
     await setQuota(context, page);
     await expect(memo).toHaveAccessibleDescription('');
     await expect(memo).toHaveValue(long);
     await button(page, 'Back').click();
     await expect(page.getByRole('listitem')).toContainText(long.slice(0, 20));
     await button(page, 'Back').click();
-    const after = await backupText(page);
-    expect(after).toBe(before.replace('"memo":""', `"memo":"${long}"`));
+    expect(await backupText(page)).toBe(before.replace('"memo":""', `"memo":"${long}"`));
   });
 });
 
