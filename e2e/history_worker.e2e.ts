@@ -149,6 +149,37 @@ test.describe('the history worker', () => {
       [1000, 'first tab'],
     ]);
   });
+
+  test('opens on a full storage to be read, and tells a refused write as a full disk', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(harness.url);
+    await value(call(page, 'insert', record(1000, { memo: 'kept' })));
+    const cdp = await context.newCDPSession(page);
+    const quota = async (free: number) => {
+      const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage);
+      await cdp.send('Storage.overrideQuotaForOrigin', {
+        origin: new URL(harness.url).origin,
+        quotaSize: (usage ?? 0) + free,
+      });
+    };
+    const full = {
+      ok: false,
+      error: { name: 'SqliteError', message: expect.stringMatching(/^database or disk is full/) },
+    };
+
+    await quota(0);
+    await page.reload();
+    expect(await listed(page)).toEqual([[1000, 'kept']]);
+    expect(await call(page, 'insert', record(2000, { memo: 'x'.repeat(20_000) }))).toMatchObject(
+      full,
+    );
+    await quota(100_000);
+    const many = Array.from({ length: 5000 }, (_, i) => record(i, { memo: `record ${i}` }));
+    expect(await call(page, 'replaceAll', many)).toMatchObject(full);
+    expect(await listed(page)).toEqual([[1000, 'kept']]);
+  });
 });
 
 test("the app's first screen loads neither the history worker nor the engine", async ({ page }) => {

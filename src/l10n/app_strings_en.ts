@@ -62,6 +62,9 @@ export const AppStringsEn: AppStrings = {
   history_unavailable: 'History is not available in this browser.',
   history_in_other_tab: 'Korvex is open in another tab.',
   storage_full: 'There is not enough free storage on this device.',
+  memo_not_stored:
+    '{reason} This memo is not stored yet. Korvex tries again while this screen is open.',
+  memo_lost: 'The memo was not stored.',
 
   settings: 'Settings',
   help: 'Help',

@@ -61,6 +61,9 @@ export const AppStringsJa: AppStrings = {
   history_unavailable: 'このブラウザでは履歴を使えません。',
   history_in_other_tab: 'Korvexは別のタブで開かれています。',
   storage_full: 'この端末の空き容量が足りません。',
+  memo_not_stored:
+    '{reason}このメモはまだ保存されていません。この画面を開いている間、保存を再試行します。',
+  memo_lost: 'メモは保存されませんでした。',
 
   settings: '設定',
   help: 'ヘルプ',

@@ -79,6 +79,10 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly history_unavailable: string;
   readonly history_in_other_tab: string;
   readonly storage_full: string;
+  /** While a memo that could not be stored waits in its box; {reason} is why. */
+  readonly memo_not_stored: string;
+  /** The details screen was left with a memo that could not be stored. */
+  readonly memo_lost: string;
 
   // Side menu and side screens
   readonly settings: string;

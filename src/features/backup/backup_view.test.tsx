@@ -263,7 +263,7 @@ describe('import', () => {
     expect(app.themeProvider.themeName).toBe('light');
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void | Promise<void>, string]>([
     ...REFUSALS.map(([reason, text]): [string, () => void, string] => [
       `the history refused (${reason})`,
       () => historyRefused(reason),
@@ -277,9 +277,19 @@ describe('import', () => {
       },
       'There is not enough free storage on this device.',
     ],
+    [
+      // Room for the import's mark, none for its records: SQLite's own refusal.
+      'the history full',
+      async () => {
+        const db = await services.history.dao.databaseHelper.dbExecutor;
+        const [{ page_count: pages }] = await db.query('PRAGMA page_count');
+        await db.execute(`PRAGMA max_page_count = ${Number(pages)}`);
+      },
+      'There is not enough free storage on this device.',
+    ],
   ])('says why it cannot run with %s, and changes nothing', async (_, breakIt, text) => {
     const before = await storedState();
-    breakIt();
+    await breakIt();
     pickDialog.mockResolvedValue(pickedFile(backupText('{"theme":"dark"}')));
     const app = openBackupView();
 

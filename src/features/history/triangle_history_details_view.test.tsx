@@ -103,6 +103,43 @@ describe('TriangleHistoryDetailsView', () => {
     update.mockRestore();
   });
 
+  it('says at once that a memo the full storage refused is not stored, and keeps it in the box', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { repository, navigator } = await openDetails({ memo: 'before' });
+    const db = await repository.dao.databaseHelper.dbExecutor;
+    const [{ page_count: pages }] = await db.query('PRAGMA page_count');
+    await db.execute(`PRAGMA max_page_count = ${Number(pages)}`);
+    const memo = screen.getByRole('textbox', { name: 'Memo' });
+
+    const long = 'x'.repeat(20_000);
+    await userEvent.clear(memo);
+    await userEvent.click(memo);
+    await userEvent.paste(long);
+    const alert = screen.getByRole('alert');
+    await waitFor(() =>
+      expect(alert).toHaveTextContent(
+        'There is not enough free storage on this device. This memo is not stored yet.',
+      ),
+    );
+    expect(memo).toHaveValue(long);
+    expect(memo).toHaveAccessibleDescription(alert.textContent ?? '');
+    // The clearing fitted; the long text did not.
+    expect(await storedMemo(repository)).toBe('');
+
+    // A text that fits again is stored, and the message goes.
+    await userEvent.clear(memo);
+    await userEvent.type(memo, 'ok');
+    await waitFor(() => expect(alert).toBeEmptyDOMElement());
+    expect(await storedMemo(repository)).toBe('ok');
+
+    await userEvent.paste(long);
+    await waitFor(() => expect(alert).not.toBeEmptyDOMElement());
+    act(() => navigator.pop());
+    expect(await screen.findByText('The memo was not stored.')).toBeVisible();
+    expect(await storedMemo(repository)).toBe('ok');
+    debug.mockRestore();
+  });
+
   it('keeps the line breaks of a memo in its field', async () => {
     await openDetails({ memo: 'one\ntwo\nthree' });
     expect(screen.getByRole('textbox', { name: 'Memo' })).toHaveValue('one\ntwo\nthree');

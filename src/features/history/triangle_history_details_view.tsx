@@ -26,6 +26,11 @@ import { useAppTheme } from '../../ui/app_theme_scope';
 import { black, outlineColorOf } from '../../core/palette';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import { HistoryResults } from './history_results';
+import { fillText } from '../../core/fill_text';
+import { MemoSaver } from './memo_saver';
+import { HISTORY_FAILURE_TEXTS } from './history_failure_texts';
+import { useListenable } from '../../ui/use_listenable';
+import { showSnackBar } from '../../ui/show_snack_bar';
 
 /** Stores the whole record, matched by its id. */
 export async function saveItem(
@@ -105,14 +110,29 @@ function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
   );
 }
 
-/** The memo, stored whole at every change; typing re-renders nothing else. */
+/**
+ * The memo, stored whole at every change; typing re-renders nothing else. A memo that could not
+ * be stored stays in the box, with the reason under it, until it is.
+ */
 function MemoField({ item }: { readonly item: TriangleEntity }) {
-  const { strings } = useViewContext();
+  const context = useViewContext();
+  const { strings } = context;
   const { history } = useServices();
   const itemRef = useRef(item);
   const [memo, setMemo] = useState(item.memo);
   const memoLabelId = useId();
+  const memoStateId = useId();
   const { theme } = useAppTheme();
+  const saver = useDisposable(
+    () =>
+      new MemoSaver(
+        (record) => saveItem(history, record),
+        // Read at that moment: the language may have changed meanwhile.
+        () => showSnackBar(context, context.strings.memo_lost),
+      ),
+  );
+  useListenable(saver);
+  const failure = saver.failure;
   // Black, 1 px; in the dark themes, where black would not show, the theme's outline.
   const outline = theme.palette.mode === 'light' ? black : outlineColorOf(theme);
 
@@ -122,11 +142,7 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
     const record = itemRef.current;
     record.memo = text;
     setMemo(text);
-    // Each update carries the memo of its moment; the history applies them in order, so the
-    // last text typed is what stays. A failed update is not reported.
-    saveItem(history, record.copy()).catch((error: unknown) =>
-      console.debug('Saving the memo failed', error),
-    );
+    saver.change(record);
   };
 
   return (
@@ -141,13 +157,23 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
         maxRows={5}
         value={memo}
         onChange={onMemoChanged}
-        inputProps={{ 'aria-labelledby': memoLabelId }}
+        error={failure !== undefined}
+        inputProps={{
+          'aria-labelledby': memoLabelId,
+          'aria-describedby': failure !== undefined ? memoStateId : undefined,
+        }}
         sx={{
           borderRadius: '4px',
-          '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+          '&:not(.Mui-error) .MuiOutlinedInput-notchedOutline, &:not(.Mui-error):hover .MuiOutlinedInput-notchedOutline, &:not(.Mui-error).Mui-focused .MuiOutlinedInput-notchedOutline':
             { borderColor: outline, borderWidth: '1px' },
         }}
       />
+      {/* Always there, so that what it comes to say is announced. */}
+      <Typography id={memoStateId} role="alert" variant="body2" color="error" sx={{ pt: 0.5 }}>
+        {failure !== undefined
+          ? fillText(strings.memo_not_stored, { reason: strings[HISTORY_FAILURE_TEXTS[failure]] })
+          : ''}
+      </Typography>
     </>
   );
 }

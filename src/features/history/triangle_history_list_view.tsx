@@ -21,6 +21,7 @@ import { recordAddress } from './history_address';
 import { ROW_HEIGHT, TriangleHistoryRow } from './triangle_history_row';
 import { TriangleHistoryListViewModel } from './triangle_history_list_view_model';
 import { useDisposable } from '../../ui/use_disposable';
+import { HISTORY_FAILURE_TEXTS } from './history_failure_texts';
 
 /** Rows built beyond each edge of the screen. */
 const OVERSCAN = 3;
@@ -173,11 +174,7 @@ export function TriangleHistoryListView() {
   const body =
     unavailable !== undefined ? (
       <Typography role="status" sx={{ p: 2, textAlign: 'center' }}>
-        {unavailable === 'code_gone'
-          ? strings.app_code_gone
-          : unavailable === 'other_tab'
-            ? strings.history_in_other_tab
-            : strings.history_unavailable}
+        {strings[HISTORY_FAILURE_TEXTS[unavailable]]}
       </Typography>
     ) : (
       <HistoryList viewModel={viewModel} />

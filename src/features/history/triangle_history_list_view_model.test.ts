@@ -3,7 +3,7 @@ import { AppStringsJa } from '../../l10n/app_strings_ja';
 import { DatabaseHelper } from '../../services/history/database_helper';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
-import { HistoryUnavailableError, type DatabaseFactory } from '../../platform/sqlite';
+import { HistoryUnavailableError, SqliteError, type DatabaseFactory } from '../../platform/sqlite';
 import { createMemoryDatabaseFactory } from '../../platform/sqlite/memory_database';
 import { createTestViewContext } from '../../test_utils/fake_view_context';
 import { FIRST_PAGE_SIZE, TriangleHistoryListViewModel } from './triangle_history_list_view_model';
@@ -193,18 +193,18 @@ describe('TriangleHistoryListViewModel', () => {
     debug.mockRestore();
   });
 
-  it.each(['unsupported', 'other_tab'] as const)(
-    'tells why when the browser cannot give the history (%s)',
-    async (reason) => {
-      const repository = newRepository({
-        open: () => Promise.reject(new HistoryUnavailableError(reason)),
-      });
-      const viewModel = new TriangleHistoryListViewModel(createTestViewContext(), repository);
-      await notified(viewModel);
-      expect(viewModel.historyUnavailable).toBe(reason);
-      expect(viewModel.triangleHistoryList).toEqual([]);
-    },
-  );
+  it.each([
+    ['unsupported', new HistoryUnavailableError('unsupported')],
+    ['other_tab', new HistoryUnavailableError('other_tab')],
+    // How the worker reports a storage too full even to start its files.
+    ['storage_full', new SqliteError('database or disk is full', 13)],
+  ] as const)('tells why when the history cannot be given (%s)', async (reason, error) => {
+    const repository = newRepository({ open: () => Promise.reject(error) });
+    const viewModel = new TriangleHistoryListViewModel(createTestViewContext(), repository);
+    await notified(viewModel);
+    expect(viewModel.historyUnavailable).toBe(reason);
+    expect(viewModel.triangleHistoryList).toEqual([]);
+  });
 
   it('closes both channels on dispose', async () => {
     const { viewModel } = await viewModelWith(0);

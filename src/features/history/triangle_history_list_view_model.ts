@@ -1,10 +1,7 @@
 import { AppStrings } from '../../l10n/app_strings';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import type { TriangleHistoryRepository } from '../../services/history/triangle_history_repository';
-import {
-  HistoryUnavailableError,
-  type HistoryUnavailableReason,
-} from '../../services/history/history_errors';
+import { historyFailure, type HistoryFailure } from '../../services/history/history_errors';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EventChannel } from '../../core/event_channel';
 import { nextPaint } from '../../ui/frames';
@@ -25,7 +22,7 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
   private readonly _selectedItems: TriangleEntity[] = [];
   // Selected records by hash code, so that selecting thousands stays linear.
   private readonly _selectedByHash = new Map<number, TriangleEntity[]>();
-  private _historyUnavailable: HistoryUnavailableReason | undefined;
+  private _historyUnavailable: HistoryFailure | undefined;
   private _hasWholeList = false;
 
   readonly messageController = new EventChannel<string>();
@@ -63,8 +60,11 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
     return this._selectedItems;
   }
 
-  /** Why this browser cannot show the history, once a fetch has failed for that reason. */
-  get historyUnavailable(): HistoryUnavailableReason | undefined {
+  /**
+   * Why the history cannot be shown, once a fetch has failed for a reason the user is told
+   * (this browser, another tab, a storage too full even to open it).
+   */
+  get historyUnavailable(): HistoryFailure | undefined {
     return this._historyUnavailable;
   }
 
@@ -107,8 +107,9 @@ export class TriangleHistoryListViewModel extends ChangeNotifier {
       (error: unknown) => {
         if (this.isDisposed) return;
         // The list stays as it was; only a history this browser cannot give is worth saying.
-        if (error instanceof HistoryUnavailableError) {
-          this._historyUnavailable = error.reason;
+        const failure = historyFailure(error);
+        if (failure) {
+          this._historyUnavailable = failure;
           this.notifyListeners();
         } else {
           console.debug('Fetching the history failed', error);

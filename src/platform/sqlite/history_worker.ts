@@ -15,6 +15,7 @@ import { HistoryUnavailableError, SqliteError } from './errors';
 import { installEngineConfig, POOL_FILE_PRAGMAS, runSqlRequest } from './sql_engine';
 import { toErrorPayload, type FromWorker, type SqlResult, type ToWorker } from './sql_protocol';
 import { TabLock } from './tab_lock';
+import { allowSyncCheckWhenFull, isQuotaError, watchRefusedWrites } from './full_storage';
 
 const LOCK_NAME = 'korvex-history';
 /** How long a request waits for a tab that is letting go of the database. */
@@ -47,17 +48,43 @@ let queued = 0;
 const SQLITE_FULL = 13;
 /**
  * Set when the storage refused to grow a file during the request that runs now. The VFS
- * reports that to SQLite as a plain I/O error and logs the browser's reason, which is where
- * this learns it.
+ * reports that to SQLite as a plain I/O error; the browser's reason, which the VFS logs, or
+ * the write's wrong count (`watchRefusedWrites`) is where this learns it.
  */
 let quotaExceeded = false;
 
-function isQuotaError(value: unknown): boolean {
-  return (value as { name?: unknown } | null)?.name === 'QuotaExceededError';
+/** Where the sahpool VFS keeps its files, as the engine names them. */
+const POOL_DIRECTORY = '.opfs-sahpool';
+const POOL_FILES = '.opaque';
+
+/** A file of the pool, for the engine's test of the access handles on a full storage. */
+async function poolFile(): Promise<FileSystemFileHandle | undefined> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const files = await (
+      await root.getDirectoryHandle(POOL_DIRECTORY)
+    ).getDirectoryHandle(POOL_FILES);
+    const entries = (files as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of entries) {
+      if (handle.kind === 'file') return handle as FileSystemFileHandle;
+    }
+  } catch {
+    // No pool yet: there is no history to open either.
+  }
+  return undefined;
 }
 
+// The worker's own types: the app's are the page's, which have no access handles.
+const workerScope = globalThis as {
+  FileSystemSyncAccessHandle?: Parameters<typeof watchRefusedWrites>[0];
+  FileSystemDirectoryHandle?: Parameters<typeof allowSyncCheckWhenFull<FileSystemFileHandle>>[0];
+};
+watchRefusedWrites(workerScope.FileSystemSyncAccessHandle, () => (quotaExceeded = true));
+allowSyncCheckWhenFull(workerScope.FileSystemDirectoryHandle, poolFile);
+
 function engineError(...args: unknown[]): void {
-  if (args.some(isQuotaError)) {
+  // The refusal is known by now, and reaches the caller as a full storage.
+  if (quotaExceeded || args.some(isQuotaError)) {
     quotaExceeded = true;
     console.debug(...args);
   } else {
@@ -138,7 +165,8 @@ async function ownPool(): Promise<SAHPoolUtil> {
     } catch (error) {
       const failure = poolFailure(error);
       // A tab that has just closed may still be letting go of its file handles.
-      if (failure.reason === 'other_tab' && attempt < HANDLE_ATTEMPTS) {
+      const otherTab = failure instanceof HistoryUnavailableError && failure.reason === 'other_tab';
+      if (otherTab && attempt < HANDLE_ATTEMPTS) {
         await new Promise((resolve) => setTimeout(resolve, HANDLE_RETRY_MS));
         continue;
       }
@@ -186,10 +214,13 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-function poolFailure(error: unknown): HistoryUnavailableError {
+function poolFailure(error: unknown): Error {
   // Access handles refused because something else has the files open.
   if ((error as { name?: unknown } | null)?.name === 'NoModificationAllowedError') {
     return new HistoryUnavailableError('other_tab', errorText(error));
+  }
+  if (isQuotaError(error)) {
+    return new SqliteError(`database or disk is full: ${errorText(error)}`, SQLITE_FULL);
   }
   return new HistoryUnavailableError(
     'unsupported',

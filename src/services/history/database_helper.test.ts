@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CREATE_TRIANGLE_HISTORY_VERSION_1 } from '../../core/history/migrations/version_1';
 import { createMemoryDatabaseFactory } from '../../platform/sqlite/memory_database';
 import type { SqlDatabase } from '../../platform/sqlite';
 import { DatabaseHelper } from './database_helper';
+import { TriangleHistoryRepository } from './triangle_history_repository';
+import { right345Record } from '../../test_utils/triangle_records';
 
 /** What the app relies on in a file: its tables, indexes and columns, and the version. */
 async function schemaOf(db: SqlDatabase) {
@@ -29,5 +31,25 @@ describe('DatabaseHelper', () => {
     const made = await new DatabaseHelper(fresh).dbExecutor;
     expect(await schemaOf(old)).toEqual(await schemaOf(made));
     await Promise.all([databases.closeAll(), fresh.closeAll()]);
+  });
+
+  it('opens a file without the calcTime index on a full storage, to be read', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const databases = createMemoryDatabaseFactory();
+    const first = await new DatabaseHelper(databases).dbExecutor;
+    await new TriangleHistoryRepository(new DatabaseHelper(databases)).insert(
+      right345Record({ memo: 'kept' }),
+    );
+    await first.execute('DROP INDEX TriangleHistory_calcTime');
+    // No free page left over for the index to take.
+    await first.execute('VACUUM');
+    const [{ page_count: pages }] = await first.query('PRAGMA page_count');
+    await first.execute(`PRAGMA max_page_count = ${Number(pages)}`);
+
+    const db = await new DatabaseHelper(databases).dbExecutor;
+    expect(await db.query('SELECT memo FROM TriangleHistory')).toEqual([{ memo: 'kept' }]);
+    expect(debug).toHaveBeenCalledOnce();
+    await databases.closeAll();
+    debug.mockRestore();
   });
 });

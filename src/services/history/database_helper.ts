@@ -11,6 +11,7 @@ import {
   CREATE_TRIANGLE_HISTORY_CALC_TIME_INDEX,
 } from '../../core/history/triangle_history_table';
 import { TRIANGLE_HISTORY_UPGRADE_STEPS } from '../../core/history/migrations/upgrade_steps';
+import { historyFailure } from './history_errors';
 
 const DATABASE_NAME = 'Korvex.db';
 
@@ -52,7 +53,13 @@ export class DatabaseHelper {
       ? directory + DATABASE_NAME
       : `${directory}/${DATABASE_NAME}`;
     const db = await openDatabase(path, DATABASE_SCHEMA, this._factory);
-    await db.execute(CREATE_TRIANGLE_HISTORY_CALC_TIME_INDEX);
+    try {
+      await db.execute(CREATE_TRIANGLE_HISTORY_CALC_TIME_INDEX);
+    } catch (error) {
+      // The index only speeds the list up: a full storage still lets the history be read.
+      if (historyFailure(error) !== 'storage_full') throw error;
+      console.debug('The calcTime index waits for free storage', error);
+    }
     return db;
   }
 }
