@@ -149,6 +149,10 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
 
   // More results, copy and share
   readonly more_results: string;
+  /** The drawing's toggle for the centres, and the circles' names in its legend. */
+  readonly centres: string;
+  readonly centres_incircle: string;
+  readonly centres_circumcircle: string;
   readonly copy: string;
   readonly copied: string;
   readonly copy_failed: string;
@@ -157,6 +161,8 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly bad_link: string;
   readonly help_topic_results: string;
   readonly help_results_1: string;
+  /** The centres' paragraph of the topic "More results and sharing". */
+  readonly help_results_centres: string;
 
   // Reasons under the error texts, any three values and its help
   readonly wrong_given: string;
