@@ -1,4 +1,5 @@
 import type { TriangleValues } from '../shown_values';
+import type { Solution } from '../solver/solve';
 import type { OtherApex, VertexName } from './triangle_painter';
 
 const vertexNames: readonly VertexName[] = ['A', 'B', 'C'];
@@ -26,4 +27,22 @@ export function otherApexOf(shown: TriangleValues, other: TriangleValues): Other
   if (pivot === facing || vertex === undefined) return undefined;
   const ratio = sideOf(other, facing) / sideOf(shown, facing);
   return Number.isFinite(ratio) && ratio > 0 ? { vertex, pivot, ratio } : undefined;
+}
+
+/** The other answer's vertex, drawn over answer `shown`; none unless there are two. */
+export function otherApexOfAnswers(
+  answers: readonly Solution[],
+  shown: number,
+): OtherApex | undefined {
+  if (answers.length !== 2) return undefined;
+  const values = ({ triangle: t, area }: Solution): TriangleValues => ({
+    sideA: t.a,
+    sideB: t.b,
+    sideC: t.c,
+    angleA: t.A,
+    angleB: t.B,
+    angleC: t.C,
+    areaS: area,
+  });
+  return otherApexOf(values(answers[shown]), values(answers[1 - shown]));
 }

@@ -336,14 +336,14 @@ describe('layoutTriangle with the centres', () => {
   it.each([
     ['a flat obtuse triangle', fromSides(1, 1, 1.99)],
     ['a sliver with angles of 1e-6 rad', fromSides(1, 1, 2 - 2 ** -40)],
-  ])('marks far centres of %s at the border, arrows pointing at them', (_name, t) => {
+  ])('marks far centres of %s by arrows at the drawing’s edge, pointing at them', (_name, t) => {
     const plain = layoutTriangle(t, size, marginX, marginY);
     const layout = centresOf(t);
     expect(layout.scale).toBeCloseTo(plain.scale, 9);
     for (const name of ['orthocentre', 'circumcentre'] as const) {
       const { at, edge } = layout.centres![name];
       expect(edge).toBeDefined();
-      expect(inside(edge!.tip, 12)).toBe(true);
+      expect(inside(edge!.tip, Math.min(marginX, marginY))).toBe(true);
       const toward = Math.atan2(at.y - size.height / 2, at.x - size.width / 2);
       expect(edge!.direction).toBeCloseTo(toward, 9);
     }

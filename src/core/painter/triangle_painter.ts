@@ -60,7 +60,10 @@ export interface OtherApexLayout {
   readonly fixed: Point;
 }
 
-/** A centre on the canvas; one too far to fit is marked at the border by an arrow instead. */
+/**
+ * A centre on the canvas; one too far to fit is marked by an arrow instead, at the edge of
+ * the area the triangle is fitted in.
+ */
 export interface PlacedCentre {
   readonly at: Point;
   /** Where the arrow's tip sits, pointing towards `at`; undefined when `at` is in view. */
@@ -135,9 +138,6 @@ export function isRightAngle(angle: number): boolean {
 /** How much a far centre may shrink the triangle to be in view: to half its size at most. */
 const FIT_SHRINK = 0.5;
 
-/** Keeps an arrow at the border this far inside it. */
-export const edgeInset = 12;
-
 interface Box {
   readonly minX: number;
   readonly maxX: number;
@@ -158,7 +158,7 @@ const finite = (p: Point) => Number.isFinite(p.x) && Number.isFinite(p.y);
  * Places the triangle with B bottom left, C bottom right and A above, scaled to fill the
  * canvas less its margins in one direction and centred on it. The other answer's vertex is
  * fitted in too, and so are the orthocentre and circumcentre while that leaves the triangle at
- * least half its size; a centre further off is marked at the border.
+ * least half its size; a centre further off is marked by an arrow.
  */
 export function layoutTriangle(
   shape: TriangleShape,
@@ -240,7 +240,7 @@ export function layoutTriangle(
 
   const placeCentre = (name: string, point: Point): PlacedCentre => {
     const at = onCanvas(point);
-    return far.has(name) ? { at, edge: edgeOf(at, size) } : { at };
+    return far.has(name) ? { at, edge: edgeOf(at, size, marginX, marginY) } : { at };
   };
   const centresLayout: CentresLayout | undefined =
     centres && extras.centres
@@ -284,16 +284,24 @@ export function layoutTriangle(
   return { a, b, c, scale, marks, sides, guides, centres: centresLayout, otherApex };
 }
 
-/** Where the line from the canvas's centre towards `at` leaves it, `edgeInset` inside the border. */
-function edgeOf(at: Point, size: CanvasSize): PlacedCentre['edge'] {
+/**
+ * Where the line from the canvas's centre towards `at` leaves the area the triangle is fitted
+ * in (the canvas less its margins, where the value boxes around it leave the drawing in view).
+ */
+function edgeOf(
+  at: Point,
+  size: CanvasSize,
+  marginX: number,
+  marginY: number,
+): PlacedCentre['edge'] {
   if (!finite(at)) return undefined;
   const cx = size.width / 2;
   const cy = size.height / 2;
   const dx = at.x - cx;
   const dy = at.y - cy;
   const t = Math.min(
-    dx === 0 ? Infinity : (cx - edgeInset) / Math.abs(dx),
-    dy === 0 ? Infinity : (cy - edgeInset) / Math.abs(dy),
+    dx === 0 ? Infinity : Math.max(cx - marginX, 0) / Math.abs(dx),
+    dy === 0 ? Infinity : Math.max(cy - marginY, 0) / Math.abs(dy),
   );
   if (!Number.isFinite(t)) return undefined;
   return { tip: { x: cx + dx * t, y: cy + dy * t }, direction: Math.atan2(dy, dx) };
