@@ -595,8 +595,8 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
               {valueSlot('S', 'S=')}
               <SaveButton state={state} label={strings.save_to_history} />
               <AnswerSwitch state={state} strings={strings} />
+              <CentresToggle store={services.settings} />
             </div>
-            <CentresToggle store={services.settings} />
 
             <DigitsAndUnit state={state} />
 

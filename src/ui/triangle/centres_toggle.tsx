@@ -63,18 +63,22 @@ export interface CentresToggleProps {
 
 /**
  * "Centres": draws the centroid, the orthocentre, the incircle and the circumcircle on the
- * drawing, with a legend of their colours while they are shown.
+ * drawing, with a legend of their colours while they are shown. One line of fixed height either
+ * way, so that the screen below does not move: the legend gives the letters (the names are
+ * read out and shown on hover, and More results gives them beside the same letters).
  */
 export function CentresToggle({ store }: CentresToggleProps) {
   const { strings } = useViewContext();
   const { theme } = useAppTheme();
   const [shown, setShown] = useCentresShown(store);
   const colors = centreColorsOf(theme);
-  const names: Readonly<Record<CentreName, string>> = {
-    centroid: `${strings.measure_centroid} G`,
-    orthocentre: `${strings.measure_orthocentre} H`,
-    incentre: `${strings.measure_incentre} I${strings.list_separator}${strings.centres_incircle}`,
-    circumcentre: `${strings.measure_circumcentre} O${strings.list_separator}${strings.centres_circumcircle}`,
+  const sep = strings.list_separator;
+  // Each centre's letter, with its name before it (and its circle's after) for screen readers.
+  const names: Readonly<Record<CentreName, readonly [string, string, string]>> = {
+    centroid: [strings.measure_centroid, 'G', ''],
+    orthocentre: [strings.measure_orthocentre, 'H', ''],
+    incentre: [strings.measure_incentre, 'I', `${sep}${strings.centres_incircle}`],
+    circumcentre: [strings.measure_circumcentre, 'O', `${sep}${strings.centres_circumcircle}`],
   };
   return (
     <div className="kx-centres">
@@ -92,7 +96,11 @@ export function CentresToggle({ store }: CentresToggleProps) {
       {shown && (
         <ul className="kx-centres__legend">
           {LEGEND.map(({ centre, circle }) => (
-            <li key={centre} className="kx-centres__item">
+            <li
+              key={centre}
+              className="kx-centres__item"
+              title={`${names[centre][0]} ${names[centre][1]}${names[centre][2]}`}
+            >
               <span
                 className={
                   circle ? 'kx-centres__swatch kx-centres__swatch--circle' : 'kx-centres__swatch'
@@ -100,7 +108,9 @@ export function CentresToggle({ store }: CentresToggleProps) {
                 style={{ color: colors[centre] }}
                 aria-hidden="true"
               />
-              {names[centre]}
+              <span className="kx-centres__name">{names[centre][0]} </span>
+              {names[centre][1]}
+              {names[centre][2] && <span className="kx-centres__name">{names[centre][2]}</span>}
             </li>
           ))}
         </ul>
