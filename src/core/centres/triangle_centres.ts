@@ -60,11 +60,11 @@ function cosineNumerator(o: number, p: number, q: number): number {
 /**
  * The centres of a triangle from its sides. Every coordinate comes from a form whose terms do
  * not cancel: C's height is 2S / c with S by Kahan, its foot splits c into b·cos A and a·cos B
- * by the law of cosines with its squares paired so as not to cancel, and the orthocentre and circumcentre follow from those parts
- * directly rather than from each other. The sides are scaled by a power of two around 1 first,
- * so that squares neither overflow nor underflow. The solver refuses a triangle with no area;
- * for one, the orthocentre and circumcentre come out at infinity (or NaN), which the painter
- * leaves out.
+ * by the law of cosines with its squares paired so as not to cancel, and the orthocentre and
+ * circumcentre follow from those parts directly rather than from each other. The sides are
+ * scaled by a power of two around 1 first, so that squares neither overflow nor underflow. The
+ * solver refuses a triangle with no area; for one, the orthocentre and circumcentre come out at
+ * infinity (or NaN), which the painter leaves out.
  */
 export function triangleCentres(sides: TriangleSides): TriangleCentres {
   const e = Math.floor(Math.log2(Math.max(sides.sideA, sides.sideB, sides.sideC)));

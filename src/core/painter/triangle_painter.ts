@@ -1,7 +1,7 @@
 import type { Radians } from '../angle';
 import type { TriangleCentres } from '../centres/triangle_centres';
 import { triangleCentres } from '../centres/triangle_centres';
-import { requiredInputColors, type CentreColors } from '../palette';
+import { requiredInputColors, type CentreColors, type CentreName } from '../palette';
 import { frameColor } from '../solver/required_inputs';
 import type { TrianglePart } from '../triangle_parts';
 
@@ -191,8 +191,8 @@ export function layoutTriangle(
 
   // The coordinates' frame turned onto this one: A there at the origin, B along x, C above
   // (y up), which comes out mirrored here, where y runs down.
-  let centres: Record<keyof Omit<CentresLayout, 'inradius' | 'circumradius'>, Point> | undefined;
-  const far = new Set<string>();
+  let centres: Record<CentreName, Point> | undefined;
+  const far = new Set<CentreName>();
   if (extras.centres) {
     const k = extras.centres;
     const origin = vertices.A;
@@ -238,17 +238,17 @@ export function layoutTriangle(
         }
       : undefined;
 
-  const placeCentre = (name: string, point: Point): PlacedCentre => {
-    const at = onCanvas(point);
+  const placeCentre = (name: CentreName, points: Record<CentreName, Point>): PlacedCentre => {
+    const at = onCanvas(points[name]);
     return far.has(name) ? { at, edge: edgeOf(at, size, marginX, marginY) } : { at };
   };
   const centresLayout: CentresLayout | undefined =
     centres && extras.centres
       ? {
-          centroid: placeCentre('centroid', centres.centroid),
-          orthocentre: placeCentre('orthocentre', centres.orthocentre),
-          incentre: placeCentre('incentre', centres.incentre),
-          circumcentre: placeCentre('circumcentre', centres.circumcentre),
+          centroid: placeCentre('centroid', centres),
+          orthocentre: placeCentre('orthocentre', centres),
+          incentre: placeCentre('incentre', centres),
+          circumcentre: placeCentre('circumcentre', centres),
           inradius: extras.centres.inradius * scale,
           circumradius: extras.centres.circumradius * scale,
         }
