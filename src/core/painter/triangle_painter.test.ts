@@ -333,6 +333,20 @@ describe('layoutTriangle with the centres', () => {
     }
   });
 
+  it('fits the whole circumcircle where it costs the triangle less than half its size', () => {
+    const layout = centresOf(fromSides(4, 5, 6));
+    const { circumcentre, circumradius: r } = layout.centres!;
+    const { x, y } = circumcentre.at;
+    for (const [dx, dy] of [
+      [-r, 0],
+      [r, 0],
+      [0, -r],
+      [0, r],
+    ]) {
+      expect(inside({ x: x + dx, y: y + dy }, Math.min(marginX, marginY))).toBe(true);
+    }
+  });
+
   it.each([
     ['a flat obtuse triangle', fromSides(1, 1, 1.99)],
     ['a sliver with angles of 1e-6 rad', fromSides(1, 1, 2 - 2 ** -40)],

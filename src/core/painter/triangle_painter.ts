@@ -157,8 +157,8 @@ const finite = (p: Point) => Number.isFinite(p.x) && Number.isFinite(p.y);
 /**
  * Places the triangle with B bottom left, C bottom right and A above, scaled to fill the
  * canvas less its margins in one direction and centred on it. The other answer's vertex is
- * fitted in too, and so are the orthocentre and circumcentre while that leaves the triangle at
- * least half its size; a centre further off is marked by an arrow.
+ * fitted in too, and so are the orthocentre, the circumcentre and its circle while that leaves
+ * the triangle at least half its size; a centre further off is marked by an arrow.
  */
 export function layoutTriangle(
   shape: TriangleShape,
@@ -209,11 +209,21 @@ export function layoutTriangle(
       circumcentre: place(k.circumcentre),
     };
     const least = scaleOf(boxOf(fitted)) * FIT_SHRINK;
+    const fits = (points: readonly Point[]) =>
+      points.every(finite) && scaleOf(boxOf([...fitted, ...points])) >= least;
     for (const name of ['orthocentre', 'circumcentre'] as const) {
       const point = centres[name];
-      if (finite(point) && scaleOf(boxOf([...fitted, point])) >= least) fitted.push(point);
+      if (fits([point])) fitted.push(point);
       else far.add(name);
     }
+    // The whole circumcircle too, where it fits as well.
+    const o = centres.circumcentre;
+    const r = k.circumradius * Math.hypot(ux, uy);
+    const circle = [
+      { x: o.x - r, y: o.y - r },
+      { x: o.x + r, y: o.y + r },
+    ];
+    if (!far.has('circumcentre') && fits(circle)) fitted.push(...circle);
   }
 
   const box = boxOf(fitted);
