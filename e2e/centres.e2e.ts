@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { radians } from '../src/core/angle';
 import { layoutTriangle } from '../src/core/painter/triangle_painter';
 import { otherApexOf } from '../src/core/painter/other_apex';
-import { button, field, openApp, solveAndSave, solveThreeSides, threeSides } from './app';
+import { button, desktop, field, openApp, solveAndSave, solveThreeSides, threeSides } from './app';
 import { measure } from './triangle_geometry';
 
 const toggle = (page: Page) => button(page, 'Centres');
@@ -28,31 +28,33 @@ async function pixels(canvas: Locator): Promise<string> {
 const differing = (x: string, y: string) => [...x].filter((bit, i) => bit !== y[i]).length;
 
 test.describe('centres', () => {
-  test('the toggle draws the centres, with a legend, and is remembered over a reload', async ({
-    page,
-  }) => {
-    await openApp(page, threeSides);
-    await solveThreeSides(page, ['3', '4', '5']);
-    await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
-    const without = await pixels(drawing(page));
+  test(
+    'the toggle draws the centres, with a legend, and is remembered over a reload',
+    desktop,
+    async ({ page }) => {
+      await openApp(page, threeSides);
+      await solveThreeSides(page, ['3', '4', '5']);
+      await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
+      const without = await pixels(drawing(page));
 
-    await toggle(page).click();
-    await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText('Orthocentre H', { exact: true })).toBeVisible();
-    await expect(page.getByText('Circumcentre O, circumcircle')).toBeVisible();
-    const withCentres = await pixels(drawing(page));
-    // Two circles and four dots: far more than a few stray pixels.
-    expect(differing(without, withCentres)).toBeGreaterThan(200);
+      await toggle(page).click();
+      await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByText('Orthocentre H', { exact: true })).toBeVisible();
+      await expect(page.getByText('Circumcentre O, circumcircle')).toBeVisible();
+      const withCentres = await pixels(drawing(page));
+      // Two circles and four dots: far more than a few stray pixels.
+      expect(differing(without, withCentres)).toBeGreaterThan(200);
 
-    await page.reload();
-    await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
-    expect(await page.evaluate(() => localStorage.getItem('key_centres_shown'))).toBe('1');
-    await solveThreeSides(page, ['3', '4', '5']);
-    const afterReload = await pixels(drawing(page));
-    await toggle(page).click();
-    await expect(page.getByText('Orthocentre H', { exact: true })).toHaveCount(0);
-    expect(differing(afterReload, await pixels(drawing(page)))).toBeGreaterThan(200);
-  });
+      await page.reload();
+      await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
+      expect(await page.evaluate(() => localStorage.getItem('key_centres_shown'))).toBe('1');
+      await solveThreeSides(page, ['3', '4', '5']);
+      const afterReload = await pixels(drawing(page));
+      await toggle(page).click();
+      await expect(page.getByText('Orthocentre H', { exact: true })).toHaveCount(0);
+      expect(differing(afterReload, await pixels(drawing(page)))).toBeGreaterThan(200);
+    },
+  );
 
   test('More results lists the coordinates; the history details draw the centres too', async ({
     page,
