@@ -22,6 +22,15 @@ const lines345 = [
   'Circumradius R 2.50',
   'Kind by angles Right',
   'Kind by sides Scalene',
+  'Vertex A (0.00, 0.00)',
+  'Vertex B (5.00, 0.00)',
+  'Vertex C (3.20, 2.40)',
+  'Centroid G (2.73, 0.80)',
+  'Orthocentre H (3.20, 2.40)',
+  'Incentre I (3.00, 1.00)',
+  'Circumcentre O (2.50, 0.00)',
+  'Euler line OH 2.50',
+  'Incentre to circumcentre OI 1.12',
 ];
 
 const copied345 = [
@@ -47,6 +56,15 @@ const copied345 = [
   'Circumradius R = 2.50',
   'Kind by angles: Right',
   'Kind by sides: Scalene',
+  'Vertex A = (0.00, 0.00)',
+  'Vertex B = (5.00, 0.00)',
+  'Vertex C = (3.20, 2.40)',
+  'Centroid G = (2.73, 0.80)',
+  'Orthocentre H = (3.20, 2.40)',
+  'Incentre I = (3.00, 1.00)',
+  'Circumcentre O = (2.50, 0.00)',
+  'Euler line OH = 2.50',
+  'Incentre to circumcentre OI = 1.12',
 ].join('\n');
 
 test(
@@ -58,7 +76,7 @@ test(
     await expect(button(page, 'Copy')).toBeDisabled();
     await moreResults(page).click();
     await expect(resultLines(page).getByRole('button')).toHaveText(
-      lines345.map((line) => line.replace(/ \S+$/, ' —')),
+      lines345.map((line) => line.replace(/ (\(.*\)|\S+)$/, ' —')),
     );
 
     await solve345(page);

@@ -3,6 +3,7 @@ import {
   OUTLINE_CONTRAST,
   TEXT_CONTRAST,
   accentTextOf,
+  centreColorsOf,
   contrastRatio,
   getThemeData,
   outlineColorOf,
@@ -55,5 +56,17 @@ describe('accentTextOf', () => {
     // The accent itself wherever it stands out so; another shade only where it does not.
     const accent = data.palette.secondary.main;
     expect(text === accent).toBe(contrastRatio(accent, canvas) >= TEXT_CONTRAST);
+  });
+});
+
+describe('centreColorsOf', () => {
+  it.each(THEMES)('the %s theme draws four centres that stand out and differ', (theme) => {
+    const data = getThemeData(theme);
+    const canvas = data.palette.background.default;
+    const colors = Object.values(centreColorsOf(data));
+    for (const color of colors) {
+      expect(contrastRatio(color, canvas)).toBeGreaterThanOrEqual(OUTLINE_CONTRAST);
+    }
+    expect(new Set([...colors, ...FRAMES]).size).toBe(colors.length + FRAMES.length);
   });
 });

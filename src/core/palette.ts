@@ -25,6 +25,22 @@ export const requiredInputColors = {
   grey: greySwatch[500],
 } as const;
 
+/**
+ * The centres on the drawing, each its own hue apart from the parts' red, blue, green and grey:
+ * the centroid purple, the orthocentre orange, the incentre and incircle cyan, the circumcentre
+ * and circumcircle brown (500 shades), shaded per theme by `centreColorsOf`.
+ */
+export const centreHues = {
+  centroid: '#9C27B0',
+  orthocentre: '#FF9800',
+  incentre: '#00BCD4',
+  circumcentre: '#795548',
+} as const;
+
+export type CentreName = keyof typeof centreHues;
+
+export type CentreColors = Readonly<Record<CentreName, string>>;
+
 /** Blue 700. */
 export const accentBlue = '#1976D2';
 
@@ -249,4 +265,16 @@ export function outlineColorOf({ palette }: ThemeData): string {
 /** Text in the accent on a theme's canvas: blue 700 itself is too faint on three of the four. */
 export function accentTextOf({ palette }: ThemeData): string {
   return outlineOn(palette.secondary.main, palette.background.default, TEXT_CONTRAST);
+}
+
+/** The centres' colours on a theme's canvas: each hue, shaded where it would not stand out. */
+export function centreColorsOf({ palette }: ThemeData): CentreColors {
+  const canvas = palette.background.default;
+  const shade = (hue: string) => outlineOn(hue, canvas);
+  return {
+    centroid: shade(centreHues.centroid),
+    orthocentre: shade(centreHues.orthocentre),
+    incentre: shade(centreHues.incentre),
+    circumcentre: shade(centreHues.circumcentre),
+  };
 }

@@ -150,6 +150,9 @@ export const AppStringsEn: AppStrings = {
 
   more_results: 'More results',
   exact_values: 'Exact values',
+  centres: 'Centres',
+  centres_incircle: 'incircle',
+  centres_circumcircle: 'circumcircle',
   measure_perimeter: 'Perimeter',
   measure_height: 'Height',
   measure_median: 'Median',
@@ -164,6 +167,14 @@ export const AppStringsEn: AppStrings = {
   kind_equilateral: 'Equilateral',
   kind_isosceles: 'Isosceles',
   kind_scalene: 'Scalene',
+  measure_vertex: 'Vertex',
+  measure_centroid: 'Centroid',
+  measure_orthocentre: 'Orthocentre',
+  measure_incentre: 'Incentre',
+  measure_circumcentre: 'Circumcentre',
+  measure_euler_line: 'Euler line',
+  measure_incentre_circumcentre: 'Incentre to circumcentre',
+  measure_frame: 'B on the positive x axis, C above it',
   copy: 'Copy',
   copied: 'Copied.',
   copy_failed: 'Could not copy.',
@@ -179,6 +190,8 @@ export const AppStringsEn: AppStrings = {
   help_topic_results: 'More results and sharing',
   help_results_1:
     'Open "More results" below "Clear" and "Calc" to see the perimeter, the heights, medians and angle bisectors, both radii and the kind of the triangle. Tap a line to see its formula.\n"Copy" copies the whole triangle as text, and "Share" sends a link that opens the same triangle solved.',
+  help_results_centres:
+    'Turn on "Centres" under the drawing to draw the centroid G, the orthocentre H, the incircle with its centre I and the circumcircle with its centre O, each in its own colour; a centre too far away is shown by an arrow at the edge pointing to it. "More results" then lists the coordinates of the corners and the centres, with A at the origin, B on the positive x axis and C above it, and the distances OH (the Euler line) and OI.',
 
   // Reasons under the error texts, any three values and its help
   wrong_given: 'Error: Wrong values.',

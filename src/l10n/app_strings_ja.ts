@@ -150,6 +150,9 @@ export const AppStringsJa: AppStrings = {
 
   more_results: 'その他の結果',
   exact_values: '厳密な値',
+  centres: '中心',
+  centres_incircle: '内接円',
+  centres_circumcircle: '外接円',
   measure_perimeter: '周の長さ',
   measure_height: '高さ',
   measure_median: '中線',
@@ -164,6 +167,14 @@ export const AppStringsJa: AppStrings = {
   kind_equilateral: '正三角形',
   kind_isosceles: '二等辺三角形',
   kind_scalene: '不等辺三角形',
+  measure_vertex: '頂点',
+  measure_centroid: '重心',
+  measure_orthocentre: '垂心',
+  measure_incentre: '内心',
+  measure_circumcentre: '外心',
+  measure_euler_line: 'オイラー線',
+  measure_incentre_circumcentre: '内心と外心の距離',
+  measure_frame: 'B は x 軸の正の側、C はその上側',
   copy: 'コピー',
   copied: 'コピーしました',
   copy_failed: 'コピーできませんでした',
@@ -179,6 +190,8 @@ export const AppStringsJa: AppStrings = {
   help_topic_results: 'その他の結果と共有',
   help_results_1:
     '「クリア」「計算」の下の「その他の結果」を開くと、周の長さ、高さ、中線、角の二等分線、内接円と外接円の半径、三角形の種類を確認できます。行をタップすると計算式が表示されます。\n「コピー」で三角形全体をテキストとしてコピーし、「共有」で同じ三角形が計算済みで開くリンクを送れます。',
+  help_results_centres:
+    '図の下の「中心」をオンにすると、重心 G、垂心 H、内接円とその中心 I、外接円とその中心 O がそれぞれの色で描かれます。遠すぎる中心は、図の端にその方向を指す矢印で示されます。「その他の結果」には、A を原点、B を x 軸の正の側、C をその上側に置いたときの頂点と中心の座標、OH（オイラー線）と OI の距離も表示されます。',
 
   // Reasons under the error texts, any three values and its help
   wrong_given: 'Error: 不正な値です',

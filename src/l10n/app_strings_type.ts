@@ -161,6 +161,10 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly more_results: string;
   /** The heading of the results' exact forms (5√3/2), beside their decimals. */
   readonly exact_values: string;
+  /** The drawing's toggle for the centres, and the circles' names in its legend. */
+  readonly centres: string;
+  readonly centres_incircle: string;
+  readonly centres_circumcircle: string;
   readonly copy: string;
   readonly copied: string;
   readonly copy_failed: string;
@@ -169,6 +173,8 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly bad_link: string;
   readonly help_topic_results: string;
   readonly help_results_1: string;
+  /** The centres' paragraph of the topic "More results and sharing". */
+  readonly help_results_centres: string;
 
   // Reasons under the error texts, any three values and its help
   readonly wrong_given: string;

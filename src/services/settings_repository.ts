@@ -11,6 +11,7 @@ const KEY_CANCEL_REVIEW_TIME = 'key_cancel_revie_time';
 const KEY_IMPORTED_SETTINGS_ID = 'key_imported_settings_id';
 const KEY_MORE_RESULTS_OPEN = 'key_more_results_open';
 const KEY_LENGTH = 'key_length';
+const KEY_CENTRES_SHOWN = 'key_centres_shown';
 
 /** Settings written together, as an import brings them; each one given is written. */
 export interface SettingsValues {
@@ -185,6 +186,14 @@ export class SettingsRepository {
   }
   set moreResultsOpen(value: boolean) {
     this._setInt(KEY_MORE_RESULTS_OPEN, value ? 1 : 0);
+  }
+
+  /** Whether the drawings show the triangle's centres; not at first. */
+  get centresShown(): boolean {
+    return this._int(KEY_CENTRES_SHOWN, 0) === 1;
+  }
+  set centresShown(value: boolean) {
+    this._setInt(KEY_CENTRES_SHOWN, value ? 1 : 0);
   }
 }
 

@@ -1,5 +1,13 @@
+import { triangleCentres, type Point, type TriangleCentres } from '../centres/triangle_centres';
 import { shownLength, type TriangleValues } from '../shown_values';
-import { angleNames, measuresOf, sideNames, type Measures, type SideName } from './measures';
+import {
+  angleNames,
+  measuresOf,
+  sideNames,
+  type AngleName,
+  type Measures,
+  type SideName,
+} from './measures';
 import { triangleKind, type TriangleKind } from './triangle_kind';
 
 /**
@@ -21,6 +29,15 @@ export interface MeasureTexts {
   readonly kind_equilateral: string;
   readonly kind_isosceles: string;
   readonly kind_scalene: string;
+  readonly measure_vertex: string;
+  readonly measure_centroid: string;
+  readonly measure_orthocentre: string;
+  readonly measure_incentre: string;
+  readonly measure_circumcentre: string;
+  readonly measure_euler_line: string;
+  readonly measure_incentre_circumcentre: string;
+  /** How the coordinates' frame lies, after "A = (0, 0)". */
+  readonly measure_frame: string;
 }
 
 export type MeasureId =
@@ -31,7 +48,13 @@ export type MeasureId =
   | 'inradius'
   | 'circumradius'
   | 'kind_by_angles'
-  | 'kind_by_sides';
+  | 'kind_by_sides'
+  | `vertex_${AngleName}`
+  | CentreId
+  | 'euler_line'
+  | 'incentre_circumcentre';
+
+type CentreId = 'centroid' | 'orthocentre' | 'incentre' | 'circumcentre';
 
 export interface MeasureLine {
   readonly id: MeasureId;
@@ -41,7 +64,7 @@ export interface MeasureLine {
   readonly value: string;
   /** Where the value came from, in one line: "h_a = 2S / a". */
   readonly formula: string;
-  /** A length, written "name = value"; otherwise a kind, written "name: value". */
+  /** A length or a point, written "name = value"; otherwise a kind, written "name: value". */
   readonly isLength: boolean;
 }
 
@@ -81,9 +104,104 @@ function sideFormula(kind: TriangleKind): string {
   }
 }
 
+/** A shown number that rounds to zero has no sign: "-0.00" would point nowhere. */
+function unsigned(text: string): string {
+  return /^-[0.′″ ]+$/.test(text) ? text.slice(1) : text;
+}
+
+const centreLines: readonly {
+  readonly id: CentreId;
+  readonly symbol: string;
+  readonly text: keyof MeasureTexts;
+  readonly formula: string;
+}[] = [
+  { id: 'centroid', symbol: 'G', text: 'measure_centroid', formula: 'G = (A + B + C) / 3' },
+  {
+    id: 'orthocentre',
+    symbol: 'H',
+    text: 'measure_orthocentre',
+    formula: 'H = (C_x, C_x·(c − C_x) / C_y)',
+  },
+  {
+    id: 'incentre',
+    symbol: 'I',
+    text: 'measure_incentre',
+    formula: 'I = (a·A + b·B + c·C) / (a + b + c)',
+  },
+  {
+    id: 'circumcentre',
+    symbol: 'O',
+    text: 'measure_circumcentre',
+    formula: 'O = (c / 2, R·cos C)',
+  },
+];
+
+const vertexFormula = (name: AngleName, texts: MeasureTexts): string => {
+  switch (name) {
+    case 'A':
+      return `A = (0, 0); ${texts.measure_frame}`;
+    case 'B':
+      return 'B = (c, 0)';
+    case 'C':
+      return 'C = ((b² + c² − a²) / 2c, 2S / c)';
+  }
+};
+
 /**
- * The lines of the results list: perimeter, heights, medians, angle bisectors, both radii and
- * the kind by angles and by sides. Without a triangle (nothing solved yet) every value is a
+ * The coordinates of the vertices and the centres, A at the origin, B on the positive x axis
+ * and C above it, and the distances O–H (the Euler line) and O–I.
+ */
+function coordinateLines(
+  centres: TriangleCentres | undefined,
+  texts: MeasureTexts,
+  length: (value: number) => string,
+): MeasureLine[] {
+  const point = (pick: (k: TriangleCentres) => Point) => {
+    if (!centres) return NO_VALUE;
+    const { x, y } = pick(centres);
+    return `(${unsigned(length(x))}, ${unsigned(length(y))})`;
+  };
+  const vertex = {
+    A: (k: TriangleCentres) => k.a,
+    B: (k: TriangleCentres) => k.b,
+    C: (k: TriangleCentres) => k.c,
+  };
+  return [
+    ...angleNames.map((name): MeasureLine => ({
+      id: `vertex_${name}`,
+      name: `${texts.measure_vertex} ${name}`,
+      value: point(vertex[name]),
+      formula: vertexFormula(name, texts),
+      isLength: true,
+    })),
+    ...centreLines.map(({ id, symbol, text, formula }): MeasureLine => ({
+      id,
+      name: `${texts[text]} ${symbol}`,
+      value: point((k) => k[id]),
+      formula,
+      isLength: true,
+    })),
+    {
+      id: 'euler_line',
+      name: `${texts.measure_euler_line} OH`,
+      value: centres ? length(centres.eulerLine) : NO_VALUE,
+      formula: 'OH = |H − O| = √(9R² − a² − b² − c²)',
+      isLength: true,
+    },
+    {
+      id: 'incentre_circumcentre',
+      name: `${texts.measure_incentre_circumcentre} OI`,
+      value: centres ? length(centres.incentreToCircumcentre) : NO_VALUE,
+      formula: 'OI = |I − O| = √(R(R − 2r))',
+      isLength: true,
+    },
+  ];
+}
+
+/**
+ * The lines of the results list: perimeter, heights, medians, angle bisectors, both radii,
+ * the kind by angles and by sides, and the coordinates of the vertices and centres with the
+ * distances between centres. Without a triangle (nothing solved yet) every value is a
  * dash and the formulas are the general ones.
  */
 export function measureLines(
@@ -165,6 +283,9 @@ export function measureLines(
       formula: kind ? sideFormula(kind) : 'a ≟ b ≟ c',
       isLength: false,
     },
+    ...coordinateLines(values && triangleCentres(values), texts, (value) =>
+      shownLength(value, digit, lengthFormat),
+    ),
   );
   return lines;
 }

@@ -82,6 +82,15 @@ describe('copyText', () => {
         'Circumradius R = 2.50',
         'Kind by angles: Right',
         'Kind by sides: Scalene',
+        'Vertex A = (0.00, 0.00)',
+        'Vertex B = (5.00, 0.00)',
+        'Vertex C = (3.20, 2.40)',
+        'Centroid G = (2.73, 0.80)',
+        'Orthocentre H = (3.20, 2.40)',
+        'Incentre I = (3.00, 1.00)',
+        'Circumcentre O = (2.50, 0.00)',
+        'Euler line OH = 2.50',
+        'Incentre to circumcentre OI = 1.12',
       ].join('\n'),
     );
   });
@@ -108,7 +117,7 @@ describe('copyText', () => {
 describe('measureLines', () => {
   it('shows a dash and the general formulas with nothing solved', () => {
     const lines = measureLines(undefined, 2, 1, AppStringsEn);
-    expect(lines).toHaveLength(14);
+    expect(lines).toHaveLength(23);
     expect(lines.every((line) => line.value === NO_VALUE)).toBe(true);
     expect(lines.find((line) => line.id === 'circumradius')?.formula).toBe('R = a / (2 sin A)');
   });
@@ -156,6 +165,44 @@ describe('measureLines', () => {
       (line) => line.id === 'circumradius',
     );
     expect(circumradius?.formula).toBe('R = c / (2 sin C)');
+  });
+
+  it.each([
+    [
+      'obtuse 3-5-7, the circumcentre below AB, in Japanese',
+      obtuse357,
+      1,
+      AppStringsJa,
+      {
+        vertex_A: ['頂点 A', '(0.0, 0.0)', 'A = (0, 0); B は x 軸の正の側、C はその上側'],
+        vertex_C: ['頂点 C', '(4.6, 1.9)', 'C = ((b² + c² − a²) / 2c, 2S / c)'],
+        orthocentre: ['垂心 H', '(4.6, 5.9)', 'H = (C_x, C_x·(c − C_x) / C_y)'],
+        circumcentre: ['外心 O', '(3.5, -2.0)', 'O = (c / 2, R·cos C)'],
+        euler_line: ['オイラー線 OH', '8.0', 'OH = |H − O| = √(9R² − a² − b² − c²)'],
+      },
+    ],
+    [
+      // The circumcentre's height, 0 in exact arithmetic, shows without a sign.
+      'a right triangle in feet and inches',
+      { ...right345, sideA: 0.3, sideB: 0.4, sideC: 0.5 },
+      2,
+      AppStringsEn,
+      {
+        vertex_B: ['Vertex B', '(0′ 6″, 0′ 0″)', 'B = (c, 0)'],
+        circumcentre: ['Circumcentre O', '(0′ 3″, 0′ 0″)', 'O = (c / 2, R·cos C)'],
+        incentre_circumcentre: [
+          'Incentre to circumcentre OI',
+          '0′ 1 5/16″',
+          'OI = |I − O| = √(R(R − 2r))',
+        ],
+      },
+    ],
+  ])('writes the coordinates and distances of %s', (_name, values, length, strings, expected) => {
+    const lines = measureLines(values, 1, 1, strings, length);
+    const byId = Object.fromEntries(
+      lines.map((line) => [line.id, [line.name, line.value, line.formula]]),
+    );
+    expect(byId).toMatchObject(expected);
   });
 
   it('names an acute triangle by all three angles', () => {

@@ -10,6 +10,8 @@ import {
   type TriangleShape,
 } from './triangle_painter';
 import { black, requiredInputColors } from '../palette';
+import { triangleCentres } from '../centres/triangle_centres';
+import { otherApexOf } from './other_apex';
 
 const size = { width: 400, height: 300 };
 const marginX = 50;
@@ -181,6 +183,9 @@ class RecordingCanvas implements TriangleCanvas {
     this.calls.push(['strokeRect', x, y, w, h]);
     this.draws.push(`stroke ${String(this.strokeStyle)} ${this.lineWidth}`);
   }
+  setLineDash(segments: number[]) {
+    this.calls.push(['setLineDash', [...segments]]);
+  }
 }
 
 const { red, blue, green, grey } = requiredInputColors;
@@ -270,5 +275,184 @@ describe('paintTriangle', () => {
       ['restore'],
     ]);
     expect(canvas.draws.slice(0, 2)).toEqual([`fill ${grey}80`, `stroke ${grey} 1`]);
+  });
+});
+
+// A triangle from its sides, as the solver hands it over.
+function fromSides(a: number, b: number, c: number) {
+  const angleA = Math.acos((b * b + c * c - a * a) / (2 * b * c));
+  const angleB = Math.acos((a * a + c * c - b * b) / (2 * a * c));
+  return {
+    sideA: a,
+    sideB: b,
+    sideC: c,
+    angleA: radians(angleA),
+    angleB: radians(angleB),
+    angleC: radians(Math.PI - angleA - angleB),
+  };
+}
+
+const inside = (p: Point, inset = 0) =>
+  p.x >= inset - 1e-9 &&
+  p.x <= size.width - inset + 1e-9 &&
+  p.y >= inset - 1e-9 &&
+  p.y <= size.height - inset + 1e-9;
+
+describe('layoutTriangle with the centres', () => {
+  const centresOf = (t: ReturnType<typeof fromSides>) =>
+    layoutTriangle(t, size, marginX, marginY, { centres: triangleCentres(t) });
+
+  it('puts the 3-4-5 orthocentre on C, the circumcentre mid-AB and the incentre r from each side', () => {
+    const layout = centresOf(fromSides(3, 4, 5));
+    const centres = layout.centres!;
+    expectPoint(centres.orthocentre.at, [layout.c.x, layout.c.y]);
+    expectPoint(centres.circumcentre.at, [
+      (layout.a.x + layout.b.x) / 2,
+      (layout.a.y + layout.b.y) / 2,
+    ]);
+    expectPoint(centres.centroid.at, [
+      (layout.a.x + layout.b.x + layout.c.x) / 3,
+      (layout.a.y + layout.b.y + layout.c.y) / 3,
+    ]);
+    expect(centres.circumradius).toBeCloseTo(2.5 * layout.scale, 9);
+    // B–C is the bottom edge: the incentre sits r above it.
+    expect(layout.b.y - centres.incentre.at.y).toBeCloseTo(centres.inradius, 9);
+    expect(centres.inradius).toBeCloseTo(layout.scale, 9);
+  });
+
+  it('zooms out to an obtuse triangle’s orthocentre when it is near, and keeps it in the margins', () => {
+    const t = fromSides(3, 5, 7);
+    const plain = layoutTriangle(t, size, marginX, marginY);
+    const layout = centresOf(t);
+    expect(layout.scale).toBeLessThan(plain.scale);
+    expect(layout.scale).toBeGreaterThanOrEqual(plain.scale / 2 - 1e-9);
+    const { orthocentre, circumcentre } = layout.centres!;
+    for (const centre of [orthocentre, circumcentre]) {
+      expect(centre.edge).toBeUndefined();
+      expect(inside(centre.at, Math.min(marginX, marginY))).toBe(true);
+    }
+  });
+
+  it('fits the whole circumcircle where it costs the triangle less than half its size', () => {
+    const layout = centresOf(fromSides(4, 5, 6));
+    const { circumcentre, circumradius: r } = layout.centres!;
+    const { x, y } = circumcentre.at;
+    for (const [dx, dy] of [
+      [-r, 0],
+      [r, 0],
+      [0, -r],
+      [0, r],
+    ]) {
+      expect(inside({ x: x + dx, y: y + dy }, Math.min(marginX, marginY))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a flat obtuse triangle', fromSides(1, 1, 1.99)],
+    ['a sliver with angles of 1e-6 rad', fromSides(1, 1, 2 - 2 ** -40)],
+  ])('marks far centres of %s by arrows at the drawing’s edge, pointing at them', (_name, t) => {
+    const plain = layoutTriangle(t, size, marginX, marginY);
+    const layout = centresOf(t);
+    expect(layout.scale).toBeCloseTo(plain.scale, 9);
+    for (const name of ['orthocentre', 'circumcentre'] as const) {
+      const { at, edge } = layout.centres![name];
+      expect(edge).toBeDefined();
+      expect(inside(edge!.tip, Math.min(marginX, marginY))).toBe(true);
+      const toward = Math.atan2(at.y - size.height / 2, at.x - size.width / 2);
+      expect(edge!.direction).toBeCloseTo(toward, 9);
+    }
+  });
+});
+
+describe('layoutTriangle with the other answer', () => {
+  it('fits the other answer’s vertex, on the ray from the pivot', () => {
+    const t = fromSides(4, 5, 3);
+    const layout = layoutTriangle(t, size, marginX, marginY, {
+      otherApex: { vertex: 'B', pivot: 'A', ratio: 2.5 },
+    });
+    const apex = layout.otherApex!;
+    expectPoint(apex.pivot, [layout.a.x, layout.a.y]);
+    expectPoint(apex.fixed, [layout.c.x, layout.c.y]);
+    expectPoint(apex.at, [
+      layout.a.x + (layout.b.x - layout.a.x) * 2.5,
+      layout.a.y + (layout.b.y - layout.a.y) * 2.5,
+    ]);
+    for (const p of [apex.at, layout.a, layout.b, layout.c]) {
+      expect(inside(p, Math.min(marginX, marginY))).toBe(true);
+    }
+  });
+});
+
+describe('paintTriangle with the centres and the other answer', () => {
+  const centreColors = {
+    centroid: '#100000',
+    orthocentre: '#200000',
+    incentre: '#300000',
+    circumcentre: '#400000',
+  };
+
+  it.each([
+    ['3-4-5', fromSides(3, 4, 5)],
+    ['obtuse 3-5-7', fromSides(3, 5, 7)],
+    ['a sliver with angles of 1e-6 rad', fromSides(1, 1, 2 - 2 ** -40)],
+    ['a needle sharp to 1e-9 rad', fromSides(1e-9, 1, 1)],
+  ])('draws both circles and four centres for %s, every number finite and near', (_name, t) => {
+    const canvas = paint({
+      ...t,
+      centreColors,
+      otherApex: { vertex: 'B', pivot: 'A', ratio: 1.5 },
+    });
+    const after = canvas.draws.slice(expectedDraws('ggg', 'ggg', 'ggggggg').length + 2);
+    expect(after).toEqual([
+      `stroke ${centreColors.incentre} 1.5`,
+      `stroke ${centreColors.circumcentre} 1.5`,
+      `fill ${centreColors.centroid}`,
+      `fill ${centreColors.orthocentre}`,
+      `fill ${centreColors.incentre}`,
+      `fill ${centreColors.circumcentre}`,
+    ]);
+    // Nothing is drawn at infinity, nor so far off that the canvas would lose its precision.
+    const numbers = canvas.calls.flatMap((call) => call.filter((v) => typeof v === 'number'));
+    expect(numbers.filter((v) => !(Math.abs(v) < 1e6))).toEqual([]);
+  });
+
+  it('draws the other answer’s sides dashed, then goes back to solid lines', () => {
+    const canvas = paint({
+      ...fromSides(4, 5, 3),
+      otherApex: { vertex: 'B', pivot: 'A', ratio: 2 },
+    });
+    const dashes = canvas.calls.filter(([name]) => name === 'setLineDash');
+    expect(dashes).toEqual([
+      ['setLineDash', [6, 4]],
+      ['setLineDash', []],
+    ]);
+  });
+});
+
+describe('otherApexOf', () => {
+  // A = 30°, b = 10, a = 6: B = asin(5/6) or its supplement.
+  const answer = (angleB: number) => {
+    const angleA = Math.PI / 6;
+    const angleC = Math.PI - angleA - angleB;
+    const k = 6 / Math.sin(angleA);
+    return {
+      sideA: 6,
+      sideB: 10,
+      sideC: k * Math.sin(angleC),
+      angleA: radians(angleA),
+      angleB: radians(angleB),
+      angleC: radians(angleC),
+      areaS: 0,
+    };
+  };
+  const acute = answer(Math.asin(5 / 6));
+  const obtuse = answer(Math.PI - Math.asin(5 / 6));
+
+  it.each([
+    ['the acute answer shown', acute, obtuse],
+    ['the obtuse answer shown', obtuse, acute],
+  ])('moves B along the ray from A, with %s', (_name, shown, other) => {
+    const apex = otherApexOf(shown, other);
+    expect(apex).toEqual({ vertex: 'B', pivot: 'A', ratio: other.sideC / shown.sideC });
   });
 });

@@ -21,6 +21,7 @@ import { calcModeName, modeGroups } from '../../ui/triangle/calc_modes';
 import { DigitUnitRow, digitChoice } from '../../ui/triangle/digit_unit_row';
 import { TintedImage } from '../../ui/controls/tinted_image';
 import { TriangleImageView } from '../../ui/triangle/triangle_image_view';
+import { CentresToggle, useCentresShown } from '../../ui/triangle/centres_toggle';
 import { useDisposable } from '../../ui/use_disposable';
 import { useAppTheme } from '../../ui/app_theme_scope';
 import { black, outlineColorOf } from '../../core/palette';
@@ -188,6 +189,8 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
   const context = useViewContext();
   const { strings } = context;
   const boxes = useDisposable(() => new ValueBoxes(item));
+  const { settings } = useServices();
+  const [centres] = useCentresShown(settings);
 
   const { calcMode, inputMode } = item;
 
@@ -210,6 +213,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
               angleB={item.angleB}
               angleC={item.angleC}
               label={describeTriangle(item, item.digit, item.unit, strings, item.lengthFormat)}
+              centres={centres}
             />
           </Box>
           {valueBoxes.map(({ part, place }) => (
@@ -224,6 +228,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
             </Box>
           ))}
         </Box>
+        <CentresToggle store={settings} />
         <Box sx={{ py: 1 }}>
           <DigitUnitRow
             digit={digitChoice(item.digit)}

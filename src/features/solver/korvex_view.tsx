@@ -44,6 +44,8 @@ import { useSolverAddress } from './solver_address';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import { starColors } from '../../core/palette';
 import { isAnglePart } from '../../core/triangle_parts';
+import { otherApexOfAnswers } from '../../core/painter/other_apex';
+import { CentresToggle, useCentresShown } from '../../ui/triangle/centres_toggle';
 import './korvex_view.css';
 
 // The sizes of the layout and the places of the value boxes are in korvex_view.css.
@@ -180,12 +182,27 @@ const Drawing = memo(function Drawing({ state, strings }: SolverPartProps) {
     angleC: vm.renderAngleC,
     stale: vm.resultStale,
     label: drawingDescription(strings, vm),
+    answers: vm.resultStale ? undefined : vm.triangle.answers,
+    answerIndex: vm.answerIndex,
   }));
-  const { stale, ...drawing } = drawn;
+  const [centres] = useCentresShown(useServices().settings);
+  const { stale, answers, answerIndex, ...drawing } = drawn;
+  // Two answers: the other's third vertex is drawn dashed.
+  const other = useMemo(
+    () => answers && otherApexOfAnswers(answers, answerIndex),
+    [answers, answerIndex],
+  );
   return (
     // Greyed after a failed calculation: not the answer to the values typed.
     <div className={stale ? 'kx-solver__drawing kx-solver__drawing--stale' : 'kx-solver__drawing'}>
-      <TriangleCrossFade {...drawing} marginX={50} marginY={35} drawGuides />
+      <TriangleCrossFade
+        {...drawing}
+        marginX={50}
+        marginY={35}
+        drawGuides
+        centres={centres}
+        otherApex={other}
+      />
     </div>
   );
 });
@@ -583,6 +600,7 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
               {valueSlot('S', 'S=')}
               <SaveButton state={state} label={strings.save_to_history} />
               <AnswerSwitch state={state} strings={strings} />
+              <CentresToggle store={services.settings} />
             </div>
 
             <DigitsAndUnit state={state} />

@@ -58,7 +58,7 @@ describe('ResultsList', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
     await userEvent.click(toggle());
     const lines = within(screen.getByRole('list')).getAllByRole('button');
-    expect(lines).toHaveLength(14);
+    expect(lines).toHaveLength(23);
     expect(lines.map((line) => line.textContent)).toContain('Height h_a —');
   });
 
@@ -98,7 +98,7 @@ describe('ResultsList', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
     await waitFor(() => expect(view.snackBar.current?.text).toBe('Copied.'));
     expect(copied[0].split('\n').slice(0, 2)).toEqual(['Three sides', 'a = 3.00']);
-    expect(copied[0].split('\n').at(-1)).toBe('Kind by sides: Scalene');
+    expect(copied[0].split('\n').at(-1)).toBe('Incentre to circumcentre OI = 1.12');
     fail = true;
     // The refusal is logged for debugging; here it is expected, and only that one.
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});

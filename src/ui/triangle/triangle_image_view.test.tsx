@@ -89,4 +89,20 @@ describe('TriangleImageView', () => {
     rerender(<TriangleImageView {...props} drawGuides={false} />);
     expect(calls.filter((call) => call === 'stroke()')).toHaveLength(5);
   });
+
+  it('repaints with the centres and the other answer when they are asked for', () => {
+    render(<TriangleImageView {...props} />);
+    resize(300, 150);
+    const arcs = () => calls.filter((call) => call.startsWith('arc(')).length;
+    const plain = arcs();
+
+    calls.length = 0;
+    render(
+      <TriangleImageView {...props} centres otherApex={{ vertex: 'B', pivot: 'A', ratio: 2 }} />,
+    );
+    resize(300, 150);
+    // Two circles, four dots and the other vertex's ring beside the two angles' marks.
+    expect(arcs()).toBe(plain + 7);
+    expect(calls).toContain('setLineDash(6,4)');
+  });
 });

@@ -1,6 +1,8 @@
 import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { paintTriangle } from '../../core/painter/triangle_painter';
+import { centreColorsOf } from '../../core/palette';
+import { paintTriangle, type OtherApex } from '../../core/painter/triangle_painter';
 import type { TriangleValues } from '../../core/shown_values';
+import { useAppTheme } from '../app_theme_scope';
 import { pixelRatio } from '../dom';
 
 /** The triangle's sides and angles (radians), and how to draw it. */
@@ -12,6 +14,10 @@ export interface TriangleImageViewProps extends Omit<TriangleValues, 'areaS'> {
   readonly drawGuides: boolean;
   /** The drawing's text alternative, naming the triangle's values. */
   readonly label: string;
+  /** Draws the centroid, orthocentre, incircle and circumcircle in the theme's colours. */
+  readonly centres?: boolean;
+  /** The other answer's third vertex, dashed, where two answers fit. */
+  readonly otherApex?: OtherApex;
 }
 
 export interface CanvasBox {
@@ -96,7 +102,14 @@ export const TriangleCanvas = memo(function TriangleCanvas(props: TriangleCanvas
     angleA,
     angleB,
     angleC,
+    sideB,
+    centres = false,
+    otherApex,
   } = props;
+  const { theme } = useAppTheme();
+  const apexVertex = otherApex?.vertex;
+  const apexPivot = otherApex?.pivot;
+  const apexRatio = otherApex?.ratio;
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -115,7 +128,24 @@ export const TriangleCanvas = memo(function TriangleCanvas(props: TriangleCanvas
     ctx.setTransform(box.pixelWidth / box.width, 0, 0, box.pixelHeight / box.height, 0, 0);
     paintTriangle(
       ctx,
-      { calcMode, inputMode, marginX, marginY, drawGuides, sideA, sideC, angleA, angleB, angleC },
+      {
+        calcMode,
+        inputMode,
+        marginX,
+        marginY,
+        drawGuides,
+        sideA,
+        sideB,
+        sideC,
+        angleA,
+        angleB,
+        angleC,
+        centreColors: centres ? centreColorsOf(theme) : undefined,
+        otherApex:
+          apexVertex && apexPivot && apexRatio !== undefined
+            ? { vertex: apexVertex, pivot: apexPivot, ratio: apexRatio }
+            : undefined,
+      },
       box,
     );
   }, [
@@ -131,6 +161,12 @@ export const TriangleCanvas = memo(function TriangleCanvas(props: TriangleCanvas
     angleA,
     angleB,
     angleC,
+    sideB,
+    centres,
+    theme,
+    apexVertex,
+    apexPivot,
+    apexRatio,
   ]);
 
   return (
