@@ -24,7 +24,10 @@ export interface StepsInput {
   readonly given: Triangle;
   readonly typedDegrees?: TypedDegrees;
   readonly shown?: ShownPrecision;
-  /** The refusal of a Calc that stopped before the solver: a box whose text is no value. */
+  /**
+   * The refusal of the Calc, if it was refused: also one that stopped before the solver, at a
+   * box whose text is no value.
+   */
   readonly failure?: SolveFailure;
 }
 

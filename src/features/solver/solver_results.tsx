@@ -1,6 +1,9 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
+import { withSteps } from '../../core/measures/copy_text';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
+import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
+import { useListenable } from '../../ui/use_listenable';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
@@ -29,20 +32,36 @@ export const SolverResults = memo(function SolverResults({
   const digit = useSolverValue(state, () => vm.digitNum);
   const unit = useSolverValue(state, () => vm.angleUnit);
   const length = useSolverValue(state, () => vm.lengthFormat);
+  const [stepsOpen, setStepsOpen] = useStepsOpen(services.settings);
+  const steps = useRef<readonly string[] | undefined>(undefined);
+  useListenable(vm.calcs);
+  // A refused Calc shows its check until the next; an outdated answer shows no steps.
+  const calc = vm.lastCalc?.failure || !stale ? vm.lastCalc : undefined;
   return (
-    <ResultsList
-      triangle={solved ?? undefined}
-      waitReason={stale ? strings.stale_actions : undefined}
-      calcMode={calcMode}
-      digit={digit}
-      unit={unit}
-      length={length}
-      open={open}
-      onOpenChange={setOpen}
-      copy={(text) => services.clipboard.writeText(text)}
-      share={() =>
-        services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
-      }
-    />
+    <>
+      <ResultsList
+        triangle={solved ?? undefined}
+        waitReason={stale ? strings.stale_actions : undefined}
+        calcMode={calcMode}
+        digit={digit}
+        unit={unit}
+        length={length}
+        open={open}
+        onOpenChange={setOpen}
+        copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
+        share={() =>
+          services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
+        }
+      />
+      <StepsSection
+        input={calc}
+        digit={digit}
+        unit={unit}
+        length={length}
+        open={stepsOpen}
+        onOpenChange={setStepsOpen}
+        onText={(text) => (steps.current = text)}
+      />
+    </>
   );
 });
