@@ -13,18 +13,21 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
   const [stepsOpen, setStepsOpen] = useStepsOpen(services.settings);
   const steps = useRef<readonly string[] | undefined>(undefined);
   const input = useMemo(() => recordStepsInput(item), [item]);
+  const results = (
+    <ResultsList
+      triangle={item}
+      calcMode={item.calcMode}
+      digit={item.digit}
+      unit={item.unit}
+      length={item.lengthFormat}
+      open={open}
+      onOpenChange={setOpen}
+      copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
+    />
+  );
   return (
     <>
-      <ResultsList
-        triangle={item}
-        calcMode={item.calcMode}
-        digit={item.digit}
-        unit={item.unit}
-        length={item.lengthFormat}
-        open={open}
-        onOpenChange={setOpen}
-        copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
-      />
+      {results}
       <StepsSection
         input={input}
         digit={item.digit}

@@ -37,22 +37,25 @@ export const SolverResults = memo(function SolverResults({
   useListenable(vm.calcs);
   // A refused Calc shows its check until the next; an outdated answer shows no steps.
   const calc = vm.lastCalc?.failure || !stale ? vm.lastCalc : undefined;
+  const results = (
+    <ResultsList
+      triangle={solved ?? undefined}
+      waitReason={stale ? strings.stale_actions : undefined}
+      calcMode={calcMode}
+      digit={digit}
+      unit={unit}
+      length={length}
+      open={open}
+      onOpenChange={setOpen}
+      copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
+      share={() =>
+        services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
+      }
+    />
+  );
   return (
     <>
-      <ResultsList
-        triangle={solved ?? undefined}
-        waitReason={stale ? strings.stale_actions : undefined}
-        calcMode={calcMode}
-        digit={digit}
-        unit={unit}
-        length={length}
-        open={open}
-        onOpenChange={setOpen}
-        copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
-        share={() =>
-          services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
-        }
-      />
+      {results}
       <StepsSection
         input={calc}
         digit={digit}
