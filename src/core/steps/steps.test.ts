@@ -242,6 +242,14 @@ describe('the lines', () => {
     expect(texts.at(-1)).toMatch(/^Area .*: S₂ = ½·a·b·sin\(C₂\) = /);
   });
 
+  it('writes a right angle at the height without numbers to put in', () => {
+    const ssa = input(6, SSA, { a: 2.5, b: 5 }, { A: 30 });
+    const texts = stepLines(ssa, solverSteps(ssa), en, { digit: 2, unit: 1, length: 1 });
+    expect(texts.map(stepLineText)).toContain(
+      'The side meets the height: a right angle: B = 90° = 90.00°',
+    );
+  });
+
   it('says when the two triangles show alike, and lists one', () => {
     const shown = { digit: 0, unit: 1, length: 1 };
     const ssa = input(6, SSA, { a: 2.5000001, b: 5 }, { A: 30 }, shown);

@@ -196,11 +196,15 @@ export function stepLines(
       half,
       quarter,
     );
-    const numbers = FORMS[step.form](
-      step.of.map((part, i) => value(part, step.values[i])),
-      half,
-      quarter,
-    );
+    // A formula of nothing (B = 90°) has no numbers to put in.
+    const numbers =
+      step.of.length === 0
+        ? ''
+        : FORMS[step.form](
+            step.of.map((part, i) => value(part, step.values[i])),
+            half,
+            quarter,
+          );
     const exact = exactOf?.(step.result, step.second === true);
     return {
       kind: 'formula',
@@ -353,8 +357,10 @@ export function stepLineText(line: StepLine): string {
       return `${line.rule}: ${line.numbers}`;
     case 'heading':
       return line.rule;
-    case 'formula':
-      return `${line.rule}: ${line.symbols} = ${line.numbers} = ${line.result}${exact}`;
+    case 'formula': {
+      const numbers = line.numbers === '' ? '' : ` = ${line.numbers}`;
+      return `${line.rule}: ${line.symbols}${numbers} = ${line.result}${exact}`;
+    }
     case 'relation': {
       const stated = [line.rule, line.symbols, line.numbers].filter((part) => part !== '');
       if (stated.length === 0) return line.result;

@@ -134,7 +134,7 @@ function StepItem({ line }: { readonly line: StepLine }) {
         <li className="kx-steps__item">
           <span className="kx-steps__rule">{line.rule}</span>
           <span className="kx-steps__math">{line.symbols}</span>
-          <span className="kx-steps__math">= {line.numbers}</span>
+          {line.numbers !== '' && <span className="kx-steps__math">= {line.numbers}</span>}
           <span className="kx-steps__math kx-steps__result">
             = {line.result}
             {line.exact !== undefined && <span className="kx-steps__exact"> = {line.exact}</span>}
