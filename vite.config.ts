@@ -78,12 +78,12 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * What loads after the start on its own and keeps a chunk of its own: the history's worker
- * client (the first save from the solver), the exact arithmetic (once a triangle is solved) and
- * the service worker's registration. Everything else the first screen does not load shares one
- * chunk (build.rolldownOptions below).
+ * client (the first save from the solver), the exact arithmetic (once a triangle is solved), the
+ * service worker's registration, and the steps' code and texts (the first opening of "Steps").
+ * Everything else the first screen does not load shares one chunk (build.rolldownOptions below).
  */
 const OWN_CHUNKS =
-  /[\\/]src[\\/]platform[\\/]sqlite[\\/]|[\\/]node_modules[\\/]workbox-window[\\/]|[\\/]src[\\/]core[\\/](exact[\\/]|value_text[\\/]exact_value)/;
+  /[\\/]src[\\/]platform[\\/]sqlite[\\/]|[\\/]node_modules[\\/]workbox-window[\\/]|[\\/]src[\\/]core[\\/](exact[\\/]|value_text[\\/]exact_value)|[\\/]steps_content\.ts$|[\\/]steps[\\/]steps\.ts$|[\\/]step_strings/;
 
 /**
  * The drop-downs' menu in three chunks, each with the dependencies of its modules that an

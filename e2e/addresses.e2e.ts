@@ -175,7 +175,7 @@ test('a pasted address opens its screens over the solver, in a new tab and in th
 for (const { stale, opens, becomes } of [
   { stale: '/history/9999', opens: 'Calc History', becomes: '/history' },
   { stale: '/history/first', opens: 'Calc History', becomes: '/history' },
-  { stale: '/help/7/1', opens: 'Help', becomes: '/help' },
+  { stale: '/help/8/1', opens: 'Help', becomes: '/help' },
   { stale: '/help/2/9', opens: 'Add to calc history', becomes: '/help/2/4' },
   { stale: '/settings/theme', opens: 'Settings', becomes: '/settings' },
   { stale: '/nowhere', opens: 'Korvex', becomes: SOLVER },

@@ -474,7 +474,7 @@ test.describe('solver screen in Japanese', () => {
   test('a wrong input shows its error text in Japanese', async ({ page }) => {
     await openApp(page, { key_calc_mode: 3 });
     await expect(page.getByText('三辺の長さを入力してください。')).toBeVisible();
-    await page.getByRole('button', { name: '計算' }).click();
+    await page.getByRole('button', { name: '計算', exact: true }).click();
     await expect(page.getByText('Error: 不正な辺です')).toBeVisible();
     await field(page, 'a').click();
     await expect(key(page, '完了')).toBeInViewport();

@@ -2,6 +2,7 @@
 import { expect } from '@playwright/test';
 import { shootAnyThree } from './any_three_scene.mjs';
 import { shootTyping } from './typing_scene.mjs';
+import { shootSteps } from './steps_scene.mjs';
 import { bandAround, capture, clearHighlights, highlight, unionBox } from './camera.mjs';
 
 const BOXES = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
@@ -284,6 +285,9 @@ export async function shootScenes(browser, url, keep, { language, locale, s }) {
 
     // Typing values: expressions, then degrees-minutes-seconds and feet and inches.
     await shootTyping(page, url, s, take);
+
+    // Steps: how the height tells the two triangles of two sides and an angle opposite one.
+    await shootSteps(page, url, s, take);
 
     return { shots, backupFileName: download.suggestedFilename() };
   } finally {

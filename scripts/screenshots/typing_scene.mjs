@@ -27,7 +27,7 @@ function solverAddress(url, { mode, inputMode, digits, unit, length, values }) {
 }
 
 /** Opens the solver on `triangle` in a new document and presses Calc. */
-async function openAndCalc(page, url, s, triangle) {
+export async function openAndCalc(page, url, s, triangle) {
   // A new document: the solver reads its address when it starts.
   await page.goto('about:blank');
   await page.goto(solverAddress(url, triangle));

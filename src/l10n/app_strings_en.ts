@@ -262,6 +262,12 @@ export const AppStringsEn: AppStrings = {
   help_typing_2:
     'With "Unit" set to "DMS", an angle box takes degrees, minutes and seconds: 36°52\'12", 36°52′12″, 36°52.2\', 36.87° or 36.87. Minutes and seconds must be below 60.\nWith "Length" set to "Feet and inches", a side box takes 5\'3 1/2", 5′ 3½″, 5\' or 63.5"; a plain number is feet. The results show feet, inches and sixteenths (7′ 5 13/16″), and the area in ft².',
 
+  // The steps of a Calc and their help (their own texts load with them)
+  steps_heading: 'Steps',
+  help_topic_steps: 'Steps and exact values',
+  help_steps_1:
+    'Open "Steps" under the results to see how the answer was reached: each rule the solver used (angle sum, law of sines or cosines, the right-triangle relations, the area), its formula, the formula with your numbers put in, and the result. For two sides and an angle not between them, the steps compute the height h and say why there are no, one or two triangles. Thin triangles show the forms that keep their digits.\nThe numbers are shown with your decimals and units, rounded; each step goes on with the full-precision values. Where the given values are exact, such as 5, 1/2, √3 or 60°, a result with an exact form shows it beside its decimal (5√3/2). While "Steps" is open, "Copy" adds them, one a line.',
+
   // Nothing lost: refusals
   reason_too_small: 'The sides are so small that the area comes out as 0.',
   reason_backup_not_utf8:

@@ -213,6 +213,11 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   readonly help_typing_1: string;
   readonly help_typing_2: string;
 
+  // The steps of a Calc and their help (their own texts load with them)
+  readonly steps_heading: string;
+  readonly help_topic_steps: string;
+  readonly help_steps_1: string;
+
   // Nothing lost: refusals
   readonly reason_too_small: string;
   readonly reason_backup_not_utf8: string;

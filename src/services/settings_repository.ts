@@ -10,6 +10,7 @@ const KEY_REVIEWED_VCODE = 'key_reviewed_vcode';
 const KEY_CANCEL_REVIEW_TIME = 'key_cancel_revie_time';
 const KEY_IMPORTED_SETTINGS_ID = 'key_imported_settings_id';
 const KEY_MORE_RESULTS_OPEN = 'key_more_results_open';
+const KEY_STEPS_OPEN = 'key_steps_open';
 const KEY_LENGTH = 'key_length';
 const KEY_CENTRES_SHOWN = 'key_centres_shown';
 
@@ -194,6 +195,14 @@ export class SettingsRepository {
   }
   set centresShown(value: boolean) {
     this._setInt(KEY_CENTRES_SHOWN, value ? 1 : 0);
+  }
+
+  /** Whether the "Steps" section is unfolded; folded at first. */
+  get stepsOpen(): boolean {
+    return this._int(KEY_STEPS_OPEN, 0) === 1;
+  }
+  set stepsOpen(value: boolean) {
+    this._setInt(KEY_STEPS_OPEN, value ? 1 : 0);
   }
 }
 

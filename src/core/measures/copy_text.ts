@@ -36,3 +36,7 @@ export function copyText(
   const measures = measureLines(values, digit, unit, texts, length).map(measureLineText);
   return [...(mode === undefined ? [] : [mode]), ...boxes, ...measures].join('\n');
 }
+
+/** The copy with the steps' lines after it, while the steps are shown. */
+export const withSteps = (copy: string, steps: readonly string[] | undefined): string =>
+  steps === undefined ? copy : [copy, ...steps].join('\n');

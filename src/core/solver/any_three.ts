@@ -31,6 +31,7 @@ import {
   timesPowerOfTwo,
   type Angle,
 } from './stable_forms';
+import type { StepRecorder } from './step_record';
 
 const PI = Math.PI;
 const INDICES: readonly Index[] = [0, 1, 2];
@@ -111,6 +112,7 @@ function sideAndTwoAngles(
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
+  record?: StepRecorder,
 ): Solution | SolveFailure {
   const missing = INDICES.find((i) => i !== side && i !== other) as Index;
   const third = thirdAngle(given[side], given[other]);
@@ -129,7 +131,18 @@ function sideAndTwoAngles(
   sides[missing] = timesPowerOfTwo(y, e);
   angles[missing] = third.value;
   // The given side and the one at `other` meet at the corner of the missing angle.
-  return solved(sides, angles, timesPowerOfTwo((unit * x * sine(third)) / 2, 2 * e));
+  const area = timesPowerOfTwo((unit * x * sine(third)) / 2, 2 * e);
+  if (record) {
+    const [S, O, M] = [ANGLES[side], ANGLES[other], ANGLES[missing]];
+    record.formula('angle_sum', M, [S, O], [angles[side], angles[other]], angles[missing]);
+    for (const i of [other, missing]) {
+      const values = [angles[i], sides[side], angles[side]];
+      record.formula('sines_side', SIDES[i], [ANGLES[i], SIDES[side], S], values, sides[i]);
+    }
+    const of = [SIDES[side], SIDES[other], M] as const;
+    record.formula('area', 'S', of, [sides[side], sides[other], angles[missing]], area);
+  }
+  return solved(sides, angles, area);
 }
 
 /**
@@ -165,6 +178,7 @@ function twoSidesAndOppositeAngle(
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
+  record?: StepRecorder,
 ): Solution[] | SolveFailure {
   const missing = INDICES.find((i) => i !== side && i !== other) as Index;
   const names = { side: SIDES[side], other: SIDES[other], angle: ANGLES[side] };
@@ -174,6 +188,39 @@ function twoSidesAndOppositeAngle(
   const P = given[side];
   const sinP = sine(P);
   const h = q * sinP;
+  const [sideName, otherName, missingName] = [SIDES[side], SIDES[other], SIDES[missing]];
+  const [angleName, otherAngle, thirdAngleName] = [ANGLES[side], ANGLES[other], ANGLES[missing]];
+  const lengths = (w: number) => [sides[side], sides[other], timesPowerOfTwo(w, e)];
+  if (record) {
+    const values = [sides[other], P.value];
+    record.formula('height', 'h', [otherName, angleName], values, timesPowerOfTwo(h, e));
+  }
+  const recordCase = (outcome: 'none' | 'right' | 'one' | 'two') =>
+    record?.case({
+      outcome,
+      obtuse: P.value >= PI / 2,
+      ...names,
+      values: [sides[side], sides[other], timesPowerOfTwo(h, e)],
+    });
+  /** The steps of w, of the angle at `other` and of the third angle. */
+  const recordAngles = (w: number, Q: number, R: number, obtuse: boolean) => {
+    if (!record) return;
+    const [x, y, wide] = lengths(w);
+    const height = timesPowerOfTwo(h, e);
+    record.formula('height_foot', 'w', [sideName, 'h'], [x, height], wide);
+    const obtuseOf = [angleName, sideName, otherName, 'w', 'h'] as const;
+    if (obtuse)
+      record.formula('obtuse_rest', thirdAngleName, obtuseOf, [P.value, x, y, wide, height], R);
+    record.formula('height_angle', otherAngle, ['h', 'w'], [height, wide], Q);
+    if (!obtuse)
+      record.formula(
+        'height_rest',
+        thirdAngleName,
+        [angleName, 'w', 'h'],
+        [P.value, wide, height],
+        R,
+      );
+  };
 
   /** The triangle with the angle Q opposite the other side and R at the third corner. */
   const answer = (Q: number, R: Angle): Solution => {
@@ -183,10 +230,18 @@ function twoSidesAndOppositeAngle(
     s[missing] = timesPowerOfTwo(r, e);
     a[other] = Q;
     a[missing] = R.value;
-    return solved(s, a, timesPowerOfTwo((p * q * sine(R)) / 2, 2 * e));
+    const area = timesPowerOfTwo((p * q * sine(R)) / 2, 2 * e);
+    if (record) {
+      const of = [thirdAngleName, sideName, angleName] as const;
+      record.formula('sines_side', missingName, of, [R.value, s[side], P.value], s[missing]);
+      const areaOf = [sideName, otherName, thirdAngleName] as const;
+      record.formula('area', 'S', areaOf, [s[side], s[other], R.value], area);
+    }
+    return solved(s, a, area);
   };
 
   if (P.value >= PI / 2) {
+    recordCase(p > q ? 'one' : 'none');
     if (!(p > q)) return failure('wrong_triangle', { kind: 'side_not_longest', ...names });
     // With w = p cos Q: sin R = sin P (p - q)(p + q) / (p (w + q cos(pi - P))) and
     // cos R = (w cos(pi - P) + h sin P) / p, so that p close to q cancels nothing.
@@ -197,21 +252,32 @@ function twoSidesAndOppositeAngle(
       w * cosSupplement + h * sinP,
     );
     if (!(R > 0)) return failure('wrong_triangle', { kind: 'side_not_longest', ...names });
-    return [answer(Math.atan2(h, w), acute(R))];
+    const Q = Math.atan2(h, w);
+    recordAngles(w, Q, R, true);
+    return [answer(Q, acute(R))];
   }
   const below = p - h;
   if (below < -AT_HEIGHT * p) {
+    recordCase('none');
     return failure('wrong_triangle', { kind: 'side_too_short', ...names });
   }
   if (below <= AT_HEIGHT * p) {
+    recordCase('right');
     // The right angle at the corner opposite the other side.
-    return [answer(RIGHT_ANGLE.value, acute(complement(P)))];
+    const R = acute(complement(P));
+    if (record) {
+      record.formula('right_angle', otherAngle, [], [], RIGHT_ANGLE.value);
+      record.formula('complement', thirdAngleName, [angleName], [P.value], R.value);
+    }
+    return [answer(RIGHT_ANGLE.value, R)];
   }
+  recordCase(q > p ? 'two' : 'one');
   const w = Math.sqrt(below * (p + h));
   const Q = Math.atan2(h, w);
   // Both acute, so the rest of the half turn is the sum of their complements, the one of Q
   // being atan2(w, h).
   const R = complement(P) + Math.atan2(w, h);
+  recordAngles(w, Q, R, false);
   const first = answer(Q, { value: R, lo: 0, supplement: P.value + Q });
   if (!(q > p)) return [first];
   // The second has the supplement of Q, which leaves Q - P at the third corner: with
@@ -220,7 +286,18 @@ function twoSidesAndOppositeAngle(
   const cosP = Math.sin(complement(P));
   const rest = Math.atan2((sinP * ((q - p) * (q + p))) / (q * cosP + w), w * cosP + h * sinP);
   if (!(rest > 0)) return [first];
-  return [first, answer(PI - Q + 2 * RIGHT_ANGLE.lo, acute(rest))];
+  const Q2 = PI - Q + 2 * RIGHT_ANGLE.lo;
+  if (record) {
+    record.second = true;
+    const [x, y, wide] = lengths(w);
+    record.formula('supplement', otherAngle, [otherAngle], [Q], Q2);
+    const of = [angleName, sideName, otherName, 'w', 'h'] as const;
+    const values = [P.value, x, y, wide, timesPowerOfTwo(h, e)];
+    record.formula('second_rest', thirdAngleName, of, values, rest);
+  }
+  const second = answer(Q2, acute(rest));
+  if (record) record.second = false;
+  return [first, second];
 }
 
 /**
@@ -233,6 +310,7 @@ export function solveAnyThree(
   given: Triangle,
   typedDegrees: TypedDegrees = {},
   shown?: ShownPrecision,
+  record?: StepRecorder,
 ): SolveResult {
   const count = givenCount(set);
   if (count !== 3) return failure('wrong_given', { kind: 'given_count', count });
@@ -250,15 +328,15 @@ export function solveAnyThree(
   const solutions = ((): Solution[] | SolveFailure => {
     switch (shape.kind) {
       case 'sss':
-        return listed(threeSides(sides));
+        return listed(threeSides(sides, record));
       case 'sas':
-        return listed(twoSidesAndBetweenAngle(shape.angle, sides, angles, stable));
+        return listed(twoSidesAndBetweenAngle(shape.angle, sides, angles, stable, record));
       case 'asa':
-        return listed(oneSideAndTwoAngles(shape.side, sides, angles, stable));
+        return listed(oneSideAndTwoAngles(shape.side, sides, angles, stable, record));
       case 'aas':
-        return listed(sideAndTwoAngles(shape.side, shape.other, sides, angles, stable));
+        return listed(sideAndTwoAngles(shape.side, shape.other, sides, angles, stable, record));
       case 'ssa':
-        return twoSidesAndOppositeAngle(shape.side, shape.other, sides, angles, stable);
+        return twoSidesAndOppositeAngle(shape.side, shape.other, sides, angles, stable, record);
     }
   })();
   if (!Array.isArray(solutions)) return solutions;

@@ -19,6 +19,7 @@ import {
   type Triangle,
   type TypedDegrees,
 } from './solve';
+import type { StepRecorder } from './step_record';
 
 const PI = Math.PI;
 
@@ -323,7 +324,7 @@ export function solverModes(calcMode: number, inputMode: number): SolverModes | 
 /**
  * Solves the given values in the calc mode and input mode, as the screen holds them. Codes the
  * app does not know publish the working values unchecked. `shown` is what the boxes show, to
- * tell two answers apart.
+ * tell two answers apart; `record` collects the formulas evaluated, for the steps.
  */
 export function solve(
   calcMode: number,
@@ -331,16 +332,17 @@ export function solve(
   given: Triangle,
   typedDegrees: TypedDegrees = {},
   shown?: ShownPrecision,
+  record?: StepRecorder,
 ): SolveResult {
   const info = calcModeInfo(calcMode);
   if (!info) return publishedAsGiven(given);
   const { solver } = info;
   if (solver.kind === 'any_three') {
     return isGivenBits(inputMode)
-      ? solveAnyThree(inputMode, given, typedDegrees, shown)
+      ? solveAnyThree(inputMode, given, typedDegrees, shown, record)
       : publishedAsGiven(given);
   }
   const mode = fixedInputMode(info, inputMode);
   if (mode === undefined) return publishedAsGiven(given);
-  return solveFixed(solver.solver, info.rightAngleC, mode, given, typedDegrees);
+  return solveFixed(solver.solver, info.rightAngleC, mode, given, typedDegrees, record);
 }

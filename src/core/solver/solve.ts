@@ -2,6 +2,7 @@ import { degreesToRadians, radians, type Degrees, type Radians } from '../angle'
 import { ANGLE_PARTS, SIDE_PARTS, type AnglePart, type SidePart } from '../triangle_parts';
 import type { InputMode } from './modes';
 import type { SolveReason } from './reasons';
+import type { StepRecorder } from './step_record';
 import {
   angleOfSides,
   exponentOf,
@@ -166,10 +167,23 @@ const indexOf = (inputMode: InputMode): Index => (inputMode - 1) as Index;
 type Solved = Solution;
 
 /** The given values with the solved ones put in; the area is today's unless given. */
-export function solved(sides: Parts, angles: Parts, area?: number): Solved {
+export function solved(sides: Parts, angles: Parts, area?: number, record?: StepRecorder): Solved {
   const [a, b, c] = sides;
   const triangle = { a, b, c, A: radians(angles[0]), B: radians(angles[1]), C: radians(angles[2]) };
-  return { triangle, area: area ?? areaOf(triangle) };
+  if (area !== undefined) return { triangle, area };
+  const published = areaOf(triangle);
+  record?.formula('area', 'S', ['a', 'b', 'C'], [a, b, angles[2]], published);
+  return { triangle, area: published };
+}
+
+/** The steps of the third angle at i and of the sides at j and k by the law of sines. */
+function recordSineSides(record: StepRecorder, i: Index, sides: Parts, angles: Parts): void {
+  const [j, k] = OTHERS[i];
+  record.formula('angle_sum', ANGLES[i], [ANGLES[j], ANGLES[k]], [angles[j], angles[k]], angles[i]);
+  for (const x of [j, k]) {
+    const of = [ANGLES[x], SIDES[i], ANGLES[i]] as const;
+    record.formula('sines_side', SIDES[x], of, [angles[x], sides[i], angles[i]], sides[x]);
+  }
 }
 
 /** One side and the angles at its ends, the side at index i. */
@@ -178,6 +192,7 @@ export function oneSideAndTwoAngles(
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
+  record?: StepRecorder,
 ): Solved | SolveFailure {
   const [j, k] = OTHERS[i];
   const side = sides[i];
@@ -190,7 +205,8 @@ export function oneSideAndTwoAngles(
     sides[j] = sineSide(angles[j], side, S);
     sides[k] = sineSide(angles[k], side, S);
     angles[i] = S;
-    return solved(sides, angles);
+    if (record) recordSineSides(record, i, sides, angles);
+    return solved(sides, angles, undefined, record);
   }
   const e = exponentOf(side);
   const unit = timesPowerOfTwo(side, -e);
@@ -201,7 +217,13 @@ export function oneSideAndTwoAngles(
   sides[k] = timesPowerOfTwo(y, e);
   angles[i] = third.value;
   // The sides at i and j meet at the corner of angle k.
-  return solved(sides, angles, timesPowerOfTwo((unit * x * sine(given[k])) / 2, 2 * e));
+  const area = timesPowerOfTwo((unit * x * sine(given[k])) / 2, 2 * e);
+  if (record) {
+    recordSineSides(record, i, sides, angles);
+    const of = [SIDES[i], SIDES[j], ANGLES[k]] as const;
+    record.formula('area', 'S', of, [side, sides[j], angles[k]], area);
+  }
+  return solved(sides, angles, area);
 }
 
 /** Two sides and the angle between them, the angle at index i. */
@@ -210,9 +232,11 @@ export function twoSidesAndBetweenAngle(
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
+  record?: StepRecorder,
 ): Solved | SolveFailure {
   const [j, k] = OTHERS[i];
   const [p, q] = [sides[j], sides[k]];
+  const [si, sj, sk] = [SIDES[i], SIDES[j], SIDES[k]];
   const e = exponentOf(Math.max(p, q));
   const stable = sideAngleSide(timesPowerOfTwo(p, -e), timesPowerOfTwo(q, -e), given[i]);
   if (ordinary([p, q]) && inBand([angles[i], stable.oppositeP, stable.oppositeQ], PI)) {
@@ -220,15 +244,34 @@ export function twoSidesAndBetweenAngle(
     sides[i] = z;
     angles[j] = cosineAngle(p, q, z);
     angles[k] = cosineAngle(q, z, p);
-    return solved(sides, angles);
+    if (record) {
+      record.formula('cosines_side', si, [sj, sk, ANGLES[i]], [p, q, angles[i]], z);
+      record.formula('cosines_angle', ANGLES[j], [sj, sk, si], [p, q, z], angles[j]);
+      record.formula('cosines_angle', ANGLES[k], [sk, si, sj], [q, z, p], angles[k]);
+    }
+    return solved(sides, angles, undefined, record);
   }
   sides[i] = timesPowerOfTwo(stable.side, e);
   angles[j] = stable.oppositeP;
   angles[k] = stable.oppositeQ;
-  return solved(sides, angles, timesPowerOfTwo(stable.area, 2 * e));
+  const area = timesPowerOfTwo(stable.area, 2 * e);
+  if (record) {
+    const values = [p, q, angles[i]];
+    record.formula('half_angle_side', si, [sj, sk, ANGLES[i]], values, sides[i]);
+    record.formula('half_angle_angle', ANGLES[j], [sj, sk, ANGLES[i]], values, angles[j]);
+    record.formula(
+      'half_angle_angle',
+      ANGLES[k],
+      [sk, sj, ANGLES[i]],
+      [q, p, angles[i]],
+      angles[k],
+    );
+    record.formula('area', 'S', [sj, sk, ANGLES[i]], values, area);
+  }
+  return solved(sides, angles, area);
 }
 
-export function threeSides(sides: Parts): Solved | SolveFailure {
+export function threeSides(sides: Parts, record?: StepRecorder): Solved | SolveFailure {
   const [a, b, c] = sides;
   const e = exponentOf(Math.max(a, b, c));
   const scaled = sides.map((side) => timesPowerOfTwo(side, -e));
@@ -247,16 +290,60 @@ export function threeSides(sides: Parts): Solved | SolveFailure {
   const [x, y, z] = scaled;
   const stable: Parts = [angleOfSides(x, y, z), angleOfSides(y, z, x), angleOfSides(z, x, y)];
   if (ordinary(sides) && inBand(stable, PI)) {
-    return solved(sides, [cosineAngle(a, b, c), cosineAngle(b, c, a), cosineAngle(c, a, b)]);
+    const angles: Parts = [cosineAngle(a, b, c), cosineAngle(b, c, a), cosineAngle(c, a, b)];
+    if (record) {
+      for (const i of INDICES) {
+        const order = [i, (i + 1) % 3, (i + 2) % 3] as const;
+        const of = order.map((x) => SIDES[x]);
+        record.formula(
+          'cosines_angle',
+          ANGLES[i],
+          of,
+          order.map((x) => sides[x]),
+          angles[i],
+        );
+      }
+    }
+    return solved(sides, angles, undefined, record);
   }
-  return solved(sides, stable, timesPowerOfTwo(kahanArea(p, q, r), 2 * e));
+  const area = timesPowerOfTwo(kahanArea(p, q, r), 2 * e);
+  if (record) recordKahan(record, sides, stable, area);
+  return solved(sides, stable, area);
+}
+
+const INDICES: readonly Index[] = [0, 1, 2];
+
+/** Kahan's forms for each angle (its other sides longer first) and for the area (longest first). */
+function recordKahan(record: StepRecorder, sides: Parts, angles: Parts, area: number): void {
+  const longerFirst = (indices: readonly Index[]) =>
+    [...indices].sort((x, y) => sides[y] - sides[x]);
+  for (const i of INDICES) {
+    const [x, y] = longerFirst(OTHERS[i]);
+    const of = [SIDES[i], SIDES[x], SIDES[y]];
+    record.formula('kahan_angle', ANGLES[i], of, [sides[i], sides[x], sides[y]], angles[i]);
+  }
+  const order = longerFirst(INDICES);
+  const of = order.map((i) => SIDES[i]);
+  record.formula(
+    'kahan_area',
+    'S',
+    of,
+    order.map((i) => sides[i]),
+    area,
+  );
 }
 
 // Right triangles: c is the hypotenuse and C is whatever the screen set (pi/2 normally).
 
 /** The hypotenuse and the leg at index i. */
-function rightFromOneSide(i: 0 | 1, sides: Parts, angles: Parts): Solved | SolveFailure {
+function rightFromOneSide(
+  i: 0 | 1,
+  sides: Parts,
+  angles: Parts,
+  record?: StepRecorder,
+): Solved | SolveFailure {
   const o = i === 0 ? 1 : 0;
+  const [legName, otherName] = [SIDES[i], SIDES[o]];
   const [leg, c] = [sides[i], sides[2]];
   const e = exponentOf(c);
   const [h, l] = [timesPowerOfTwo(c, -e), timesPowerOfTwo(leg, -e)];
@@ -269,12 +356,24 @@ function rightFromOneSide(i: 0 | 1, sides: Parts, angles: Parts): Solved | Solve
     angles[i] = Math.asin(r);
     angles[o] = Math.acos(r);
     sides[o] = c * Math.sin(angles[o]);
-    return solved(sides, angles);
+    if (record) {
+      record.formula('right_asin', ANGLES[i], [legName, 'c'], [leg, c], angles[i]);
+      record.formula('right_acos', ANGLES[o], [legName, 'c'], [leg, c], angles[o]);
+      record.formula('right_side', otherName, ['c', ANGLES[o]], [c, angles[o]], sides[o]);
+    }
+    return solved(sides, angles, undefined, record);
   }
   sides[o] = timesPowerOfTwo(other, e);
   angles[i] = P;
   angles[o] = O;
-  return solved(sides, angles, timesPowerOfTwo((l * other * Math.sin(angles[2])) / 2, 2 * e));
+  const area = timesPowerOfTwo((l * other * Math.sin(angles[2])) / 2, 2 * e);
+  if (record) {
+    record.formula('right_leg', otherName, ['c', legName], [c, leg], sides[o]);
+    record.formula('right_atan', ANGLES[i], [legName, otherName], [leg, sides[o]], P);
+    record.formula('right_atan', ANGLES[o], [otherName, legName], [sides[o], leg], O);
+    record.formula('area', 'S', [legName, otherName, 'C'], [leg, sides[o], angles[2]], area);
+  }
+  return solved(sides, angles, area);
 }
 
 /** The right angle the screen sets, which is the conversion of 90 degrees. */
@@ -286,6 +385,7 @@ function rightFromOneAngle(
   sides: Parts,
   angles: Parts,
   given: readonly Angle[],
+  record?: StepRecorder,
 ): Solved | SolveFailure {
   const o = i === 0 ? 1 : 0;
   const c = sides[2];
@@ -297,7 +397,8 @@ function rightFromOneAngle(
     angles[o] = thirdAngle(angles[2], angles[i]);
     sides[i] = c * Math.sin(angles[i]);
     sides[o] = c * Math.sin(angles[o]);
-    return solved(sides, angles);
+    if (record) recordRightSides(record, i, sides, angles);
+    return solved(sides, angles, undefined, record);
   }
   const e = exponentOf(c);
   const h = timesPowerOfTwo(c, -e);
@@ -305,7 +406,22 @@ function rightFromOneAngle(
   sides[i] = timesPowerOfTwo(p, e);
   sides[o] = timesPowerOfTwo(q, e);
   angles[o] = third.value;
-  return solved(sides, angles, timesPowerOfTwo((p * q * Math.sin(angles[2])) / 2, 2 * e));
+  const area = timesPowerOfTwo((p * q * Math.sin(angles[2])) / 2, 2 * e);
+  if (record) {
+    recordRightSides(record, i, sides, angles);
+    const of = [SIDES[i], SIDES[o], 'C'] as const;
+    record.formula('area', 'S', of, [sides[i], sides[o], angles[2]], area);
+  }
+  return solved(sides, angles, area);
+}
+
+/** The other acute angle from the one at i, then both legs from the hypotenuse. */
+function recordRightSides(record: StepRecorder, i: 0 | 1, sides: Parts, angles: Parts): void {
+  const o = i === 0 ? 1 : 0;
+  record.formula('angle_sum', ANGLES[o], ['C', ANGLES[i]], [angles[2], angles[i]], angles[o]);
+  for (const x of [i, o]) {
+    record.formula('right_side', SIDES[x], ['c', ANGLES[x]], [sides[2], angles[x]], sides[x]);
+  }
 }
 
 /** A typed side beyond the largest double makes no triangle. */
@@ -361,6 +477,7 @@ export interface FixedModeSolver {
     sides: Parts,
     angles: Parts,
     given: readonly Angle[],
+    record?: StepRecorder,
   ) => Solved | SolveFailure | undefined;
 }
 
@@ -379,18 +496,19 @@ export const TWO_SIDES_AND_BETWEEN_ANGLE: FixedModeSolver = {
 
 export const THREE_SIDES: FixedModeSolver = {
   tested: { 1: ALL_SIDES, 2: ALL_SIDES, 3: ALL_SIDES },
-  solveAt: (_i, sides) => threeSides(sides),
+  solveAt: (_i, sides, _angles, _given, record) => threeSides(sides, record),
 };
 
 export const RIGHT_FROM_ONE_SIDE: FixedModeSolver = {
   tested: { 1: [['a', 'c'], [], 180], 2: [['b', 'c'], [], 180], 3: NOTHING },
-  solveAt: (i, sides, angles) => (i === 2 ? undefined : rightFromOneSide(i, sides, angles)),
+  solveAt: (i, sides, angles, _given, record) =>
+    i === 2 ? undefined : rightFromOneSide(i, sides, angles, record),
 };
 
 export const RIGHT_FROM_ONE_ANGLE: FixedModeSolver = {
   tested: { 1: [['c'], ['A'], 90], 2: [['c'], ['B'], 90], 3: NOTHING },
-  solveAt: (i, sides, angles, given) =>
-    i === 2 ? undefined : rightFromOneAngle(i, sides, angles, given),
+  solveAt: (i, sides, angles, given, record) =>
+    i === 2 ? undefined : rightFromOneAngle(i, sides, angles, given, record),
 };
 
 /** The first typed value the mode refuses, sides first, then angles. */
@@ -409,7 +527,7 @@ export function fixedInputFailure(
  * nothing (a right-triangle mode with input mode 3) publishes them unchecked. A mode with its
  * right angle at C takes C as given and tests it like a result. `typedDegrees` holds what
  * angles were typed in degrees; a value counts only while the given angle is still its
- * conversion.
+ * conversion. `record` collects the formulas evaluated, for the steps.
  */
 export function solveFixed(
   solver: FixedModeSolver,
@@ -417,6 +535,7 @@ export function solveFixed(
   inputMode: InputMode,
   given: Triangle,
   typedDegrees: TypedDegrees = {},
+  record?: StepRecorder,
 ): SolveResult {
   const inputError = fixedInputFailure(solver, inputMode, given);
   if (inputError) return inputError;
@@ -433,6 +552,7 @@ export function solveFixed(
     [given.a, given.b, given.c],
     angles,
     stableAngles,
+    record,
   );
   if (solution === undefined) return publishedAsGiven(given);
   if ('ok' in solution) return solution;

@@ -23,6 +23,7 @@ const names = [
   ['help_results_1'],
   ['help_any_three_1', 'help_any_three_2'],
   ['help_typing_1', 'help_typing_2'],
+  ['help_steps_1'],
 ];
 
 describe('help pictures', () => {

@@ -85,6 +85,7 @@ export const helpTopics: readonly HelpTopic[] = [
     (s) => s.help_topic_typing,
     [page('help_typing_1', (s) => s.help_typing_1), page('help_typing_2', (s) => s.help_typing_2)],
   ),
+  topic((s) => s.help_topic_steps, [page('help_steps_1', (s) => s.help_steps_1)]),
 ];
 
 /** The help's address. */

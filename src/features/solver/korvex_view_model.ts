@@ -4,6 +4,7 @@ import type { SettingsRepository } from '../../services/settings_repository';
 import type { Services } from '../../services/services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EventChannel } from '../../core/event_channel';
+import type { StepsInput } from '../../core/steps/steps';
 import type { ViewContext } from '../../ui/view_context';
 import { degrees, type Degrees, type Radians } from '../../core/angle';
 import { MyFunc } from '../../core/my_func';
@@ -122,6 +123,11 @@ export class KorvexViewModel extends ChangeNotifier {
   private _lengthFormat = 1;
 
   readonly messageController = new EventChannel<string>();
+
+  /** Told after each Calc, refused or not; `lastCalc` is what it solved, for the steps. */
+  readonly calcs = new ChangeNotifier();
+  private _lastCalc: StepsInput | undefined;
+  private _inputFault: SolveFailure | undefined;
 
   // Any three values: the boxes given.
   private _givenSet: GivenSet = 0;
@@ -281,12 +287,19 @@ export class KorvexViewModel extends ChangeNotifier {
    */
   calc(): void {
     const result = this.checkInput() ? this._solve() : undefined;
+    this._lastCalc = this._calcInput(result?.ok ? undefined : (result ?? this._inputFault));
     if (!result?.ok) {
       this._triangle = { ...this._triangle, stale: true };
       if (result) this._sendFailure(result);
+      this.calcs.notifyListeners();
       return;
     }
     this._publish(result.second ? [result, result.second] : [result], 0);
+    this.calcs.notifyListeners();
+  }
+
+  get lastCalc(): StepsInput | undefined {
+    return this._lastCalc;
   }
 
   /**
@@ -381,6 +394,7 @@ export class KorvexViewModel extends ChangeNotifier {
   checkInput(): boolean {
     const fault =
       this._textFailure() ?? inputFailure(this._calcMode, this.shownInputMode, this._working());
+    this._inputFault = fault;
     if (fault) {
       this._sendFailure(fault);
       return false;
@@ -514,6 +528,7 @@ export class KorvexViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this.messageController.close();
+    this.calcs.dispose();
     super.dispose();
   }
 
@@ -556,6 +571,13 @@ export class KorvexViewModel extends ChangeNotifier {
       if (inDegrees !== undefined) typed[part] = inDegrees;
     }
     return typed;
+  }
+
+  private _calcInput(failure: SolveFailure | undefined): StepsInput {
+    const shown = { digit: this._digitNum, unit: this._angleUnit, length: this._lengthFormat };
+    const given = this._working();
+    const input = { calcMode: this._calcMode, inputMode: this.shownInputMode, given, shown };
+    return { ...input, typedDegrees: this._typedDegrees(), ...(failure ? { failure } : {}) };
   }
 
   private _solve(): SolveResult {

@@ -1,9 +1,12 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { ExactGiven } from '../../core/exact/exact_triangle';
 import { requiredParts } from '../../core/solver/calc_mode_table';
 import type { TrianglePart } from '../../core/triangle_parts';
+import { withSteps } from '../../core/measures/copy_text';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
+import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
+import { useListenable } from '../../ui/use_listenable';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
@@ -60,7 +63,12 @@ export const SolverResults = memo(function SolverResults({
       length,
     };
   }, [calcMode, inputMode, typed, unit, length]);
-  return (
+  const [stepsOpen, setStepsOpen] = useStepsOpen(services.settings);
+  const steps = useRef<readonly string[] | undefined>(undefined);
+  useListenable(vm.calcs);
+  // A refused Calc shows its check until the next; an outdated answer shows no steps.
+  const calc = vm.lastCalc?.failure || !stale ? vm.lastCalc : undefined;
+  const results = (
     <ResultsList
       triangle={solved ?? undefined}
       waitReason={stale ? strings.stale_actions : undefined}
@@ -71,10 +79,24 @@ export const SolverResults = memo(function SolverResults({
       exactGiven={exactGiven}
       open={open}
       onOpenChange={setOpen}
-      copy={(text) => services.clipboard.writeText(text)}
+      copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
       share={() =>
         services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
       }
     />
+  );
+  return (
+    <>
+      {results}
+      <StepsSection
+        input={calc}
+        digit={digit}
+        unit={unit}
+        length={length}
+        open={stepsOpen}
+        onOpenChange={setStepsOpen}
+        onText={(text) => (steps.current = text)}
+      />
+    </>
   );
 });

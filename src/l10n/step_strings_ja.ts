@@ -1,0 +1,43 @@
+import type { StepTexts } from '../core/steps/step_texts';
+
+/** 計算の手順の日本語テキスト。手順と一緒に読み込まれる。 */
+export const StepStringsJa: StepTexts = {
+  step_given: '与えられた値',
+  step_rule_angle_sum: '内角の和',
+  step_rule_complement: '内角の和（直角を含む）',
+  step_rule_sines: '正弦定理',
+  step_rule_cosines: '余弦定理',
+  step_rule_half_angle_side: '余弦定理・半角の形（細長い三角形）',
+  step_rule_half_angle_angle: '半角の形による角（細長い三角形）',
+  step_rule_kahan_angle: '半角の公式・Kahanの形（細長い三角形）',
+  step_rule_kahan_area: 'ヘロンの公式・Kahanの形（細長い三角形）',
+  step_rule_area: '2辺とその間の角による面積',
+  step_rule_pythagoras: '三平方の定理',
+  step_rule_right_side: '直角三角形：辺 = 斜辺 × sin',
+  step_rule_right_sine: '直角三角形：sin = 対辺 ÷ 斜辺',
+  step_rule_right_cosine: '直角三角形：cos = 隣辺 ÷ 斜辺',
+  step_rule_right_tangent: '直角三角形：tan = 対辺 ÷ 隣辺',
+  step_rule_height: 'もう一方の辺からの高さ',
+  step_rule_height_angle: '高さでできる直角三角形：tan',
+  step_rule_height_rest: '内角の和（2つの余角の和として）',
+  step_rule_right_at_height: '辺が高さと等しい：直角',
+  step_rule_supplement: '3つ目の頂点のもう一つの位置',
+  step_rule_third_angle_stable: '3つ目の角（桁落ちしない形）',
+  step_rule_how_many: '三角形の数',
+  step_rule_check: '確認',
+  step_case_none: '三角形はできません：辺{side}が高さhより短く、届きません。',
+  step_case_right: '三角形は1つ：辺{side}が高さhと等しいので、{other}の対角は直角です。',
+  step_case_one:
+    '三角形は1つ：{side}が{other}以上なので、{other}の対角は鋭角です（補角では角の余地がありません）。',
+  step_case_two: '三角形は2つ：辺{side}が2か所で届くので、{other}の対角は鋭角かその補角です。',
+  step_case_obtuse_none:
+    '三角形はできません：90°以上の角の対辺{side}は{other}より長くなければなりません。',
+  step_case_obtuse_one: '三角形は1つ：90°以上の角の対辺{side}は{other}より長くなっています。',
+  step_triangle_first: '三角形 1',
+  step_triangle_second: '三角形 2',
+  step_alike: '2つの三角形はこの桁数では同じ値になるため、1つだけを表示します。',
+  step_not_greater: '{x} は {y} より大きくありません',
+  step_not_less: '{x} は {y} より小さくありません',
+  step_not_between: '{x} は {low} と {high} の間にありません',
+  step_rounded: '表示している数値は丸めてあります。各手順は丸める前の値で計算を続けています。',
+};
