@@ -45,6 +45,7 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
         digit={item.digit}
         unit={item.unit}
         length={item.lengthFormat}
+        exactGiven={exactGiven}
         open={stepsOpen}
         onOpenChange={setStepsOpen}
         onText={(text) => (steps.current = text)}

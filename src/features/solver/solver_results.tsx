@@ -93,6 +93,7 @@ export const SolverResults = memo(function SolverResults({
         digit={digit}
         unit={unit}
         length={length}
+        exactGiven={exactGiven}
         open={stepsOpen}
         onOpenChange={setStepsOpen}
         onText={(text) => (steps.current = text)}

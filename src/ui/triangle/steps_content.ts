@@ -1,5 +1,7 @@
+import { exactAnswer, exactTriangle, type ExactGiven } from '../../core/exact/exact_triangle';
+import type { SolveResult, Solution } from '../../core/solver/solve';
 import { stepLines, stepLineText, solverSteps, type StepLine } from '../../core/steps/steps';
-import type { StepsInput, StepsShown } from '../../core/steps/steps';
+import type { ExactOf, StepsInput, StepsShown } from '../../core/steps/steps';
 import type { AppStrings } from '../../l10n/app_strings';
 import { stepStrings } from '../../l10n/step_strings';
 
@@ -17,9 +19,42 @@ export function wordedSteps(
   input: StepsInput,
   strings: AppStrings,
   shown: StepsShown,
+  exactGiven?: ExactGiven,
 ): WordedSteps {
   const texts = { ...strings, ...stepStrings(strings.language) };
-  const lines = stepLines(input, solverSteps(input), texts, shown);
+  const solved = solverSteps(input);
+  const exactOf = exactGiven && exactOfSolution(exactGiven, solved.result, shown);
+  const lines = stepLines(input, solved, texts, shown, exactOf);
   const rounded = texts.step_rounded;
   return { lines, rounded, text: [strings.steps_heading, ...lines.map(stepLineText), rounded] };
+}
+
+const valuesOf = ({ triangle: t, area }: Solution) => ({
+  sideA: t.a,
+  sideB: t.b,
+  sideC: t.c,
+  angleA: t.A,
+  angleB: t.B,
+  angleC: t.C,
+  areaS: area,
+});
+
+/**
+ * The exact forms of each solved triangle's values, matched to the solver's answers by value
+ * (the two orders can differ), in the unit and format shown.
+ */
+function exactOfSolution(
+  given: ExactGiven,
+  result: SolveResult,
+  { unit, length }: StepsShown,
+): ExactOf | undefined {
+  if (!result.ok) return undefined;
+  const answers = exactTriangle(given);
+  if (answers.length === 0) return undefined;
+  const solutions = result.second ? [result, result.second] : [result];
+  const matched = solutions.map((solution) => exactAnswer(answers, valuesOf(solution)));
+  return (quantity, second) =>
+    quantity === 'h' || quantity === 'w'
+      ? undefined
+      : matched[second ? 1 : 0]?.[quantity]?.text(unit, length);
 }

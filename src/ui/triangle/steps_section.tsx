@@ -1,4 +1,5 @@
 import { useEffect, useId, useMemo, useState } from 'react';
+import type { ExactGiven } from '../../core/exact/exact_triangle';
 import type { StepLine, StepsInput } from '../../core/steps/steps';
 import { useViewContext } from '../view_context';
 import type * as StepsContent from './steps_content';
@@ -13,6 +14,8 @@ export interface StepsSectionProps {
   readonly unit: number;
   /** 1 decimal, 2 feet and inches; decimal when left out. */
   readonly length?: number;
+  /** The typed values, for the results' exact forms beside their decimals. */
+  readonly exactGiven?: ExactGiven;
   /** Unfolded; the screen keeps it in the settings. */
   readonly open: boolean;
   readonly onOpenChange: (open: boolean) => void;
@@ -51,6 +54,7 @@ export function StepsSection({
   digit,
   unit,
   length = 1,
+  exactGiven,
   open,
   onOpenChange,
   onText,
@@ -74,9 +78,9 @@ export function StepsSection({
   const worded = useMemo(
     () =>
       open && content && input
-        ? content.wordedSteps(input, strings, { digit, unit, length })
+        ? content.wordedSteps(input, strings, { digit, unit, length }, exactGiven)
         : undefined,
-    [open, content, input, strings, digit, unit, length],
+    [open, content, input, strings, digit, unit, length, exactGiven],
   );
   useEffect(() => {
     onText?.(worded?.text);
