@@ -148,8 +148,8 @@ test('Copy adds the steps while they are open', async ({ page, context }) => {
       'Given: a = 3.00, b = 4.00, c = 5.00',
       'Law of cosines: A = acos((b² + c² − a²) / (2·b·c)) = acos((4.00² + 5.00² − 3.00²) / (2·4.00·5.00)) = 36.87°',
       'Law of cosines: B = acos((c² + a² − b²) / (2·c·a)) = acos((5.00² + 3.00² − 4.00²) / (2·5.00·3.00)) = 53.13°',
-      'Law of cosines: C = acos((a² + b² − c²) / (2·a·b)) = acos((3.00² + 4.00² − 5.00²) / (2·3.00·4.00)) = 90.00°',
-      'Area from two sides and the angle between them: S = ½·a·b·sin(C) = ½·3.00·4.00·sin(90.00°) = 6.00',
+      'Law of cosines: C = acos((a² + b² − c²) / (2·a·b)) = acos((3.00² + 4.00² − 5.00²) / (2·3.00·4.00)) = 90.00° (90°)',
+      'Area from two sides and the angle between them: S = ½·a·b·sin(C) = ½·3.00·4.00·sin(90.00°) = 6.00 (6)',
       'Shown numbers are rounded; each step goes on with the full-precision values.',
     ].join('\n'),
   );
