@@ -171,6 +171,17 @@ export const AppStringsEn: AppStrings = {
   help_results_1:
     'Open "More results" below "Clear" and "Calc" to see the perimeter, the heights, medians and angle bisectors, both radii and the kind of the triangle. Tap a line to see its formula.\n"Copy" copies the whole triangle as text, and "Share" sends a link that opens the same triangle solved.',
 
+  // The printed report and the announced results
+  print: 'Print',
+  report_given: 'given',
+  report_answer: 'Triangle {n}',
+  report_values: 'Sides, angles and area',
+  announce_area: ', area {S}',
+  announce_two_answers: 'Two triangles fit the values.',
+  announce_answer: 'Triangle {n}: {text}.',
+  help_results_print:
+    '"Print" opens the print dialog on a one-page report of the triangle: the drawing, the values with the given ones marked, every result of "More results" and, in the history, the memo. Choose "Save as PDF" there to keep it as a file.',
+
   // Reasons under the error texts, any three values and its help
   wrong_given: 'Error: Wrong values.',
   reason_side_not_positive: 'Side {side} is not greater than 0.',

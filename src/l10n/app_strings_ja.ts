@@ -171,6 +171,17 @@ export const AppStringsJa: AppStrings = {
   help_results_1:
     '「クリア」「計算」の下の「その他の結果」を開くと、周の長さ、高さ、中線、角の二等分線、内接円と外接円の半径、三角形の種類を確認できます。行をタップすると計算式が表示されます。\n「コピー」で三角形全体をテキストとしてコピーし、「共有」で同じ三角形が計算済みで開くリンクを送れます。',
 
+  // The printed report and the announced results
+  print: '印刷',
+  report_given: '入力値',
+  report_answer: '三角形 {n}',
+  report_values: '辺・角・面積',
+  announce_area: '、面積 {S}',
+  announce_two_answers: '入力した値に合う三角形は2つあります。',
+  announce_answer: '三角形 {n}：{text}。',
+  help_results_print:
+    '「印刷」を押すと、三角形の図、入力値の印が付いた値、「その他の結果」のすべての値（計算履歴ではメモも）を1ページにまとめたレポートで印刷画面が開きます。ファイルとして残すには、印刷画面で「PDFに保存」を選んでください。',
+
   // Reasons under the error texts, any three values and its help
   wrong_given: 'Error: 不正な値です',
   reason_side_not_positive: '辺{side}が0以下です。',

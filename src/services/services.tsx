@@ -6,6 +6,7 @@ import { webUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { browserFiles, type AppFiles } from '../platform/files';
 import { webClipboard, type Clipboard } from '../platform/clipboard';
 import { webShareSheet, type ShareSheet } from '../platform/share';
+import { webPrinter, type Printer } from '../platform/print';
 import type { DatabaseFactory } from '../platform/sqlite';
 import { BackupManager } from './backup/backup_manager';
 import { DatabaseHelper } from './history/database_helper';
@@ -36,6 +37,8 @@ export interface Services {
   readonly clipboard: Clipboard;
   /** Hands a link to the share sheet, or copies it where there is none. */
   readonly sharer: LinkSharer;
+  /** Opens the print dialog on the page's printed report. */
+  readonly printer: Printer;
 }
 
 export type { UrlLauncher };
@@ -52,6 +55,7 @@ export interface ServiceSources {
   readonly files?: AppFiles;
   readonly clipboard?: Clipboard;
   readonly shareSheet?: ShareSheet;
+  readonly printer?: Printer;
 }
 
 export function createServices(sources: ServiceSources): Services {
@@ -71,6 +75,7 @@ export function createServices(sources: ServiceSources): Services {
     links: sources.links ?? webUrlLauncher,
     clipboard,
     sharer: new LinkSharer(sources.shareSheet ?? webShareSheet, clipboard),
+    printer: sources.printer ?? webPrinter,
   };
 }
 

@@ -70,7 +70,10 @@ export const helpTopics: readonly HelpTopic[] = [
       page('help_transfer_3', (s) => `${s.help_transfer_3}\n${s.help_transfer_from_web}`),
     ],
   ),
-  topic((s) => s.help_topic_results, [page('help_results_1', (s) => s.help_results_1)]),
+  topic(
+    (s) => s.help_topic_results,
+    [page('help_results_1', (s) => `${s.help_results_1}\n${s.help_results_print}`)],
+  ),
   topic(
     (s) => s.help_topic_any_three,
     [

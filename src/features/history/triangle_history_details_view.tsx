@@ -25,7 +25,7 @@ import { useDisposable } from '../../ui/use_disposable';
 import { useAppTheme } from '../../ui/app_theme_scope';
 import { black, outlineColorOf } from '../../core/palette';
 import { describeTriangle } from '../../core/measures/triangle_description';
-import { HistoryResults } from './history_results';
+import { HistoryReport, HistoryResults } from './history_results';
 
 /** Stores the whole record, matched by its id. */
 export async function saveItem(
@@ -148,6 +148,7 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
             { borderColor: outline, borderWidth: '1px' },
         }}
       />
+      <HistoryReport item={item} memo={memo} />
     </>
   );
 }

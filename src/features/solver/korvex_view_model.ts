@@ -95,6 +95,10 @@ const defaultDrawing = (triangle: Triangle, areaS: number): SolverTriangle => ({
   stale: false,
 });
 
+/** What a Calc came to: solved, or refused with the message that says why. */
+export type CalcOutcome =
+  { readonly solved: true } | { readonly solved: false; readonly message: string };
+
 /**
  * State behind the solver screen: the triangle being edited (the boxes' working values and
  * typed texts), the shown triangle, the user's choices, and the solving procedures. Angles are
@@ -122,6 +126,9 @@ export class KorvexViewModel extends ChangeNotifier {
   private _lengthFormat = 1;
 
   readonly messageController = new EventChannel<string>();
+  /** What each Calc came to, for the screen reader's announcement. */
+  readonly calcOutcomes = new EventChannel<CalcOutcome>();
+  private _lastFailure: string | undefined;
 
   // Any three values: the boxes given.
   private _givenSet: GivenSet = 0;
@@ -280,13 +287,16 @@ export class KorvexViewModel extends ChangeNotifier {
    * nothing else.
    */
   calc(): void {
+    this._lastFailure = undefined;
     const result = this.checkInput() ? this._solve() : undefined;
     if (!result?.ok) {
       this._triangle = { ...this._triangle, stale: true };
       if (result) this._sendFailure(result);
+      this.calcOutcomes.add({ solved: false, message: this._lastFailure ?? '' });
       return;
     }
     this._publish(result.second ? [result, result.second] : [result], 0);
+    this.calcOutcomes.add({ solved: true });
   }
 
   /**
@@ -509,6 +519,7 @@ export class KorvexViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this.messageController.close();
+    this.calcOutcomes.close();
     super.dispose();
   }
 
@@ -562,7 +573,8 @@ export class KorvexViewModel extends ChangeNotifier {
   /** The error text, and under it which value is wrong and why. */
   private _sendFailure({ error, reason }: SolveFailure): void {
     const strings = AppStrings.of(this._context);
-    this.messageController.add(`${strings[error]}\n${reasonText(strings, reason)}`);
+    this._lastFailure = `${strings[error]}\n${reasonText(strings, reason)}`;
+    this.messageController.add(this._lastFailure);
   }
 
   private _sendError(error: SolveError): void {

@@ -43,6 +43,7 @@ export const SolverResults = memo(function SolverResults({
       share={() =>
         services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
       }
+      print={() => services.printer.print()}
     />
   );
 });
