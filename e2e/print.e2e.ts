@@ -48,6 +48,8 @@ for (const theme of ['dark', 'black']) {
     await openApp(page, { key_theme: theme }, '/#/?m=3&i=1&a=3&b=4&c=5&d=2&u=1');
     await page.emulateMedia({ media: 'print' });
     const colours = await page.evaluate(() => {
+      // As the browser does before it prints: the report comes onto the page.
+      window.dispatchEvent(new Event('beforeprint'));
       const report = document.querySelector('[data-print-report]');
       if (!report) return undefined;
       const style = getComputedStyle(report);
@@ -73,10 +75,12 @@ test.describe('in English', () => {
     // Before a solution there is nothing to print.
     await expect(button(page, 'Print')).toBeDisabled();
     await solveThreeSides(page, ['3', '4', '5']);
+    // Until it prints, the report is not on the page: each text on screen is found once.
+    await expect(page.locator('[data-print-report]')).toHaveCount(0);
     // The keypad is open: the report leaves it out all the same.
     await field(page, 'a').click();
     await button(page, 'Print').click();
-    expect(await printCalls(page)).toBe(1);
+    await expect.poll(() => printCalls(page)).toBe(1);
 
     const text = await printed(page);
     const runs = text.split('\n');
@@ -110,7 +114,10 @@ test.describe('in English', () => {
     await button(page, 'Calc').click();
     await expect(button(page, 'Print')).toHaveAttribute('aria-disabled', 'true');
     await button(page, 'Print').click({ force: true });
+    // The dialog would open once the next frame is drawn.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     expect(await printCalls(page)).toBe(0);
+    await expect(page.locator('[data-print-report]')).toHaveCount(0);
   });
 
   test('the history details print the stored triangle with its memo', async ({ page }) => {
@@ -126,7 +133,7 @@ test.describe('in English', () => {
       .getByRole('textbox', { name: 'Memo' })
       .fill(`roof truss, west side${'\nchecked on site'.repeat(80)}`);
     await button(page, 'Print').click();
-    expect(await printCalls(page)).toBe(1);
+    await expect.poll(() => printCalls(page)).toBe(1);
 
     const runs = (await printed(page)).split('\n');
     expect(runs).toContain('Memo');

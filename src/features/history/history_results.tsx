@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
+import { printReport } from '../../ui/report/print_session';
 import { PrintReport } from '../../ui/report/print_report';
 
 /** "More results" for a stored triangle, with its own decimals and unit; no link to share. */
@@ -18,7 +19,7 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}
-      print={() => services.printer.print()}
+      print={() => printReport(() => services.printer.print())}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
+import { printReport } from '../../ui/report/print_session';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
@@ -43,7 +44,7 @@ export const SolverResults = memo(function SolverResults({
       share={() =>
         services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
       }
-      print={() => services.printer.print()}
+      print={() => printReport(() => services.printer.print())}
     />
   );
 });

@@ -1,9 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { radians } from '../../core/angle';
 import { renderWithApp } from '../../test_utils/render_with_app';
 import { right345Fields } from '../../test_utils/triangle_records';
 import { PrintReport, type PrintReportProps } from './print_report';
+import { printReport } from './print_session';
 
 // 3 January 2027, noon UTC.
 const NOON = Date.UTC(2027, 0, 3, 12);
@@ -30,9 +31,18 @@ const base: PrintReportProps = {
 
 const report = () => document.body.querySelector<HTMLElement>(':scope > [data-print-report]');
 
+/** The browser about to print, as Ctrl+P, the dialog or a PDF of the page begins. */
+const beforePrint = () => act(() => void window.dispatchEvent(new Event('beforeprint')));
+const afterPrint = () => act(() => void window.dispatchEvent(new Event('afterprint')));
+
+afterEach(afterPrint);
+
 describe('PrintReport', () => {
-  it('is a child of the body, outside the app, so that print can show it alone', () => {
+  it('is on the page only while it prints, as a child of the body, outside the app', () => {
     renderWithApp(<PrintReport {...base} memo={'roof truss\nwest side'} />);
+    // On screen its texts are nowhere: each is found once, on the screen itself.
+    expect(report()).toBeNull();
+    beforePrint();
     const shown = report();
     expect(shown).not.toBeNull();
     const page = within(shown as HTMLElement);
@@ -43,10 +53,21 @@ describe('PrintReport', () => {
     expect(
       page.getByText('roof truss west side', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
     ).toBeInTheDocument();
+    afterPrint();
+    expect(report()).toBeNull();
+  });
+
+  it('Print opens the dialog only once the report is on the page', async () => {
+    renderWithApp(<PrintReport {...base} />);
+    const onPage = await new Promise<boolean>((resolve) => {
+      act(() => printReport(() => resolve(report() !== null)));
+    });
+    expect(onPage).toBe(true);
   });
 
   it('draws each answer with the painter, its corners and sides lettered', () => {
     renderWithApp(<PrintReport {...base} answers={[right345Fields, obtuse]} />);
+    beforePrint();
     const figures = (report() as HTMLElement).querySelectorAll('figure');
     expect([...figures].map((figure) => figure.querySelector('figcaption')?.textContent)).toEqual([
       'Triangle 1',
@@ -70,6 +91,7 @@ describe('PrintReport', () => {
 
   it('is in the language of the app', () => {
     renderWithApp(<PrintReport {...base} />, { language: 'ja' });
+    beforePrint();
     expect(report()).toHaveTextContent('2027年1月3日');
     expect(
       within(report() as HTMLElement).getByRole('row', { name: 'a 3.00 入力値' }),
@@ -78,6 +100,7 @@ describe('PrintReport', () => {
 
   it('prints nothing while a page covers its screen: only the page on top prints', async () => {
     const app = renderWithApp(<PrintReport {...base} />);
+    beforePrint();
     expect(report()).not.toBeNull();
     await act(async () => {
       void app.navigator.push(<p>Another page</p>);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import {
   layoutTriangle,
@@ -18,6 +18,8 @@ import type { TriangleValues } from '../../core/shown_values';
 import type { AppStrings } from '../../l10n/app_strings';
 import { onWindowEvent, pageBody } from '../dom';
 import { useRouteInfo } from '../navigator';
+import { useListenable } from '../use_listenable';
+import { printSession } from './print_session';
 import { useViewContext } from '../view_context';
 import './print_report.css';
 
@@ -57,25 +59,37 @@ const LETTER_GAP = 16;
 /**
  * The page that the print dialog shows instead of the screen: the app's name and the date, the
  * drawing, the values with the given ones marked, every result, the added sections and the
- * memo, black on white whatever the theme. Hidden on screen; only the page on top prints.
+ * memo, black on white whatever the theme. On the page only while it prints, and only for the
+ * screen on top.
  */
 export function PrintReport(props: PrintReportProps) {
   const { strings } = useViewContext();
   const { covered } = useRouteInfo();
   const { answers, calcMode, inputMode, digit, unit, length, now } = props;
-  const [printedAt, setPrintedAt] = useState(now);
-  // The date of the day it is printed on, also for a page left open overnight.
-  useEffect(() => onWindowEvent('beforeprint', () => flushSync(() => setPrintedAt(now()))), [now]);
+  useListenable(printSession);
+  const printing = printSession.printing;
+  useEffect(() => {
+    // Synchronously: the browser lays the page out for print as soon as the event is handled.
+    const stopBefore = onWindowEvent('beforeprint', () => flushSync(() => printSession.start()));
+    const stopAfter = onWindowEvent('afterprint', () => printSession.end());
+    return () => {
+      stopBefore();
+      stopAfter();
+    };
+  }, []);
   const content = useMemo(
     () =>
-      reportContent(
-        { answers, calcMode, inputMode, digit, unit, length, sections: props.sections },
-        strings,
-      ),
-    [answers, calcMode, inputMode, digit, unit, length, props.sections, strings],
+      printing
+        ? reportContent(
+            { answers, calcMode, inputMode, digit, unit, length, sections: props.sections },
+            strings,
+          )
+        : undefined,
+    [printing, answers, calcMode, inputMode, digit, unit, length, props.sections, strings],
   );
-  if (covered || answers.length === 0) return null;
-  const date = new Intl.DateTimeFormat(strings.language, { dateStyle: 'long' }).format(printedAt);
+  if (!content || covered || answers.length === 0) return null;
+  // The day it is printed on.
+  const date = new Intl.DateTimeFormat(strings.language, { dateStyle: 'long' }).format(now());
   const memoText = props.memo?.trim();
   return createPortal(
     <div className="kx-print-report" lang={strings.language} data-print-report="">
