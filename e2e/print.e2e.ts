@@ -26,7 +26,9 @@ async function printed(page: Page): Promise<string> {
     texts.push(pdfTextRuns(pdf).join('\n'));
   }
   await page.emulateMedia({ media: 'screen' });
-  expect(texts[1]).toBe(texts[0]);
+  // The same text on both, where long values may break at other places.
+  const joined = texts.map((text) => text.replace(/\s+/g, ''));
+  expect(joined[1]).toBe(joined[0]);
   return texts[0];
 }
 
@@ -65,6 +67,21 @@ for (const theme of ['dark', 'black']) {
       background: 'rgb(255, 255, 255)',
       text: 'rgb(0, 0, 0)',
     });
+  });
+}
+
+// A needle, sides near the largest a double holds, and feet and inches: still one page each.
+for (const [name, link] of [
+  ['a needle at ten decimals', '/#/?m=3&i=1&a=1&b=1&c=1.9999999&d=10&u=3'],
+  ['sides of 1e150', '/#/?m=3&i=1&a=3e150&b=4e150&c=5e150&d=10&u=1'],
+  ['feet and inches', '/#/?m=2&i=1&b=12.5&c=40.25&A=100&d=4&u=1&l=2'],
+]) {
+  test(`one page for ${name}`, async ({ page }) => {
+    await openApp(page, {}, link);
+    await expect(button(page, 'Print')).toBeEnabled();
+    const text = await printed(page);
+    expect(text).toContain('Kind by sides');
+    expect(text).not.toMatch(/NaN|Infinity/);
   });
 }
 

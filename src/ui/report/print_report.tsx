@@ -56,6 +56,16 @@ const ONE_DRAWING = { width: 600, height: 360 } as const;
 const TWO_DRAWINGS = { width: 320, height: 340 } as const;
 const LETTER_GAP = 16;
 
+// Longer than a line of the narrowest column holds: huge sides, written out in full.
+const LONG_VALUE = 24;
+
+/** Whether a value needs the smaller type and the wider columns to stay on the page. */
+function hasLongValues(content: ReportContent): boolean {
+  return [...content.values, ...content.measures].some((row) =>
+    row.values.some((value) => value.length > LONG_VALUE),
+  );
+}
+
 /**
  * The page that the print dialog shows instead of the screen: the app's name and the date, the
  * drawing, the values with the given ones marked, every result, the added sections and the
@@ -92,7 +102,12 @@ export function PrintReport(props: PrintReportProps) {
   const date = new Intl.DateTimeFormat(strings.language, { dateStyle: 'long' }).format(now());
   const memoText = props.memo?.trim();
   return createPortal(
-    <div className="kx-print-report" lang={strings.language} data-print-report="">
+    <div
+      className="kx-print-report"
+      lang={strings.language}
+      data-print-report=""
+      data-long-values={hasLongValues(content) || undefined}
+    >
       <header className="kx-print-report__header">
         <h1 className="kx-print-report__title">{content.title}</h1>
         {content.mode !== undefined && <p className="kx-print-report__mode">{content.mode}</p>}
