@@ -177,6 +177,8 @@ function ReportRows({
   readonly columns?: boolean;
 }) {
   const answers = Math.max(headings.length, 1);
+  // Two answers: both tables keep the column of the given mark, so their columns line up.
+  const givenColumn = given !== '' || answers > 1;
   const className = columns
     ? 'kx-print-report__rows kx-print-report__rows--columns'
     : 'kx-print-report__rows';
@@ -185,13 +187,13 @@ function ReportRows({
       {headings.length > 0 && (
         <thead>
           <tr>
-            <th />
+            <th className="kx-print-report__names" />
             {headings.map((heading) => (
               <th key={heading} scope="col">
                 {heading}
               </th>
             ))}
-            {given && <th />}
+            {givenColumn && <th className="kx-print-report__given" />}
           </tr>
         </thead>
       )}
@@ -202,7 +204,7 @@ function ReportRows({
             {row.values.map((value, i) => (
               <td key={i}>{value}</td>
             ))}
-            {given && <td className="kx-print-report__given">{row.given ? given : ''}</td>}
+            {givenColumn && <td className="kx-print-report__given">{row.given ? given : ''}</td>}
           </tr>
         ))}
       </tbody>
