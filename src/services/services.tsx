@@ -37,8 +37,8 @@ export interface Services {
   readonly clipboard: Clipboard;
   /** Hands a link to the share sheet, or copies it where there is none. */
   readonly sharer: LinkSharer;
-  /** Opens the print dialog on the page's printed report. */
-  readonly printer: Printer;
+  /** Opens the print dialog on the page's printed report; none where the platform has none. */
+  readonly printer: Printer | undefined;
 }
 
 export type { UrlLauncher };
@@ -55,7 +55,8 @@ export interface ServiceSources {
   readonly files?: AppFiles;
   readonly clipboard?: Clipboard;
   readonly shareSheet?: ShareSheet;
-  readonly printer?: Printer;
+  /** The browser's print dialog when left out; null for none. */
+  readonly printer?: Printer | null;
 }
 
 export function createServices(sources: ServiceSources): Services {
@@ -75,7 +76,7 @@ export function createServices(sources: ServiceSources): Services {
     links: sources.links ?? webUrlLauncher,
     clipboard,
     sharer: new LinkSharer(sources.shareSheet ?? webShareSheet, clipboard),
-    printer: sources.printer ?? webPrinter,
+    printer: sources.printer === null ? undefined : (sources.printer ?? webPrinter),
   };
 }
 
@@ -84,6 +85,7 @@ export interface PlatformSources {
   readonly loadPreferences?: () => Promise<PreferenceStore>;
   readonly databases?: DatabaseFactory;
   readonly files?: AppFiles;
+  readonly printer?: Printer | null;
 }
 
 /**
@@ -102,6 +104,7 @@ export async function loadServices(platform: PlatformSources = {}): Promise<Serv
     packageInfo: await packageInfo,
     databases: platform.databases,
     files: platform.files,
+    printer: platform.printer,
   });
   // Before any screen reads the settings: those of an import cut short belong with its history.
   await services.backup.finishImport().catch((error: unknown) => {

@@ -8,6 +8,7 @@ import { PrintReport } from '../../ui/report/print_report';
 /** "More results" for a stored triangle, with its own decimals and unit; no link to share. */
 export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
   const services = useServices();
+  const printer = services.printer;
   const [open, setOpen] = useResultsOpen(services.settings);
   return (
     <ResultsList
@@ -19,7 +20,7 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(text)}
-      print={() => printReport(() => services.printer.print())}
+      print={printer && (() => printReport(() => printer.print()))}
     />
   );
 }

@@ -19,6 +19,7 @@ export const SolverResults = memo(function SolverResults({
 }) {
   const { strings } = useViewContext();
   const services = useServices();
+  const printer = services.printer;
   const [open, setOpen] = useResultsOpen(services.settings);
   const vm = state.viewModel;
   // An outdated answer is not shown: the list waits for the next Calc.
@@ -44,7 +45,7 @@ export const SolverResults = memo(function SolverResults({
       share={() =>
         services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
       }
-      print={() => printReport(() => services.printer.print())}
+      print={printer && (() => printReport(() => printer.print()))}
     />
   );
 });
