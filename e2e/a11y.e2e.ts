@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { button, field, openApp } from './app';
+import { button, field, openApp, snackBar } from './app';
 
 // Every screen and dialog, in both languages and in a light and a dark theme, has no serious or
 // critical accessibility findings; and nothing moves when the system asks for reduced motion.
@@ -211,7 +211,7 @@ for (const { locale, t } of [
         }
 
         await button(page, t.calc).click();
-        await expect(page.getByText(t.wrongSide)).toBeVisible();
+        await expect(snackBar(page).getByText(t.wrongSide)).toBeVisible();
         await check(page, 'error snack bar');
 
         await button(page, t.openMenu).click();

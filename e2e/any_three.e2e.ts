@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, field, openApp } from './app';
+import { button, field, openApp, snackBar } from './app';
 import { measure, type Box, type Point, type Values } from './triangle_geometry';
 
 const BOXES: readonly Box[] = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
@@ -118,7 +118,9 @@ test.describe('any three values', () => {
     await button(page, 'Backspace').click();
     expect(await givenBoxes(page)).toEqual(['a', 'b']);
     await button(page, 'Calc').click();
-    await expect(page.getByText('Error: Wrong values.')).toContainText('2 of 3 values are given.');
+    await expect(snackBar(page).getByText('Error: Wrong values.')).toContainText(
+      '2 of 3 values are given.',
+    );
   });
 
   test('two sides and an acute angle opposite the shorter give two triangles', async ({ page }) => {

@@ -6,6 +6,9 @@ export const field = (page: Page, box: string) =>
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** The message shown at the bottom: the snack bar, not its words in a screen reader's live region. */
+export const snackBar = (page: Page) => page.locator('.kx-snack-bar-lane');
+
 /**
  * Opens the solver screen with these settings stored and the review request already answered.
  * The settings are stored on the first load only, so a reload sees what the app stored itself.

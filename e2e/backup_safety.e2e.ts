@@ -11,7 +11,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';
-import { button, field, openApp, solveAndSave, threeSides } from './app';
+import { button, field, openApp, solveAndSave, threeSides, snackBar } from './app';
 
 // Nothing lost: triangles no number can hold, full storage, files left behind, an import cut
 // short by a closed page or a killed browser, and a second tab.
@@ -122,7 +122,7 @@ test.describe('a triangle beyond the largest number', () => {
         await page.keyboard.type('60');
       }
       await button(page, 'Calc').click();
-      if (refusal) await expect(page.getByText(refusal)).toBeVisible();
+      if (refusal) await expect(snackBar(page).getByText(refusal)).toBeVisible();
       await expect(field(page, 'S')).not.toHaveValue(/Infinity/);
       // After a refusal the star waits for a calculation, and a press on it saves nothing. The
       // export reads the history after any request of the star's, which the database runs first.

@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { button, field, openApp } from './app';
+import { button, field, openApp, snackBar } from './app';
 
 /**
  * Types the values into the boxes, in this order, each with a tap and the keypad; a tap selects
@@ -63,7 +63,7 @@ test.describe('a refused calculation', () => {
       await openApp(page, { ...settings, key_digit: 2 });
       await typeInto(page, values);
       await button(page, 'Calc').click();
-      const message = page.getByText(error);
+      const message = snackBar(page).getByText(error);
       await expect(message).toBeVisible();
       await expect(message).toContainText(why);
       // Two lines: the reason under the error text.
@@ -81,7 +81,7 @@ test.describe('a refused calculation', () => {
 
     await typeInto(page, { c: '9' });
     await button(page, 'Calc').click();
-    await expect(page.getByText('Side c is longer than a + b.')).toBeVisible();
+    await expect(snackBar(page).getByText('Side c is longer than a + b.')).toBeVisible();
     await expect.poll(() => looksStale(page)).toBe(true);
     // The old triangle is still drawn and named so, not as the answer to 3, 4, 9; its area is
     // shown nowhere.
@@ -103,7 +103,7 @@ test.describe('in Japanese', () => {
     await openApp(page, { key_calc_mode: 1, key_input_mode: 1, key_digit: 0 });
     await typeInto(page, { a: '3', B: '100', C: '80' });
     await button(page, '計算').click();
-    const message = page.getByText('Error: 不正な三角形です');
+    const message = snackBar(page).getByText('Error: 不正な三角形です');
     await expect(message).toContainText('角Bと角Cの和が180°以上です。');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { button, desktop, field, openApp, expectKeypadClosed } from './app';
+import { button, desktop, field, openApp, expectKeypadClosed, snackBar } from './app';
 import { measure, type Box, type Values } from './triangle_geometry';
 
 const modeNames: Record<number, RegExp> = {
@@ -288,7 +288,7 @@ test.describe('solver screen', () => {
     await field(page, 'a').click();
     await typeAround(page, ['1', '1', '5']);
     await page.getByRole('button', { name: 'Calc' }).click();
-    await expect(page.getByText('Error: Wrong triangle.')).toBeVisible();
+    await expect(snackBar(page).getByText('Error: Wrong triangle.')).toBeVisible();
   });
 
   test('tapping a grey box makes it the base, also after a reload', async ({ page }) => {
@@ -475,7 +475,7 @@ test.describe('solver screen in Japanese', () => {
     await openApp(page, { key_calc_mode: 3 });
     await expect(page.getByText('三辺の長さを入力してください。')).toBeVisible();
     await page.getByRole('button', { name: '計算', exact: true }).click();
-    await expect(page.getByText('Error: 不正な辺です')).toBeVisible();
+    await expect(snackBar(page).getByText('Error: 不正な辺です')).toBeVisible();
     await field(page, 'a').click();
     await expect(key(page, '完了')).toBeInViewport();
   });

@@ -37,6 +37,8 @@ export async function startNativeApp(
         loadPreferences: loadNativePreferences,
         databases: nativeDatabaseFactory,
         files: nativeFiles(),
+        // The store apps' web views open no print dialog: no Print button there.
+        printer: null,
       }),
   );
   // iOS has no back button; its back gesture belongs to pages that ask for it.

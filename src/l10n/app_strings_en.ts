@@ -193,6 +193,17 @@ export const AppStringsEn: AppStrings = {
   help_results_centres:
     'Turn on "Centres" under the drawing to draw the centroid G, the orthocentre H, the incircle with its centre I and the circumcircle with its centre O, each in its own colour; a centre too far away is shown by an arrow at the edge pointing to it. "More results" then lists the coordinates of the corners and the centres, with A at the origin, B on the positive x axis and C above it, and the distances OH (the Euler line) and OI.',
 
+  // The printed report and the announced results
+  print: 'Print',
+  report_given: 'given',
+  report_answer: 'Triangle {n}',
+  report_values: 'Sides, angles and area',
+  announce_area: ', area {S}',
+  announce_two_answers: 'Two triangles fit the values.',
+  announce_answer: 'Triangle {n}: {text}.',
+  help_results_print:
+    '"Print" opens the print dialog on a one-page report of the triangle: the drawing, the values with the given ones marked, every result of "More results" and, in the history, the memo. Choose "Save as PDF" there to keep it as a file.',
+
   // Reasons under the error texts, any three values and its help
   wrong_given: 'Error: Wrong values.',
   reason_side_not_positive: 'Side {side} is not greater than 0.',

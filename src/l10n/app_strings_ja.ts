@@ -193,6 +193,17 @@ export const AppStringsJa: AppStrings = {
   help_results_centres:
     '図の下の「中心」をオンにすると、重心 G、垂心 H、内接円とその中心 I、外接円とその中心 O がそれぞれの色で描かれます。遠すぎる中心は、図の端にその方向を指す矢印で示されます。「その他の結果」には、A を原点、B を x 軸の正の側、C をその上側に置いたときの頂点と中心の座標、OH（オイラー線）と OI の距離も表示されます。',
 
+  // The printed report and the announced results
+  print: '印刷',
+  report_given: '入力値',
+  report_answer: '三角形 {n}',
+  report_values: '辺・角・面積',
+  announce_area: '、面積 {S}',
+  announce_two_answers: '入力した値に合う三角形は2つあります。',
+  announce_answer: '三角形 {n}：{text}。',
+  help_results_print:
+    '「印刷」を押すと、三角形の図、入力値の印が付いた値、「その他の結果」のすべての値（計算履歴ではメモも）を1ページにまとめたレポートで印刷画面が開きます。ファイルとして残すには、印刷画面で「PDFに保存」を選んでください。',
+
   // Reasons under the error texts, any three values and its help
   wrong_given: 'Error: 不正な値です',
   reason_side_not_positive: '辺{side}が0以下です。',

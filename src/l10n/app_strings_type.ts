@@ -176,6 +176,21 @@ export interface AppStrings extends MeasureTexts, DescriptionTexts, ReasonTexts,
   /** The centres' paragraph of the topic "More results and sharing". */
   readonly help_results_centres: string;
 
+  // The printed report and the announced results
+  readonly print: string;
+  /** The mark of a value the user gave, in the printed report. */
+  readonly report_given: string;
+  /** The heading of one of two answers: `{n}` is 1 or 2. */
+  readonly report_answer: string;
+  readonly report_values: string;
+  /** Read after a solved triangle's description: `{S}` is its area as shown. */
+  readonly announce_area: string;
+  readonly announce_two_answers: string;
+  /** One of two answers read: `{n}` is 1 or 2, `{text}` its description. */
+  readonly announce_answer: string;
+  /** The help's paragraph on printing, under help_results_1. */
+  readonly help_results_print: string;
+
   // Reasons under the error texts, any three values and its help
   readonly wrong_given: string;
   readonly stale_result: string;

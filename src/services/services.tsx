@@ -6,6 +6,7 @@ import { webUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { browserFiles, type AppFiles } from '../platform/files';
 import { webClipboard, type Clipboard } from '../platform/clipboard';
 import { webShareSheet, type ShareSheet } from '../platform/share';
+import { webPrinter, type Printer } from '../platform/print';
 import type { DatabaseFactory } from '../platform/sqlite';
 import { broadcastTabNotices, noTabNotices, type TabNotices } from '../platform/tab_notices';
 import { BackupManager } from './backup/backup_manager';
@@ -37,6 +38,8 @@ export interface Services {
   readonly clipboard: Clipboard;
   /** Hands a link to the share sheet, or copies it where there is none. */
   readonly sharer: LinkSharer;
+  /** Opens the print dialog on the page's printed report; none where the platform has none. */
+  readonly printer: Printer | undefined;
 }
 
 export type { UrlLauncher };
@@ -55,6 +58,8 @@ export interface ServiceSources {
   readonly shareSheet?: ShareSheet;
   /** What the app's other tabs tell this one; none when left out. */
   readonly tabNotices?: TabNotices;
+  /** The browser's print dialog when left out; null for none. */
+  readonly printer?: Printer | null;
 }
 
 export function createServices(sources: ServiceSources): Services {
@@ -81,6 +86,7 @@ export function createServices(sources: ServiceSources): Services {
     links: sources.links ?? webUrlLauncher,
     clipboard,
     sharer: new LinkSharer(sources.shareSheet ?? webShareSheet, clipboard),
+    printer: sources.printer === null ? undefined : (sources.printer ?? webPrinter),
   };
 }
 
@@ -89,6 +95,7 @@ export interface PlatformSources {
   readonly loadPreferences?: () => Promise<PreferenceStore>;
   readonly databases?: DatabaseFactory;
   readonly files?: AppFiles;
+  readonly printer?: Printer | null;
 }
 
 /**
@@ -109,6 +116,7 @@ export async function loadServices(platform: PlatformSources = {}): Promise<Serv
     files: platform.files,
     // Another tab's import replaces this one's history and settings too.
     tabNotices: broadcastTabNotices(),
+    printer: platform.printer,
   });
   // Before any screen reads the settings: those of an import cut short belong with its history.
   await services.backup.finishImport().catch((error: unknown) => {

@@ -72,7 +72,12 @@ export const helpTopics: readonly HelpTopic[] = [
   ),
   topic(
     (s) => s.help_topic_results,
-    [page('help_results_1', (s) => `${s.help_results_1}\n${s.help_results_centres}`)],
+    [
+      page(
+        'help_results_1',
+        (s) => `${s.help_results_1}\n${s.help_results_centres}\n${s.help_results_print}`,
+      ),
+    ],
   ),
   topic(
     (s) => s.help_topic_any_three,

@@ -1,15 +1,18 @@
 import { givenTextsOf } from '../../core/history/record_texts';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import { withSteps } from '../../core/measures/copy_text';
 import { recordStepsInput } from '../../core/steps/record_steps_input';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
+import { printReport } from '../../ui/report/print_session';
+import { PrintReport } from '../../ui/report/print_report';
 
 /** "More results" for a stored triangle, with its own decimals and unit; no link to share. */
 export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
   const services = useServices();
+  const printer = services.printer;
   const [open, setOpen] = useResultsOpen(services.settings);
   const exactGiven = useMemo(
     () => ({
@@ -35,6 +38,7 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
       open={open}
       onOpenChange={setOpen}
       copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
+      print={printer && (() => printReport(() => printer.print()))}
     />
   );
   return (
@@ -51,5 +55,30 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
         onText={(text) => (steps.current = text)}
       />
     </>
+  );
+}
+
+/** The printed report of a stored triangle, with its memo as typed so far. */
+export function HistoryReport({
+  item,
+  memo,
+}: {
+  readonly item: TriangleEntity;
+  readonly memo: string;
+}) {
+  const services = useServices();
+  // The record is the list's copy: its values never change here, only its memo.
+  const [answers] = useState(() => [item]);
+  return (
+    <PrintReport
+      answers={answers}
+      calcMode={item.calcMode}
+      inputMode={item.inputMode}
+      digit={item.digit}
+      unit={item.unit}
+      length={item.lengthFormat}
+      memo={memo}
+      now={services.now}
+    />
   );
 }

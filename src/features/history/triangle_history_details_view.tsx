@@ -26,7 +26,7 @@ import { useDisposable } from '../../ui/use_disposable';
 import { useAppTheme } from '../../ui/app_theme_scope';
 import { black, outlineColorOf } from '../../core/palette';
 import { describeTriangle } from '../../core/measures/triangle_description';
-import { HistoryResults } from './history_results';
+import { HistoryReport, HistoryResults } from './history_results';
 import { fillText } from '../../core/fill_text';
 import { MemoSaver } from './memo_saver';
 import { HISTORY_FAILURE_TEXTS } from './history_failure_texts';
@@ -175,6 +175,7 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
           ? fillText(strings.memo_not_stored, { reason: strings[HISTORY_FAILURE_TEXTS[failure]] })
           : ''}
       </Typography>
+      <HistoryReport item={item} memo={memo} />
     </>
   );
 }

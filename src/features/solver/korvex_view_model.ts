@@ -96,6 +96,10 @@ const defaultDrawing = (triangle: Triangle, areaS: number): SolverTriangle => ({
   stale: false,
 });
 
+/** What a Calc came to: solved, or refused with the message that says why. */
+export type CalcOutcome =
+  { readonly solved: true } | { readonly solved: false; readonly message: string };
+
 /**
  * State behind the solver screen: the triangle being edited (the boxes' working values and
  * typed texts), the shown triangle, the user's choices, and the solving procedures. Angles are
@@ -123,6 +127,9 @@ export class KorvexViewModel extends ChangeNotifier {
   private _lengthFormat = 1;
 
   readonly messageController = new EventChannel<string>();
+  /** What each Calc came to, for the screen reader's announcement. */
+  readonly calcOutcomes = new EventChannel<CalcOutcome>();
+  private _lastFailure: string | undefined;
 
   /** Told after each Calc, refused or not; `lastCalc` is what it solved, for the steps. */
   readonly calcs = new ChangeNotifier();
@@ -286,16 +293,19 @@ export class KorvexViewModel extends ChangeNotifier {
    * nothing else.
    */
   calc(): void {
+    this._lastFailure = undefined;
     const result = this.checkInput() ? this._solve() : undefined;
     this._lastCalc = this._calcInput(result?.ok ? undefined : (result ?? this._inputFault));
     if (!result?.ok) {
       this._triangle = { ...this._triangle, stale: true };
       if (result) this._sendFailure(result);
       this.calcs.notifyListeners();
+      this.calcOutcomes.add({ solved: false, message: this._lastFailure ?? '' });
       return;
     }
     this._publish(result.second ? [result, result.second] : [result], 0);
     this.calcs.notifyListeners();
+    this.calcOutcomes.add({ solved: true });
   }
 
   get lastCalc(): StepsInput | undefined {
@@ -529,6 +539,7 @@ export class KorvexViewModel extends ChangeNotifier {
   override dispose(): void {
     this.messageController.close();
     this.calcs.dispose();
+    this.calcOutcomes.close();
     super.dispose();
   }
 
@@ -589,7 +600,8 @@ export class KorvexViewModel extends ChangeNotifier {
   /** The error text, and under it which value is wrong and why. */
   private _sendFailure({ error, reason }: SolveFailure): void {
     const strings = AppStrings.of(this._context);
-    this.messageController.add(`${strings[error]}\n${reasonText(strings, reason)}`);
+    this._lastFailure = `${strings[error]}\n${reasonText(strings, reason)}`;
+    this.messageController.add(this._lastFailure);
   }
 
   private _sendError(error: SolveError): void {

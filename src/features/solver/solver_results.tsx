@@ -7,6 +7,7 @@ import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
 import { useListenable } from '../../ui/use_listenable';
+import { printReport } from '../../ui/report/print_session';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
@@ -30,6 +31,7 @@ export const SolverResults = memo(function SolverResults({
 }) {
   const { strings } = useViewContext();
   const services = useServices();
+  const printer = services.printer;
   const [open, setOpen] = useResultsOpen(services.settings);
   const vm = state.viewModel;
   // An outdated answer is not shown: the list waits for the next Calc.
@@ -83,6 +85,7 @@ export const SolverResults = memo(function SolverResults({
       share={() =>
         services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
       }
+      print={printer && (() => printReport(() => printer.print()))}
     />
   );
   return (

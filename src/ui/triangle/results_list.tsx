@@ -27,6 +27,8 @@ export interface ResultsListProps {
   readonly copy: (text: string) => Promise<void>;
   /** Shares the triangle's link; without it there is no Share button. */
   readonly share?: () => Promise<ShareResult>;
+  /** Opens the print dialog on the printed report; without it there is no Print button. */
+  readonly print?: () => void;
   /**
    * Why Copy and Share wait, shown on hover and focus, while the solved triangle is outdated
    * (`triangle` is undefined then).
@@ -75,6 +77,7 @@ export function ResultsList({
   onOpenChange,
   copy,
   share,
+  print,
   waitReason,
   exactGiven,
 }: ResultsListProps) {
@@ -140,6 +143,11 @@ export function ResultsList({
         {share && (
           <ResultAction triangle={triangle} waitReason={waitReason} onClick={onShare}>
             {strings.share}
+          </ResultAction>
+        )}
+        {print && (
+          <ResultAction triangle={triangle} waitReason={waitReason} onClick={print}>
+            {strings.print}
           </ResultAction>
         )}
       </div>

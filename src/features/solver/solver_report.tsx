@@ -1,0 +1,53 @@
+import { memo, useMemo } from 'react';
+import type { TriangleValues } from '../../core/shown_values';
+import type { Solution } from '../../core/solver/solve';
+import { useServices } from '../../services/services';
+import { PrintReport } from '../../ui/report/print_report';
+import type { KorvexViewState } from './korvex_view_state';
+import { useSolverValue } from './use_solver_value';
+
+/** The solver's answers as the values the screen shows. */
+export function solvedAnswers(solutions: readonly Solution[]): TriangleValues[] {
+  return solutions.map(({ triangle: t, area }) => ({
+    sideA: t.a,
+    sideB: t.b,
+    sideC: t.c,
+    angleA: t.A,
+    angleB: t.B,
+    angleC: t.C,
+    areaS: area,
+  }));
+}
+
+/**
+ * The printed report of the last calculation: every answer it found. None while the drawing
+ * shows no solution or an outdated one, as Copy and Share have nothing then.
+ */
+export const SolverReport = memo(function SolverReport({
+  state,
+}: {
+  readonly state: KorvexViewState;
+}) {
+  const services = useServices();
+  const vm = state.viewModel;
+  const shown = useSolverValue(state, () => {
+    const { answers, drawn, solved, stale } = vm.triangle;
+    return {
+      solutions: stale || !solved ? undefined : answers,
+      // Solved, with its answers dropped (another set of given values): the drawn one.
+      drawn,
+      calcMode: vm.calcMode,
+      inputMode: vm.shownInputMode,
+      digit: vm.digitNum,
+      unit: vm.angleUnit,
+      length: vm.lengthFormat,
+    };
+  });
+  const { solutions, drawn, ...modes } = shown;
+  const answers = useMemo<readonly TriangleValues[]>(() => {
+    if (!solutions) return [];
+    return solutions.length > 0 ? solvedAnswers(solutions) : [drawn];
+  }, [solutions, drawn]);
+  if (answers.length === 0) return null;
+  return <PrintReport answers={answers} {...modes} now={services.now} />;
+});

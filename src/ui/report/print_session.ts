@@ -1,0 +1,38 @@
+import { ChangeNotifier } from '../../core/change_notifier';
+import { afterNextPaint } from '../frames';
+
+/**
+ * Whether the page is being printed: the report is on the page only then, so that on screen
+ * its texts are nowhere (a search, a test or an assistive tool finds each text once).
+ */
+class PrintSession extends ChangeNotifier {
+  private _printing = false;
+
+  get printing(): boolean {
+    return this._printing;
+  }
+
+  start(): void {
+    if (this._printing) return;
+    this._printing = true;
+    this.notifyListeners();
+  }
+
+  end(): void {
+    if (!this._printing) return;
+    this._printing = false;
+    this.notifyListeners();
+  }
+}
+
+export const printSession = new PrintSession();
+
+/**
+ * Puts the report on the page and, once it is drawn, opens the print dialog with `print`; the
+ * dialog's afterprint takes the report away. The browser's own print command (Ctrl+P) needs
+ * none of this: the report comes with its beforeprint.
+ */
+export function printReport(print: () => void): void {
+  printSession.start();
+  afterNextPaint(print);
+}
