@@ -13,18 +13,29 @@ interface PdfObject {
 function objects(pdf: Buffer): Map<number, PdfObject> {
   const text = pdf.toString('latin1');
   const found = new Map<number, PdfObject>();
-  for (const match of text.matchAll(/(\d+) 0 obj\s*([\s\S]*?)endobj/g)) {
-    const body = match[2];
-    const start = body.search(/stream\r?\n/);
-    if (start < 0) {
-      found.set(Number(match[1]), { dict: body, stream: undefined });
+  const heads = /(\d+) 0 obj\s*/g;
+  let match: RegExpExecArray | null;
+  while ((match = heads.exec(text))) {
+    const from = heads.lastIndex;
+    const end = text.indexOf('endobj', from);
+    const streamAt = text.slice(from, end).search(/stream\r?\n/);
+    if (streamAt < 0) {
+      found.set(Number(match[1]), { dict: text.slice(from, end), stream: undefined });
+      heads.lastIndex = end;
       continue;
     }
-    const dict = body.slice(0, start);
-    const data = body.slice(body.indexOf('\n', start) + 1, body.lastIndexOf('endstream'));
-    const raw = Buffer.from(data.replace(/\r?\n$/, ''), 'latin1');
+    const dict = text.slice(from, from + streamAt);
+    const dataAt = text.indexOf('\n', from + streamAt) + 1;
+    // The stream's own length: its bytes may hold "endobj" or "endstream" by chance.
+    const length = /\/Length (\d+)(?! \d+ R)/.exec(dict);
+    const dataEnd = length
+      ? dataAt + Number(length[1])
+      : text.lastIndexOf('endstream', text.indexOf('endobj', dataAt));
+    const data = text.slice(dataAt, dataEnd);
+    const raw = Buffer.from(length ? data : data.replace(/\r?\n$/, ''), 'latin1');
     const stream = /\/FlateDecode/.test(dict) ? inflateSync(raw) : raw;
     found.set(Number(match[1]), { dict, stream });
+    heads.lastIndex = text.indexOf('endobj', dataEnd) + 6;
   }
   return found;
 }

@@ -86,6 +86,23 @@ for (const [name, link] of [
 }
 
 test.describe('in English', () => {
+  test('the steps and centres shown are printed too, on one page', async ({ page }) => {
+    await openApp(
+      page,
+      { key_steps_open: 1, key_centres_shown: 1 },
+      '/#/?m=6&i=11&a=7&b=9&A=40&d=4&u=1',
+    );
+    await expect(
+      page.getByRole('listitem').filter({ hasText: 'Law of sines' }).first(),
+    ).toBeVisible();
+    const text = (await printed(page)).replaceAll('\n', '');
+    expect(text).toContain('Steps');
+    expect(text).toContain('Height on the other side');
+    // The last step of the second triangle and the note close the section: nothing was cut.
+    expect(text).toContain('Shown numbers are rounded');
+    expect(text).toContain('Centroid G');
+  });
+
   test('Print opens the dialog on one page with the whole solution', desktop, async ({ page }) => {
     await countPrints(page);
     await openApp(page, threeSides);

@@ -107,6 +107,15 @@ describe('the printed report', () => {
       'Circumradius R',
       'Kind by angles',
       'Kind by sides',
+      'Vertex A',
+      'Vertex B',
+      'Vertex C',
+      'Centroid G',
+      'Orthocentre H',
+      'Incentre I',
+      'Circumcentre O',
+      'Euler line OH',
+      'Incentre to circumcentre OI',
     ]);
     expect(inRadians.values[5].values).toEqual(['1.571 rad']);
     const dms = reportContent(

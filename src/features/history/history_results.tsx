@@ -1,16 +1,24 @@
 import { givenTextsOf } from '../../core/history/record_texts';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { TriangleEntity } from '../../core/history/triangle_entity';
 import { withSteps } from '../../core/measures/copy_text';
 import { recordStepsInput } from '../../core/steps/record_steps_input';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
+import { useStepsReportSections, type StepsText } from '../../ui/triangle/steps_text';
 import { printReport } from '../../ui/report/print_session';
-import { PrintReport } from '../../ui/report/print_report';
+import { PrintReport, useReportDrawing } from '../../ui/report/print_report';
 
 /** "More results" for a stored triangle, with its own decimals and unit; no link to share. */
-export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
+export function HistoryResults({
+  item,
+  steps,
+}: {
+  readonly item: TriangleEntity;
+  /** Where the steps go while they show, for Copy and the printed report. */
+  readonly steps: StepsText;
+}) {
   const services = useServices();
   const printer = services.printer;
   const [open, setOpen] = useResultsOpen(services.settings);
@@ -25,7 +33,6 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
     [item],
   );
   const [stepsOpen, setStepsOpen] = useStepsOpen(services.settings);
-  const steps = useRef<readonly string[] | undefined>(undefined);
   const input = useMemo(() => recordStepsInput(item), [item]);
   const results = (
     <ResultsList
@@ -37,7 +44,7 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
       exactGiven={exactGiven}
       open={open}
       onOpenChange={setOpen}
-      copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
+      copy={(text) => services.clipboard.writeText(withSteps(text, steps.lines))}
       print={printer && (() => printReport(() => printer.print()))}
     />
   );
@@ -52,7 +59,7 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
         exactGiven={exactGiven}
         open={stepsOpen}
         onOpenChange={setStepsOpen}
-        onText={(text) => (steps.current = text)}
+        onText={(text) => steps.show(text)}
       />
     </>
   );
@@ -62,11 +69,15 @@ export function HistoryResults({ item }: { readonly item: TriangleEntity }) {
 export function HistoryReport({
   item,
   memo,
+  steps,
 }: {
   readonly item: TriangleEntity;
   readonly memo: string;
+  readonly steps: StepsText;
 }) {
   const services = useServices();
+  const drawing = useReportDrawing(services.settings);
+  const sections = useStepsReportSections(steps);
   // The record is the list's copy: its values never change here, only its memo.
   const [answers] = useState(() => [item]);
   return (
@@ -78,6 +89,8 @@ export function HistoryReport({
       unit={item.unit}
       length={item.lengthFormat}
       memo={memo}
+      drawing={drawing}
+      sections={sections}
       now={services.now}
     />
   );

@@ -27,6 +27,7 @@ import { useAppTheme } from '../../ui/app_theme_scope';
 import { black, outlineColorOf } from '../../core/palette';
 import { describeTriangle } from '../../core/measures/triangle_description';
 import { HistoryReport, HistoryResults } from './history_results';
+import { useStepsText, type StepsText } from '../../ui/triangle/steps_text';
 import { fillText } from '../../core/fill_text';
 import { MemoSaver } from './memo_saver';
 import { HISTORY_FAILURE_TEXTS } from './history_failure_texts';
@@ -115,7 +116,7 @@ function CalcModeButtons({ calcMode }: { readonly calcMode: number }) {
  * The memo, stored whole at every change; typing re-renders nothing else. A memo that could not
  * be stored stays in the box, with the reason under it, until it is.
  */
-function MemoField({ item }: { readonly item: TriangleEntity }) {
+function MemoField({ item, steps }: { readonly item: TriangleEntity; readonly steps: StepsText }) {
   const context = useViewContext();
   const { strings } = context;
   const { history } = useServices();
@@ -175,7 +176,7 @@ function MemoField({ item }: { readonly item: TriangleEntity }) {
           ? fillText(strings.memo_not_stored, { reason: strings[HISTORY_FAILURE_TEXTS[failure]] })
           : ''}
       </Typography>
-      <HistoryReport item={item} memo={memo} />
+      <HistoryReport item={item} memo={memo} steps={steps} />
     </>
   );
 }
@@ -192,6 +193,7 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
   const boxes = useDisposable(() => new ValueBoxes(item));
   const { settings } = useServices();
   const [centres] = useCentresShown(settings);
+  const steps = useStepsText();
 
   const { calcMode, inputMode } = item;
 
@@ -237,9 +239,9 @@ export function TriangleHistoryDetailsView({ item }: TriangleHistoryDetailsViewP
             length={item.lengthFormat === 2 ? 2 : undefined}
           />
         </Box>
-        <HistoryResults item={item} />
+        <HistoryResults item={item} steps={steps} />
         <Divider />
-        <MemoField item={item} />
+        <MemoField item={item} steps={steps} />
       </Box>
     </AppPage>
   );

@@ -39,7 +39,6 @@ import { KorvexViewState, type BoxName } from './korvex_view_state';
 import { RatioMenu } from './ratio_menu';
 import { drawnTriangle } from './shared_triangle';
 import { SolverResults } from './solver_results';
-import { SolverReport } from './solver_report';
 import { CalcAnnouncer } from './calc_announcer';
 import { useSolverValue } from './use_solver_value';
 import { useSolverAddress } from './solver_address';
@@ -617,7 +616,6 @@ export function KorvexView({ sideMenu: SideMenu }: KorvexViewProps = {}) {
             </div>
 
             <SolverResults state={state} />
-            <SolverReport state={state} />
             <CalcAnnouncer state={state} />
           </div>
         </div>

@@ -2,7 +2,8 @@ import { memo, useMemo } from 'react';
 import type { TriangleValues } from '../../core/shown_values';
 import type { Solution } from '../../core/solver/solve';
 import { useServices } from '../../services/services';
-import { PrintReport } from '../../ui/report/print_report';
+import type { ReportSection } from '../../core/report/report_content';
+import { PrintReport, useReportDrawing } from '../../ui/report/print_report';
 import type { KorvexViewState } from './korvex_view_state';
 import { useSolverValue } from './use_solver_value';
 
@@ -25,10 +26,14 @@ export function solvedAnswers(solutions: readonly Solution[]): TriangleValues[] 
  */
 export const SolverReport = memo(function SolverReport({
   state,
+  sections,
 }: {
   readonly state: KorvexViewState;
+  /** The steps, while the screen shows them. */
+  readonly sections?: readonly ReportSection[];
 }) {
   const services = useServices();
+  const drawing = useReportDrawing(services.settings);
   const vm = state.viewModel;
   const shown = useSolverValue(state, () => {
     const { answers, drawn, solved, stale } = vm.triangle;
@@ -49,5 +54,13 @@ export const SolverReport = memo(function SolverReport({
     return solutions.length > 0 ? solvedAnswers(solutions) : [drawn];
   }, [solutions, drawn]);
   if (answers.length === 0) return null;
-  return <PrintReport answers={answers} {...modes} now={services.now} />;
+  return (
+    <PrintReport
+      answers={answers}
+      {...modes}
+      drawing={drawing}
+      sections={sections}
+      now={services.now}
+    />
+  );
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import type { ExactGiven } from '../../core/exact/exact_triangle';
 import { requiredParts } from '../../core/solver/calc_mode_table';
 import type { TrianglePart } from '../../core/triangle_parts';
@@ -6,6 +6,8 @@ import { withSteps } from '../../core/measures/copy_text';
 import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
+import { useStepsReportSections, useStepsText } from '../../ui/triangle/steps_text';
+import { SolverReport } from './solver_report';
 import { useListenable } from '../../ui/use_listenable';
 import { printReport } from '../../ui/report/print_session';
 import { useViewContext } from '../../ui/view_context';
@@ -66,7 +68,8 @@ export const SolverResults = memo(function SolverResults({
     };
   }, [calcMode, inputMode, typed, unit, length]);
   const [stepsOpen, setStepsOpen] = useStepsOpen(services.settings);
-  const steps = useRef<readonly string[] | undefined>(undefined);
+  const steps = useStepsText();
+  const stepsSections = useStepsReportSections(steps);
   useListenable(vm.calcs);
   // A refused Calc shows its check until the next; an outdated answer shows no steps.
   const calc = vm.lastCalc?.failure || !stale ? vm.lastCalc : undefined;
@@ -81,7 +84,7 @@ export const SolverResults = memo(function SolverResults({
       exactGiven={exactGiven}
       open={open}
       onOpenChange={setOpen}
-      copy={(text) => services.clipboard.writeText(withSteps(text, steps.current))}
+      copy={(text) => services.clipboard.writeText(withSteps(text, steps.lines))}
       share={() =>
         services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
       }
@@ -99,8 +102,9 @@ export const SolverResults = memo(function SolverResults({
         exactGiven={exactGiven}
         open={stepsOpen}
         onOpenChange={setStepsOpen}
-        onText={(text) => (steps.current = text)}
+        onText={(text) => steps.show(text)}
       />
+      <SolverReport state={state} sections={stepsSections} />
     </>
   );
 });

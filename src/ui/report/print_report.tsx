@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import {
   layoutTriangle,
@@ -7,6 +7,7 @@ import {
   type TrianglePaintOptions,
   type TriangleShape,
 } from '../../core/painter/triangle_painter';
+import { centreColorsOf, getThemeData } from '../../core/palette';
 import { SvgCanvas } from '../../core/report/svg_canvas';
 import {
   reportContent,
@@ -18,10 +19,19 @@ import type { TriangleValues } from '../../core/shown_values';
 import type { AppStrings } from '../../l10n/app_strings';
 import { onWindowEvent, pageBody } from '../dom';
 import { useRouteInfo } from '../navigator';
+import { useCentresShown, type CentresStore } from '../triangle/centres_toggle';
 import { useListenable } from '../use_listenable';
 import { printSession } from './print_session';
 import { useViewContext } from '../view_context';
 import './print_report.css';
+
+const WITH_CENTRES: ReportDrawingOptions = { centreColors: centreColorsOf(getThemeData('white')) };
+
+/** The report's drawing shows the centres where the screen's does (on paper's white). */
+export function useReportDrawing(store: CentresStore): ReportDrawingOptions | undefined {
+  const [centres] = useCentresShown(store);
+  return centres ? WITH_CENTRES : undefined;
+}
 
 /**
  * How the drawing is painted beside the triangle and its modes, as the screen paints it (what
@@ -97,12 +107,18 @@ export function PrintReport(props: PrintReportProps) {
         : undefined,
     [printing, answers, calcMode, inputMode, digit, unit, length, props.sections, strings],
   );
+  const reportRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (reportRef.current && textRef.current) fitText(reportRef.current, textRef.current);
+  });
   if (!content || covered || answers.length === 0) return null;
   // The day it is printed on.
   const date = new Intl.DateTimeFormat(strings.language, { dateStyle: 'long' }).format(now());
   const memoText = props.memo?.trim();
   return createPortal(
     <div
+      ref={reportRef}
       className="kx-print-report"
       lang={strings.language}
       data-print-report=""
@@ -120,16 +136,40 @@ export function PrintReport(props: PrintReportProps) {
         inputMode={inputMode}
         drawing={props.drawing}
       />
-      <ReportBody content={content} strings={strings} />
-      {memoText ? (
-        <section className="kx-print-report__section kx-print-report__memo">
-          <h2>{strings.memo}</h2>
-          <p>{memoText}</p>
-        </section>
-      ) : null}
+      <div ref={textRef} className="kx-print-report__text">
+        <ReportBody content={content} strings={strings} />
+        {memoText ? (
+          <section className="kx-print-report__section kx-print-report__memo">
+            <h2>{strings.memo}</h2>
+            <p>{memoText}</p>
+          </section>
+        ) : null}
+      </div>
     </div>,
     pageBody(),
   );
+}
+
+const PX_PER_MM = 96 / 25.4;
+// The report's two gaps, and the least its drawings keep (the style sheet's min-height).
+const GAPS_MM = 2 * 3;
+const drawingsMm = (report: HTMLElement) => (report.hasAttribute('data-long-values') ? 40 : 60);
+
+/**
+ * Makes the text smaller as a whole where, at its own size, it leaves the drawings less than
+ * their least: many measures, both answers and the steps still fit one page, all of them.
+ */
+function fitText(report: HTMLElement, text: HTMLElement): void {
+  text.style.zoom = '';
+  const header = report.firstElementChild;
+  const room =
+    report.clientHeight -
+    (header instanceof HTMLElement ? header.offsetHeight : 0) -
+    (drawingsMm(report) + GAPS_MM) * PX_PER_MM;
+  const needed = text.offsetHeight;
+  // Nothing laid out (no layout engine): nothing to fit.
+  if (!(needed > 0) || !(room > 0) || needed <= room) return;
+  text.style.zoom = String(Math.max(0.4, Math.floor((room / needed) * 100) / 100));
 }
 
 /** The values, the measures and the added sections; rebuilt only when the content changes. */
@@ -242,6 +282,7 @@ const ReportDrawings = memo(function ReportDrawings({
               calcMode,
               inputMode,
               sideA: answer.sideA,
+              sideB: answer.sideB,
               sideC: answer.sideC,
               angleA: answer.angleA,
               angleB: answer.angleB,
