@@ -56,6 +56,9 @@ test('a refusal is announced assertively with its reason', desktop, async ({ pag
   await page.keyboard.type('10');
   await button(page, 'Calc').click();
   await expect(assertive(page)).toHaveText(/^Error: .+ Side a is longer than b \+ c\.$/);
+  // Told once: the message bar under it shows the same words without alerting again.
+  await expect(page.getByText('Side a is longer than b + c.')).toHaveCount(2);
+  await expect(page.getByRole('alert')).toHaveCount(1);
   // The answer told before is no longer the answer.
   await expect(polite(page)).toHaveText('');
   await expect(button(page, 'Calc')).toBeFocused();

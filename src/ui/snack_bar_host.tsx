@@ -15,6 +15,8 @@ export const SNACK_BAR_DURATION_MS = 4000;
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
+  /** Read out by screen readers as it shows (an alert), unless they were told it already. */
+  readonly spoken: boolean;
 }
 
 /** The one message on screen, if any. A new message replaces the current one at once. */
@@ -26,8 +28,8 @@ export class SnackBarController extends ChangeNotifier implements SnackBarHost {
     return this._current;
   }
 
-  showSnackBar(text: string): void {
-    this._current = { id: this._nextId++, text };
+  showSnackBar(text: string, spoken = true): void {
+    this._current = { id: this._nextId++, text, spoken };
     this.notifyListeners();
   }
 
@@ -71,6 +73,7 @@ export function SnackBarView({ controller }: { readonly controller: SnackBarCont
           key={message.id}
           open
           message={message.text}
+          slotProps={message.spoken ? undefined : { content: { role: 'none' } }}
           autoHideDuration={SNACK_BAR_DURATION_MS}
           onClose={(_event, reason) => {
             // A tap elsewhere does not end a message.

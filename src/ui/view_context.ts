@@ -41,7 +41,8 @@ export interface Navigator {
 export interface SnackBarHost {
   /** Removes the message on screen at once, if any. */
   hideCurrentSnackBar(): void;
-  showSnackBar(text: string): void;
+  /** `spoken` false: the text was told to screen readers already, the bar is not read again. */
+  showSnackBar(text: string, spoken?: boolean): void;
 }
 
 /**

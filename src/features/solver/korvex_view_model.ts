@@ -308,6 +308,11 @@ export class KorvexViewModel extends ChangeNotifier {
     this.calcOutcomes.add({ solved: true });
   }
 
+  /** The message of the last Calc, if it was refused. */
+  get lastRefusal(): string | undefined {
+    return this._lastFailure;
+  }
+
   get lastCalc(): StepsInput | undefined {
     return this._lastCalc;
   }

@@ -161,8 +161,9 @@ export class KorvexViewState extends ChangeNotifier {
   mount(): () => void {
     this._timers.clearTimeout(this._disposeTimer);
     this._disposeTimer = undefined;
+    // A refused Calc is told to screen readers by the page's alert region (CalcAnnouncer).
     const stop = this.viewModel.messageController.listen((text) =>
-      showSnackBar(this._context, text),
+      showSnackBar(this._context, text, text !== this.viewModel.lastRefusal),
     );
     return () => {
       stop();
