@@ -3,6 +3,7 @@ import { expect } from '@playwright/test';
 import { shootAnyThree } from './any_three_scene.mjs';
 import { shootTyping } from './typing_scene.mjs';
 import { shootSteps } from './steps_scene.mjs';
+import { shootCentres } from './centres_scene.mjs';
 import { bandAround, capture, clearHighlights, highlight, unionBox } from './camera.mjs';
 
 const BOXES = ['a', 'b', 'c', 'A', 'B', 'C', 'S'];
@@ -279,6 +280,9 @@ export async function shootScenes(browser, url, keep, { language, locale, s }) {
         page.getByRole('button', { name: new RegExp(`^${s.measure_median} m_b `) }),
       ]),
     );
+
+    // 2: the centres on the drawing, and Print.
+    await shootCentres(page, url, s, take);
 
     // Any three values: typed, given, and the two triangles they fit.
     await shootAnyThree(page, s, take);

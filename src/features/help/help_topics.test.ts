@@ -20,7 +20,7 @@ const names = [
     'help_add_calc_history_4',
   ],
   ['help_transfer_1', 'help_transfer_2', 'help_transfer_3'],
-  ['help_results_1'],
+  ['help_results_1', 'help_results_2'],
   ['help_any_three_1', 'help_any_three_2'],
   ['help_typing_1', 'help_typing_2'],
   ['help_steps_1'],

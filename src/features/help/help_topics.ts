@@ -73,10 +73,8 @@ export const helpTopics: readonly HelpTopic[] = [
   topic(
     (s) => s.help_topic_results,
     [
-      page(
-        'help_results_1',
-        (s) => `${s.help_results_1}\n${s.help_results_centres}\n${s.help_results_print}`,
-      ),
+      page('help_results_1', (s) => s.help_results_1),
+      page('help_results_2', (s) => `${s.help_results_centres}\n${s.help_results_print}`),
     ],
   ),
   topic(
