@@ -138,13 +138,15 @@ test("the history details show the stored triangle's results in its own decimals
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied345);
 });
 
-for (const { locale, menu, help, topic, text, finish } of [
+for (const { locale, menu, help, topic, text, next, second, finish } of [
   {
     locale: 'en-US',
     menu: 'Open menu',
     help: 'Help',
     topic: 'More results and sharing',
     text: 'Open "More results" below "Clear" and "Calc"',
+    next: 'Next',
+    second: 'Turn on "Centres" under the drawing',
     finish: 'Finish',
   },
   {
@@ -153,24 +155,34 @@ for (const { locale, menu, help, topic, text, finish } of [
     help: 'ヘルプ',
     topic: 'その他の結果と共有',
     text: '「クリア」「計算」の下の「その他の結果」を開くと',
+    next: '次へ',
+    second: '図の下の「中心」をオンにすると',
     finish: '完了',
   },
 ]) {
   test.describe(`help in ${locale}`, () => {
     test.use({ locale });
 
-    test('explains the results list and sharing on one page with its picture', async ({ page }) => {
+    test('explains the results list, sharing, centres and printing on two pages with their pictures', async ({
+      page,
+    }) => {
       await openApp(page);
       await button(page, menu).click();
       await page.getByRole('navigation').getByRole('button', { name: help }).click();
       await page.getByRole('button', { name: topic }).click();
       await expect(page.getByRole('heading', { name: topic })).toBeVisible();
       await expect(page.getByText(text)).toBeVisible();
+      const shown = async (name: string) => {
+        const picture = page.locator(`img[src*="${name}"]`);
+        await expect
+          .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+          .toBeGreaterThan(0);
+      };
+      await shown('help_results_1');
+      await button(page, next).click();
+      await expect(page.getByText(second)).toBeVisible();
       await expect(button(page, finish)).toBeVisible();
-      const picture = page.locator('img[src*="help_results_1"]');
-      await expect
-        .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
-        .toBeGreaterThan(0);
+      await shown('help_results_2');
     });
   });
 }

@@ -202,7 +202,7 @@ export const AppStringsEn: AppStrings = {
   announce_two_answers: 'Two triangles fit the values.',
   announce_answer: 'Triangle {n}: {text}.',
   help_results_print:
-    '"Print" opens the print dialog on a one-page report of the triangle: the drawing, the values with the given ones marked, every result of "More results" and, in the history, the memo. Choose "Save as PDF" there to keep it as a file.',
+    '"Print" opens the print dialog on a one-page report of the triangle: the drawing, the values with the given ones marked, every result of "More results", the steps while "Steps" is open and, in the history, the memo. Choose "Save as PDF" there to keep it as a file.',
 
   // Reasons under the error texts, any three values and its help
   wrong_given: 'Error: Wrong values.',

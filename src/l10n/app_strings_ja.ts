@@ -202,7 +202,7 @@ export const AppStringsJa: AppStrings = {
   announce_two_answers: '入力した値に合う三角形は2つあります。',
   announce_answer: '三角形 {n}：{text}。',
   help_results_print:
-    '「印刷」を押すと、三角形の図、入力値の印が付いた値、「その他の結果」のすべての値（計算履歴ではメモも）を1ページにまとめたレポートで印刷画面が開きます。ファイルとして残すには、印刷画面で「PDFに保存」を選んでください。',
+    '「印刷」を押すと、三角形の図、入力値の印が付いた値、「その他の結果」のすべての値、「計算の手順」を開いているときはその手順（計算履歴ではメモも）を1ページにまとめたレポートで印刷画面が開きます。ファイルとして残すには、印刷画面で「PDFに保存」を選んでください。',
 
   // Reasons under the error texts, any three values and its help
   wrong_given: 'Error: 不正な値です',
