@@ -1,5 +1,5 @@
 import type { TriangleValues } from '../shown_values';
-import type { Solution } from '../solver/solve';
+import { solutionValues, type Solution } from '../solver/solve';
 import type { OtherApex, VertexName } from './triangle_painter';
 
 const vertexNames: readonly VertexName[] = ['A', 'B', 'C'];
@@ -35,14 +35,5 @@ export function otherApexOfAnswers(
   shown: number,
 ): OtherApex | undefined {
   if (answers.length !== 2) return undefined;
-  const values = ({ triangle: t, area }: Solution): TriangleValues => ({
-    sideA: t.a,
-    sideB: t.b,
-    sideC: t.c,
-    angleA: t.A,
-    angleB: t.B,
-    angleC: t.C,
-    areaS: area,
-  });
-  return otherApexOf(values(answers[shown]), values(answers[1 - shown]));
+  return otherApexOf(solutionValues(answers[shown]), solutionValues(answers[1 - shown]));
 }

@@ -1,5 +1,5 @@
 import { MyFunc } from '../my_func';
-import { shownValues, type TriangleValues } from '../shown_values';
+import { shownValues } from '../shown_values';
 import { givenCount, isGiven, type GivenSet } from './given_set';
 import type { AnglePart, SidePart } from '../triangle_parts';
 import {
@@ -15,6 +15,7 @@ import {
   stableGivenAngles,
   threeSides,
   twoSidesAndBetweenAngle,
+  solutionValues,
   type Index,
   type Parts,
   type Solution,
@@ -86,17 +87,8 @@ export interface ShownPrecision {
  * show the same texts.
  */
 function shownAlike(x: Solution, y: Solution, { digit, unit, length }: ShownPrecision): boolean {
-  const values = ({ triangle: t, area }: Solution): TriangleValues => ({
-    sideA: t.a,
-    sideB: t.b,
-    sideC: t.c,
-    angleA: t.A,
-    angleB: t.B,
-    angleC: t.C,
-    areaS: area,
-  });
-  const first = shownValues(values(x), digit, unit, length);
-  const second = shownValues(values(y), digit, unit, length);
+  const first = shownValues(solutionValues(x), digit, unit, length);
+  const second = shownValues(solutionValues(y), digit, unit, length);
   return Object.keys(first).every(
     (box) => first[box as keyof typeof first] === second[box as keyof typeof first],
   );

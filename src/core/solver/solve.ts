@@ -1,5 +1,6 @@
 import { degreesToRadians, radians, type Degrees, type Radians } from '../angle';
 import { ANGLE_PARTS, SIDE_PARTS, type AnglePart, type SidePart } from '../triangle_parts';
+import type { TriangleValues } from '../shown_values';
 import type { InputMode } from './modes';
 import type { SolveReason } from './reasons';
 import type { StepRecorder } from './step_record';
@@ -44,6 +45,17 @@ export interface Solution {
   readonly triangle: Triangle;
   readonly area: number;
 }
+
+/** A solution as the seven values the boxes show. */
+export const solutionValues = ({ triangle: t, area }: Solution): TriangleValues => ({
+  sideA: t.a,
+  sideB: t.b,
+  sideC: t.c,
+  angleA: t.A,
+  angleB: t.B,
+  angleC: t.C,
+  areaS: area,
+});
 
 /** A refusal: the error for the message and the reason for the line under it. */
 export interface SolveFailure {

@@ -3,7 +3,7 @@ import { refusalAnnouncement, solvedAnnouncement } from '../../core/report/calc_
 import { LiveAnnouncements, LiveAnnouncer } from '../../ui/live_announcer';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewState } from './korvex_view_state';
-import { solvedAnswers } from './solver_report';
+import { solutionValues } from '../../core/solver/solve';
 
 /**
  * Tells a screen reader what each Calc came to: the answers as the drawing describes them,
@@ -26,7 +26,7 @@ export const CalcAnnouncer = memo(function CalcAnnouncer({
         announcements.announceAssertively(refusalAnnouncement(outcome.message));
         return;
       }
-      const answers = solvedAnswers(vm.triangle.answers);
+      const answers = vm.triangle.answers.map(solutionValues);
       const text = solvedAnnouncement(answers, vm.digitNum, vm.angleUnit, strings, vm.lengthFormat);
       announcements.announcePolitely(text);
     });

@@ -1,24 +1,11 @@
 import { memo, useMemo } from 'react';
 import type { TriangleValues } from '../../core/shown_values';
-import type { Solution } from '../../core/solver/solve';
+import { solutionValues } from '../../core/solver/solve';
 import { useServices } from '../../services/services';
 import type { ReportSection } from '../../core/report/report_content';
 import { PrintReport, useReportDrawing } from '../../ui/report/print_report';
 import type { KorvexViewState } from './korvex_view_state';
 import { useSolverValue } from './use_solver_value';
-
-/** The solver's answers as the values the screen shows. */
-export function solvedAnswers(solutions: readonly Solution[]): TriangleValues[] {
-  return solutions.map(({ triangle: t, area }) => ({
-    sideA: t.a,
-    sideB: t.b,
-    sideC: t.c,
-    angleA: t.A,
-    angleB: t.B,
-    angleC: t.C,
-    areaS: area,
-  }));
-}
 
 /**
  * The printed report of the last calculation: every answer it found. None while the drawing
@@ -51,7 +38,7 @@ export const SolverReport = memo(function SolverReport({
   const { solutions, drawn, ...modes } = shown;
   const answers = useMemo<readonly TriangleValues[]>(() => {
     if (!solutions) return [];
-    return solutions.length > 0 ? solvedAnswers(solutions) : [drawn];
+    return solutions.length > 0 ? solutions.map(solutionValues) : [drawn];
   }, [solutions, drawn]);
   if (answers.length === 0) return null;
   return (

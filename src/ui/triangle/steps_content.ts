@@ -1,5 +1,5 @@
 import { exactAnswer, exactTriangle, type ExactGiven } from '../../core/exact/exact_triangle';
-import type { SolveResult, Solution } from '../../core/solver/solve';
+import { solutionValues, type SolveResult } from '../../core/solver/solve';
 import { stepLines, stepLineText, solverSteps, type StepLine } from '../../core/steps/steps';
 import type { ExactOf, StepsInput, StepsShown } from '../../core/steps/steps';
 import type { AppStrings } from '../../l10n/app_strings';
@@ -29,16 +29,6 @@ export function wordedSteps(
   return { lines, rounded, text: [strings.steps_heading, ...lines.map(stepLineText), rounded] };
 }
 
-const valuesOf = ({ triangle: t, area }: Solution) => ({
-  sideA: t.a,
-  sideB: t.b,
-  sideC: t.c,
-  angleA: t.A,
-  angleB: t.B,
-  angleC: t.C,
-  areaS: area,
-});
-
 /**
  * The exact forms of each solved triangle's values, matched to the solver's answers by value
  * (the two orders can differ), in the unit and format shown.
@@ -52,7 +42,7 @@ function exactOfSolution(
   const answers = exactTriangle(given);
   if (answers.length === 0) return undefined;
   const solutions = result.second ? [result, result.second] : [result];
-  const matched = solutions.map((solution) => exactAnswer(answers, valuesOf(solution)));
+  const matched = solutions.map((solution) => exactAnswer(answers, solutionValues(solution)));
   return (quantity, second) =>
     quantity === 'h' || quantity === 'w'
       ? undefined
