@@ -4,7 +4,7 @@
 
 import * as N from '../exact/num';
 import { decimalRational, Rational } from '../exact/rational';
-import { normaliseValueText } from './expression';
+import { literalEnd, normaliseValueText } from './expression';
 import { DOUBLE_PRIMES, PRIMES } from './marked_parts';
 
 /** num × π^pi. */
@@ -40,7 +40,6 @@ const give = <T>(x: T | undefined): T => {
   if (x === undefined) throw NONE;
   return x;
 };
-const isDigit = (c: string) => c >= '0' && c <= '9';
 
 const term = (num: N.Num, pi = 0): ExactTerm => ({ num, pi: N.sign(num) === 0 ? 0 : pi });
 const rational = (q: Rational): ExactTerm => term(N.fromRational(q));
@@ -91,28 +90,9 @@ export function exactExpression(text: string): ExactTerm | undefined {
     i++;
     return rational(Rational.of(BigInt(v[0]), BigInt(v[1])));
   };
-  const digits = (): number => {
-    const start = i;
-    while (isDigit(s.charAt(i))) i++;
-    return i - start;
-  };
   const literal = (): string => {
     const start = i;
-    let n = digits();
-    if (s.charAt(i) === '.') {
-      i++;
-      n += digits();
-    }
-    if (!n) {
-      i = start;
-      return '';
-    }
-    const e = i;
-    if (s.charAt(i) === 'e' || s.charAt(i) === 'E') {
-      i++;
-      if (s.charAt(i) === '+' || s.charAt(i) === '-') i++;
-      if (!digits()) i = e;
-    }
+    i = literalEnd(s, i);
     return s.slice(start, i);
   };
   const value = (t: string): ExactTerm => rational(give(decimalRational(t)));

@@ -80,11 +80,6 @@ export function parseExpression(text: string): ParsedValue {
     if (v !== undefined) i++;
     return v;
   };
-  const digits = (): number => {
-    const start = i;
-    while (isDigit(s.charAt(i))) i++;
-    return i - start;
-  };
   const divide = (a: number, b: number): number => {
     if (b === 0) fault ??= 'division_by_zero';
     return a / b;
@@ -93,21 +88,7 @@ export function parseExpression(text: string): ParsedValue {
   // Digits, an optional point, an optional exponent: the text Number() is given, or ''.
   const literal = (): string => {
     const start = i;
-    let n = digits();
-    if (s.charAt(i) === '.') {
-      i++;
-      n += digits();
-    }
-    if (!n) {
-      i = start;
-      return '';
-    }
-    const e = i;
-    if (s.charAt(i) === 'e' || s.charAt(i) === 'E') {
-      i++;
-      if (s.charAt(i) === '+' || s.charAt(i) === '-') i++;
-      if (!digits()) i = e;
-    }
+    i = literalEnd(s, i);
     return s.slice(start, i);
   };
 
@@ -191,4 +172,30 @@ export function parseExpression(text: string): ParsedValue {
     // A syntax fault, or the stack overflowing on brackets nested past any real use.
     return { ok: false, fault: 'syntax' };
   }
+}
+
+/**
+ * Where the number literal at `start` of `s` ends: digits, an optional point, an optional
+ * exponent (the text Number() is given); `start` where there is none.
+ */
+export function literalEnd(s: string, start: number): number {
+  let i = start;
+  const digits = (): number => {
+    const from = i;
+    while (isDigit(s.charAt(i))) i++;
+    return i - from;
+  };
+  let n = digits();
+  if (s.charAt(i) === '.') {
+    i++;
+    n += digits();
+  }
+  if (!n) return start;
+  const e = i;
+  if (s.charAt(i) === 'e' || s.charAt(i) === 'E') {
+    i++;
+    if (s.charAt(i) === '+' || s.charAt(i) === '-') i++;
+    if (!digits()) i = e;
+  }
+  return i;
 }
