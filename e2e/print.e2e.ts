@@ -18,6 +18,7 @@ const printCalls = (page: Page) =>
 
 /** The page as printed on A4 and on Letter: the text of each, and that each is one page. */
 async function printed(page: Page): Promise<string> {
+  await reportCodeFetched(page);
   await page.emulateMedia({ media: 'print' });
   const texts: string[] = [];
   for (const format of ['A4', 'Letter']) {
@@ -30,6 +31,18 @@ async function printed(page: Page): Promise<string> {
   const joined = texts.map((text) => text.replace(/\s+/g, ''));
   expect(joined[1]).toBe(joined[0]);
   return texts[0];
+}
+
+/**
+ * The report's code comes when the page is idle after its start (or with Print): a print
+ * before that shows the screen itself.
+ */
+async function reportCodeFetched(page: Page) {
+  const report = page.locator('[data-print-report]');
+  await page.evaluate(() => window.dispatchEvent(new Event('beforeprint')));
+  await expect(report).toHaveCount(1);
+  await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+  await expect(report).toHaveCount(0);
 }
 
 /** What the screen around the report says: none of it is printed. */
@@ -48,6 +61,7 @@ const deg = (radians: number) => (radians * 180) / Math.PI;
 for (const theme of ['dark', 'black']) {
   test(`the report is black on white in the ${theme} theme`, async ({ page }) => {
     await openApp(page, { key_theme: theme }, '/#/?m=3&i=1&a=3&b=4&c=5&d=2&u=1');
+    await reportCodeFetched(page);
     await page.emulateMedia({ media: 'print' });
     const colours = await page.evaluate(() => {
       // As the browser does before it prints: the report comes onto the page.

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { afterNextPaint } from '../frames';
+import { lazyPart } from '../lazy_part';
+import type { PrintReportProps } from './report_props';
 
 /**
  * Whether the page is being printed: the report is on the page only then, so that on screen
@@ -33,6 +35,13 @@ export const printSession = new PrintSession();
  * none of this: the report comes with its beforeprint.
  */
 export function printReport(print: () => void): void {
-  printSession.start();
-  afterNextPaint(print);
+  void ReportPage.preload().then(() => {
+    printSession.start();
+    afterNextPaint(print);
+  });
 }
+
+/** The report itself, in a chunk of its own: fetched when the page is idle, or by Print. */
+export const ReportPage = lazyPart<PrintReportProps>(() =>
+  import('./report_page').then((module) => module.ReportPage),
+);
