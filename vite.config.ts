@@ -10,6 +10,11 @@ import { precompress, precompressedFiles } from './scripts/precompressed.mjs';
 import { trimSqliteGluePlugin } from './scripts/sqlite_glue.mjs';
 import { optimiseEngineWasmPlugin } from './scripts/sqlite_wasm.mjs';
 import {
+  librariesUsingReact,
+  moduleBuildsInTests,
+  reactImplementation,
+} from './scripts/react_implementation.mjs';
+import {
   STALE_PRERENDER_ATTRIBUTE,
   firstPaintScript,
   manifestColors,
@@ -118,6 +123,8 @@ function prerenderFirstScreen(): Plugin {
           root: ROOT,
           logLevel: 'warn',
           plugins: [react()],
+          resolve: { alias: reactImplementation },
+          ssr: { noExternal: [librariesUsingReact] },
           define: appDefines,
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
@@ -251,6 +258,7 @@ export default defineConfig({
     }),
   ],
   define: appDefines,
+  resolve: { alias: reactImplementation },
   build: {
     rolldownOptions: {
       output: {
@@ -295,5 +303,7 @@ export default defineConfig({
     // says the test is stuck, never that the machine is busy.
     testTimeout: 30_000,
     include: ['src/**/*.test.{ts,tsx}'],
+    server: { deps: { inline: [librariesUsingReact] } },
+    alias: moduleBuildsInTests,
   },
 });
