@@ -1,7 +1,8 @@
 // The one place that says what implements the React API the app is written against: Preact's
 // compatibility layer, whose runtime is a fraction of React DOM's to fetch and to evaluate. The
 // sources keep importing `react`; the build, the prerender, the unit tests and the bench resolve
-// those names through this list (vite.config.ts, bench/). An empty list builds with React.
+// those names through this list (vite.config.ts, bench/). REACT_IMPLEMENTATION=react builds and
+// tests with React DOM instead (the pictures of e2e/screens_compare.e2e.ts are React's).
 
 import { fileURLToPath } from 'node:url';
 
@@ -10,20 +11,29 @@ function exactly(name) {
   return new RegExp(`^${name.replace(/[./]/g, '\\$&')}$`);
 }
 
+const withReact = process.env.REACT_IMPLEMENTATION === 'react';
+
 /** Vite's `resolve.alias` entries, each matching one module name exactly. */
-export const reactImplementation = [
-  // Preact's compatibility layer, with React's moment for effects.
-  ['react', fileURLToPath(new URL('./react_on_preact.mjs', import.meta.url))],
-  ['react-dom', 'preact/compat'],
-  ['react-dom/client', 'preact/compat/client'],
-  ['react-dom/server', 'preact/compat/server'],
-  // Preact's, with React's `act` (Testing Library's tests await what it returns).
-  ['react-dom/test-utils', fileURLToPath(new URL('./preact_test_utils.mjs', import.meta.url))],
-  ['react/jsx-runtime', 'preact/compat/jsx-runtime'],
-  ['react/jsx-dev-runtime', 'preact/compat/jsx-dev-runtime'],
-  // Its CommonJS build, which Node would load, requires react-dom past the alias.
-  ['@testing-library/react', '@testing-library/react/dist/@testing-library/react.esm.js'],
-].map(([name, replacement]) => ({ find: exactly(name), replacement }));
+export const reactImplementation = (
+  withReact
+    ? []
+    : [
+        // Preact's compatibility layer, with React's moment for effects.
+        ['react', fileURLToPath(new URL('./react_on_preact.mjs', import.meta.url))],
+        ['react-dom', 'preact/compat'],
+        ['react-dom/client', 'preact/compat/client'],
+        ['react-dom/server', 'preact/compat/server'],
+        // Preact's, with React's `act` (Testing Library's tests await what it returns).
+        [
+          'react-dom/test-utils',
+          fileURLToPath(new URL('./preact_test_utils.mjs', import.meta.url)),
+        ],
+        ['react/jsx-runtime', 'preact/compat/jsx-runtime'],
+        ['react/jsx-dev-runtime', 'preact/compat/jsx-dev-runtime'],
+        // Its CommonJS build, which Node would load, requires react-dom past the alias.
+        ['@testing-library/react', '@testing-library/react/dist/@testing-library/react.esm.js'],
+      ]
+).map(([name, replacement]) => ({ find: exactly(name), replacement }));
 
 /**
  * The libraries that import `react` themselves: where Node would load them as they are (the
