@@ -13,7 +13,9 @@
 // that changes.
 //
 // BENCH_APP_DIST=<dir> times an existing build of the app instead of building one, and leaves
-// out the compile hint's comparison. BENCH_STARTUP_ROUNDS=<n> visits each page n times (11).
+// out the compile hint's comparison. BENCH_COPY=react makes the copy timed beside the app the
+// app built with React DOM instead of Preact (scripts/react_implementation.mjs), in the same
+// turns, in place of the compile hint's copy. BENCH_STARTUP_ROUNDS=<n> visits each page n times (11).
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -73,6 +75,28 @@ const TYPING_TAPS = ['3', 'Next', '4', '5', 'Calc'];
 const TAP_MARK = 'korvex-tap:';
 /** The first line of the entry chunk that asks Chrome to compile all of it at once. */
 const HINT = '//# allFunctionsCalledOnLoad';
+/** What the copy beside the app is: the app with the compile hint, or built with React DOM. */
+const COPY =
+  process.env.BENCH_COPY === 'react'
+    ? {
+        title: 'The app built with React DOM (with) vs with Preact (without)',
+        notes: [
+          "The copy is the same sources built with React DOM in place of Preact's compatibility",
+          '(REACT_IMPLEMENTATION=react); each round visits both (and the other pages) in turns.',
+          'with/without: React over Preact, the ratio of the medians; per round: the median and range',
+          'of the ratios in each round; with faster: in how many rounds React was.',
+        ],
+      }
+    : {
+        title: `The compile hint ${HINT} on the entry chunk: with vs the app's build without`,
+        notes: [
+          "The copy with the hint is the app's build with that line added, its entry otherwise the same;",
+          'each round visits both (and the other pages) in turns, so a busy moment falls on both alike.',
+          'with/without: the ratio of the medians; per round: the median and range of the ratios of',
+          'the two builds in each round; with faster: in how many rounds the copy with the hint was.',
+          'The app leaves the hint out while it makes the first screen no sooner ready.',
+        ],
+      };
 /** How long after the last frame a trace is kept running for the frames' timings to arrive. */
 const PRESENTED_MS = 500;
 /** Tasks, the events inside them, user timing marks and Event Timing. */
@@ -483,6 +507,16 @@ async function buildPages(work) {
   const emptyDir = join(work, 'empty');
   if (hintedDir) {
     await buildApp(appDir, { compileHint: false });
+    if (process.env.BENCH_COPY === 'react') {
+      // Read where the app's config is loaded, at each build.
+      process.env.REACT_IMPLEMENTATION = 'react';
+      try {
+        await buildApp(hintedDir, { compileHint: false });
+      } finally {
+        delete process.env.REACT_IMPLEMENTATION;
+      }
+      return { appDir, hintedDir, emptyDir: await buildEmpty(emptyDir) };
+    }
     await buildApp(hintedDir, { compileHint: true });
     const entry = await readFile(join(appDir, 'index.html'), 'utf8');
     const script = /<script type="module"[^>]*src="\/([^"]+)"/.exec(entry)?.[1];
@@ -493,6 +527,11 @@ async function buildPages(work) {
     if (hinted !== `${HINT}\n${plain}`)
       throw new Error(`The two builds' entries should differ by ${HINT} alone`);
   }
+  return { appDir, hintedDir, emptyDir: await buildEmpty(emptyDir) };
+}
+
+/** The empty Vite + React page, with React DOM whatever the app is built with. */
+async function buildEmpty(emptyDir) {
   await build({
     root: EMPTY_ROOT,
     configFile: false,
@@ -500,7 +539,7 @@ async function buildPages(work) {
     plugins: [react()],
     build: { outDir: emptyDir, emptyOutDir: true, reportCompressedSize: false },
   });
-  return { appDir, hintedDir, emptyDir };
+  return emptyDir;
 }
 
 /** The medians of each page's runs, by figure. */
@@ -802,7 +841,7 @@ function compileHintTable(visits, solves) {
   };
   const { hinted, app } = visits;
   return {
-    title: `The compile hint ${HINT} on the entry chunk: with vs the app's build without (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
+    title: `${COPY.title} (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
     columns: [
       'figure',
       'with ms',
@@ -828,13 +867,7 @@ function compileHintTable(visits, solves) {
         ),
       ),
     ],
-    notes: [
-      "The copy with the hint is the app's build with that line added, its entry otherwise the same;",
-      'each round visits both (and the other pages) in turns, so a busy moment falls on both alike.',
-      'with/without: the ratio of the medians; per round: the median and range of the ratios of',
-      'the two builds in each round; with faster: in how many rounds the copy with the hint was.',
-      'The app leaves the hint out while it makes the first screen no sooner ready.',
-    ],
+    notes: COPY.notes,
   };
 }
 
