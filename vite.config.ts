@@ -13,6 +13,7 @@ import {
   librariesUsingReact,
   moduleBuildsInTests,
   reactImplementation,
+  reactPluginOptions,
 } from './scripts/react_implementation.mjs';
 import {
   STALE_PRERENDER_ATTRIBUTE,
@@ -191,7 +192,7 @@ function precompressedBuild(): Plugin {
 
 export default defineConfig({
   plugins: [
-    react(),
+    react(reactPluginOptions),
     themeFromPalette(),
     iconInPage(),
     precompressedBuild(),

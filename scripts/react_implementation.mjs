@@ -65,3 +65,10 @@ export const moduleBuildsInTests = [
   find: exactly(name),
   replacement: fileURLToPath(new URL(`../node_modules/${file}`, import.meta.url)),
 }));
+
+/**
+ * @vitejs/plugin-react's options: React's Fast Refresh only where React draws (its runtime
+ * updates nothing under Preact, and an edited component would stay as it was). Under Preact the
+ * dev server reloads the page on an edit instead.
+ */
+export const reactPluginOptions = withReact ? {} : { refreshExclude: /./ };
