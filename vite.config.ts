@@ -11,6 +11,12 @@ import { precompress, precompressedFiles } from './scripts/precompressed.mjs';
 import { trimSqliteGluePlugin } from './scripts/sqlite_glue.mjs';
 import { optimiseEngineWasmPlugin } from './scripts/sqlite_wasm.mjs';
 import {
+  librariesUsingReact,
+  moduleBuildsInTests,
+  reactImplementation,
+  reactPluginOptions,
+} from './scripts/react_implementation.mjs';
+import {
   STALE_PRERENDER_ATTRIBUTE,
   firstPaintScript,
   manifestColors,
@@ -120,6 +126,8 @@ function prerenderFirstScreen(): Plugin {
           root: ROOT,
           logLevel: 'warn',
           plugins: [react()],
+          resolve: { alias: reactImplementation },
+          ssr: { noExternal: [librariesUsingReact] },
           define: appDefines,
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
@@ -286,7 +294,7 @@ function precompressedBuild(): Plugin {
 
 export default defineConfig({
   plugins: [
-    react(),
+    react(reactPluginOptions),
     themeFromPalette(),
     iconInPage(),
     // Before the precompressed files' server, whose answers carry its headers too.
@@ -355,6 +363,7 @@ export default defineConfig({
     }),
   ],
   define: appDefines,
+  resolve: { alias: reactImplementation },
   build: {
     rolldownOptions: {
       output: {
@@ -399,5 +408,7 @@ export default defineConfig({
     // says the test is stuck, never that the machine is busy.
     testTimeout: 30_000,
     include: ['src/**/*.test.{ts,tsx}'],
+    server: { deps: { inline: [librariesUsingReact] } },
+    alias: moduleBuildsInTests,
   },
 });

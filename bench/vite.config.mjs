@@ -1,11 +1,14 @@
 // Builds the benchmark and test harness page (bench/index.html) on its own, apart from the app.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { reactImplementation } from '../scripts/react_implementation.mjs';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
+  // The React implementation the app is built with.
+  resolve: { alias: reactImplementation },
   logLevel: 'warn',
   // The same settings the app's build uses for the history worker and the engine.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

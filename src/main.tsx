@@ -1,4 +1,8 @@
+import { ENTRY_EVALUATED_MARK } from './app/entry_started';
 import { main } from './app/start_up';
+
+// Every module of the entry has run by now.
+performance.mark(ENTRY_EVALUATED_MARK);
 
 // The store apps' build starts through its own module; in the web build this branch and the
 // module are left out altogether.

@@ -13,7 +13,9 @@
 // that changes.
 //
 // BENCH_APP_DIST=<dir> times an existing build of the app instead of building one, and leaves
-// out the compile hint's comparison. BENCH_STARTUP_ROUNDS=<n> visits each page n times (11).
+// out the compile hint's comparison. BENCH_COPY=react makes the copy timed beside the app the
+// app built with React DOM instead of Preact (scripts/react_implementation.mjs), in the same
+// turns, in place of the compile hint's copy. BENCH_STARTUP_ROUNDS=<n> visits each page n times (11).
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -44,7 +46,25 @@ const CPU_SLOWDOWN = 4;
 const NETWORK_QUIET_MS = 4000;
 const FRAME_MS = 1000 / 60;
 const TARGET_FIRST_PAINT_RATIO = 1.2;
-const TARGET_READY_RATIO = 1.5;
+const TARGET_READY_RATIO = 1.2;
+/** On the mobile network profile: ready, and a repeat visit against the plain page's repeat. */
+const TARGET_READY_RATIO_MOBILE = 1.3;
+const TARGET_REPEAT_RATIO_MOBILE = 0.8;
+/**
+ * Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbit/s down, 0.75 Mbit/s up. The plain
+ * loopback run goes without it.
+ */
+const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1e6) / 8,
+  uploadThroughput: (0.75 * 1e6) / 8,
+};
+/** How long an idle first visit is watched for long tasks. */
+const IDLE_WATCH_MS = 10_000;
+const LONG_TASK_MS = 50;
+/** The marks the app's entry sets around its own evaluation (src/app/entry_started.ts). */
+const ENTRY_MARKS = ['korvex-entry-started', 'korvex-entry-evaluated'];
 /** With the pictures kept for offline use: the menu's header, the help's in one language. */
 const TARGET_FIRST_VISIT_KB = 1024;
 const TARGET_FIRST_SCREEN_JS_KB = 200;
@@ -55,6 +75,28 @@ const TYPING_TAPS = ['3', 'Next', '4', '5', 'Calc'];
 const TAP_MARK = 'korvex-tap:';
 /** The first line of the entry chunk that asks Chrome to compile all of it at once. */
 const HINT = '//# allFunctionsCalledOnLoad';
+/** What the copy beside the app is: the app with the compile hint, or built with React DOM. */
+const COPY =
+  process.env.BENCH_COPY === 'react'
+    ? {
+        title: 'The app built with React DOM (with) vs with Preact (without)',
+        notes: [
+          "The copy is the same sources built with React DOM in place of Preact's compatibility",
+          '(REACT_IMPLEMENTATION=react); each round visits both (and the other pages) in turns.',
+          'with/without: React over Preact, the ratio of the medians; per round: the median and range',
+          'of the ratios in each round; with faster: in how many rounds React was.',
+        ],
+      }
+    : {
+        title: `The compile hint ${HINT} on the entry chunk: with vs the app's build without`,
+        notes: [
+          "The copy with the hint is the app's build with that line added, its entry otherwise the same;",
+          'each round visits both (and the other pages) in turns, so a busy moment falls on both alike.',
+          'with/without: the ratio of the medians; per round: the median and range of the ratios of',
+          'the two builds in each round; with faster: in how many rounds the copy with the hint was.',
+          'The app leaves the hint out while it makes the first screen no sooner ready.',
+        ],
+      };
 /** How long after the last frame a trace is kept running for the frames' timings to arrive. */
 const PRESENTED_MS = 500;
 /** Tasks, the events inside them, user timing marks and Event Timing. */
@@ -71,21 +113,28 @@ const spread = (values, digits = 0) =>
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const target = (figure, measured, goal, met) => ({ figure, measured, target: goal, met });
 
-/** A new page of a profile, slowed down, whose probe answers through a DevTools binding. */
-async function openPage(context, slowdown) {
+/**
+ * A new page of a profile, slowed down (and on a slow network where `network` is given), whose
+ * probe answers through a DevTools binding.
+ */
+async function openPage(context, slowdown, network) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: 'startupReady' });
   return { context, page, cdp };
 }
 
 /** A page in a fresh profile. */
-async function openProfile(browser, slowdown) {
+async function openProfile(browser, slowdown, network) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(readyProbe, { quietMs: QUIET_MS, binding: 'startupReady' });
-  return openPage(context, slowdown);
+  return openPage(context, slowdown, network);
 }
 
 /** Navigates and waits for the probe; the times count from the start of the navigation. */
@@ -105,11 +154,39 @@ async function timeStart({ page, cdp }, url) {
   const { visibleAt, readyAt, timeOrigin } = await reported;
   page.off('response', onResponse);
   // Read once the page is ready, so that nothing but the probe ran in it while it started.
-  const firstPaint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-  );
+  const [firstPaint, entryEvaluation] = await page.evaluate(([started, evaluated]) => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const entry = at(started) === undefined ? undefined : at(evaluated) - at(started);
+    return [performance.getEntriesByName('first-contentful-paint')[0]?.startTime, entry];
+  }, ENTRY_MARKS);
   if (firstPaint === undefined) throw new Error(`${url} was ready without a contentful paint`);
-  return { visibleAt, readyAt, firstPaint, readyEpoch: timeOrigin + readyAt, responses };
+  return {
+    visibleAt,
+    readyAt,
+    firstPaint,
+    entryEvaluation,
+    readyEpoch: timeOrigin + readyAt,
+    responses,
+  };
+}
+
+/**
+ * The tasks of 50 ms or more from the navigation until IDLE_WATCH_MS after it, with nothing
+ * tapped: [start, duration] in ms.
+ */
+async function idleLongTasks(page) {
+  return page.evaluate(async (until) => {
+    await new Promise((done) => setTimeout(done, Math.max(0, until - performance.now())));
+    return new Promise((done) => {
+      // No callback comes where there was no long task.
+      const none = setTimeout(() => done([]), 200);
+      new PerformanceObserver((list, observer) => {
+        clearTimeout(none);
+        observer.disconnect();
+        done(list.getEntries().map((task) => [task.startTime, task.duration]));
+      }).observe({ type: 'longtask', buffered: true });
+    });
+  }, IDLE_WATCH_MS);
 }
 
 /** What crossed the wire for the responses the page asked for before it was ready. */
@@ -147,8 +224,8 @@ async function firstScreenLoad({ responses, readyEpoch }) {
  * same profile, so that the first page's teardown is not counted as the second one's start.
  * Between the two, the first visit's downloads are left to end, and counted at the server.
  */
-async function visitTwice(browser, server, { serviceWorker, keepLoad }) {
-  const profile = await openProfile(browser, CPU_SLOWDOWN);
+async function visitTwice(browser, server, { serviceWorker, keepLoad, network }) {
+  const profile = await openProfile(browser, CPU_SLOWDOWN, network);
   const before = server.wire.count();
   const first = await timeStart(profile, server.url);
   const untilReady = await wireUntilReady(first);
@@ -160,16 +237,17 @@ async function visitTwice(browser, server, { serviceWorker, keepLoad }) {
   }
   await server.wire.quiet(NETWORK_QUIET_MS);
   const after = server.wire.count();
+  const longTasks = network ? undefined : await idleLongTasks(profile.page);
   const wire = {
     untilReady,
     bytes: after.bytes - before.bytes,
     requests: after.requests - before.requests,
   };
   await profile.page.close();
-  const again = await openPage(profile.context, CPU_SLOWDOWN);
+  const again = await openPage(profile.context, CPU_SLOWDOWN, network);
   const repeat = await timeStart(again, server.url);
   await profile.context.close();
-  return { first, repeat, load, wire };
+  return { first, repeat, load, wire, longTasks };
 }
 
 /** Marks in the trace where the tasks of a tap begin. */
@@ -429,6 +507,16 @@ async function buildPages(work) {
   const emptyDir = join(work, 'empty');
   if (hintedDir) {
     await buildApp(appDir, { compileHint: false });
+    if (process.env.BENCH_COPY === 'react') {
+      // Read where the app's config is loaded, at each build.
+      process.env.REACT_IMPLEMENTATION = 'react';
+      try {
+        await buildApp(hintedDir, { compileHint: false });
+      } finally {
+        delete process.env.REACT_IMPLEMENTATION;
+      }
+      return { appDir, hintedDir, emptyDir: await buildEmpty(emptyDir) };
+    }
     await buildApp(hintedDir, { compileHint: true });
     const entry = await readFile(join(appDir, 'index.html'), 'utf8');
     const script = /<script type="module"[^>]*src="\/([^"]+)"/.exec(entry)?.[1];
@@ -439,6 +527,11 @@ async function buildPages(work) {
     if (hinted !== `${HINT}\n${plain}`)
       throw new Error(`The two builds' entries should differ by ${HINT} alone`);
   }
+  return { appDir, hintedDir, emptyDir: await buildEmpty(emptyDir) };
+}
+
+/** The empty Vite + React page, with React DOM whatever the app is built with. */
+async function buildEmpty(emptyDir) {
   await build({
     root: EMPTY_ROOT,
     configFile: false,
@@ -446,7 +539,7 @@ async function buildPages(work) {
     plugins: [react()],
     build: { outDir: emptyDir, emptyOutDir: true, reportCompressedSize: false },
   });
-  return { appDir, hintedDir, emptyDir };
+  return emptyDir;
 }
 
 /** The medians of each page's runs, by figure. */
@@ -460,10 +553,13 @@ function medians(runs) {
     untilReady: of((v) => v.wire.untilReady),
     bytes: of((v) => v.wire.bytes),
     requests: of((v) => v.wire.requests),
+    entryEvaluation: runs.every((v) => v.first.entryEvaluation !== undefined)
+      ? of((v) => v.first.entryEvaluation)
+      : undefined,
   };
 }
 
-function startTable({ app, plain, empty }) {
+function startTable({ app, plain, empty }, mobile = false) {
   const row = (name, pick) => [
     name,
     ms(pick(app)),
@@ -472,7 +568,7 @@ function startTable({ app, plain, empty }) {
     ms(pick(empty)),
   ];
   return {
-    title: `Start-up (${CPU_SLOWDOWN}x slower CPU, ${PHONE.viewport.width}x${PHONE.viewport.height} phone, median of ${RUNS}, ms from the navigation)`,
+    title: `Start-up (${CPU_SLOWDOWN}x slower CPU, ${PHONE.viewport.width}x${PHONE.viewport.height} phone, ${mobile ? `mobile network: ${MOBILE_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 0.75 up` : 'loopback'}, median of ${RUNS}, ms from the navigation)`,
     columns: ['figure', 'Korvex', 'plain page', 'Korvex/plain', 'empty Vite + React'],
     rows: [
       row('first paint, first visit (empty profile)', (p) => p.firstPaint),
@@ -484,27 +580,87 @@ function startTable({ app, plain, empty }) {
       'First paint: first-contentful-paint of the paint timeline.',
       `Ready: the "a=" box visible and enabled, then ${QUIET_MS} ms without a task of 50 ms or more.`,
       'The empty Vite + React page is for information: the least a page built as Korvex is can cost.',
+      ...(app.entryEvaluation === undefined
+        ? []
+        : [
+            `Korvex's entry evaluated in ${ms(app.entryEvaluation)} ms (first visit, from the marks it sets`,
+            'itself around its modules, DevTools attached as in every run here).',
+          ]),
     ],
-    targets: [
-      target(
-        'Start-up: first paint, Korvex vs the plain page',
-        `${ms(app.firstPaint)} vs ${ms(plain.firstPaint)} ms (${ratio(app.firstPaint, plain.firstPaint)})`,
-        `<= ${TARGET_FIRST_PAINT_RATIO}x`,
-        app.firstPaint <= TARGET_FIRST_PAINT_RATIO * plain.firstPaint,
-      ),
-      target(
-        'Start-up: ready for a tap, Korvex vs the plain page',
-        `${ms(app.ready)} vs ${ms(plain.ready)} ms (${ratio(app.ready, plain.ready)})`,
-        `<= ${TARGET_READY_RATIO}x`,
-        app.ready <= TARGET_READY_RATIO * plain.ready,
-      ),
-      target(
-        'Start-up: Korvex ready for a tap, repeat vs first visit',
-        `${ms(app.repeatReady)} vs ${ms(app.ready)} ms`,
-        '<= the first visit',
-        app.repeatReady <= app.ready,
-      ),
+    targets: mobile
+      ? [
+          target(
+            'Start-up on the mobile network: first paint, Korvex vs the plain page',
+            `${ms(app.firstPaint)} vs ${ms(plain.firstPaint)} ms (${ratio(app.firstPaint, plain.firstPaint)})`,
+            `<= ${TARGET_FIRST_PAINT_RATIO}x`,
+            app.firstPaint <= TARGET_FIRST_PAINT_RATIO * plain.firstPaint,
+          ),
+          target(
+            'Start-up on the mobile network: ready for a tap, Korvex vs the plain page',
+            `${ms(app.ready)} vs ${ms(plain.ready)} ms (${ratio(app.ready, plain.ready)})`,
+            `<= ${TARGET_READY_RATIO_MOBILE}x`,
+            app.ready <= TARGET_READY_RATIO_MOBILE * plain.ready,
+          ),
+          target(
+            "Start-up on the mobile network: Korvex's repeat visit vs the plain page's",
+            `${ms(app.repeatReady)} vs ${ms(plain.repeatReady)} ms (${ratio(app.repeatReady, plain.repeatReady)})`,
+            `<= ${TARGET_REPEAT_RATIO_MOBILE}x`,
+            app.repeatReady <= TARGET_REPEAT_RATIO_MOBILE * plain.repeatReady,
+          ),
+        ]
+      : [
+          target(
+            'Start-up: first paint, Korvex vs the plain page',
+            `${ms(app.firstPaint)} vs ${ms(plain.firstPaint)} ms (${ratio(app.firstPaint, plain.firstPaint)})`,
+            `<= ${TARGET_FIRST_PAINT_RATIO}x`,
+            app.firstPaint <= TARGET_FIRST_PAINT_RATIO * plain.firstPaint,
+          ),
+          target(
+            'Start-up: ready for a tap, Korvex vs the plain page',
+            `${ms(app.ready)} vs ${ms(plain.ready)} ms (${ratio(app.ready, plain.ready)})`,
+            `<= ${TARGET_READY_RATIO}x`,
+            app.ready <= TARGET_READY_RATIO * plain.ready,
+          ),
+          target(
+            'Start-up: Korvex ready for a tap, repeat vs first visit',
+            `${ms(app.repeatReady)} vs ${ms(app.ready)} ms`,
+            '<= the first visit',
+            app.repeatReady <= app.ready,
+          ),
+        ],
+  };
+}
+
+/** The long tasks of idle first visits, which the start-up's figures stop watching at ready. */
+function idleTable(visits) {
+  const rows = Object.entries(visits)
+    .filter(([, runs]) => runs.every((run) => run.longTasks))
+    .map(([name, runs]) => {
+      const tasks = runs.flatMap((run) => run.longTasks);
+      const longest = Math.max(0, ...tasks.map(([, duration]) => duration));
+      const afterStart = runs.filter((run) =>
+        run.longTasks.some(([start]) => start > run.first.readyAt),
+      ).length;
+      return { name, runs: runs.length, tasks: tasks.length, longest, afterStart };
+    });
+  const app = rows.find((row) => row.name === 'app');
+  return {
+    title: `Tasks of ${LONG_TASK_MS} ms or more in the first ${IDLE_WATCH_MS / 1000} s of an idle first visit (${CPU_SLOWDOWN}x slower CPU, loopback, ${RUNS} visits)`,
+    columns: ['page', 'visits', 'long tasks', 'longest ms', 'visits with one after ready'],
+    rows: rows.map((row) => [row.name, row.runs, row.tasks, ms(row.longest), row.afterStart]),
+    notes: [
+      "From the page's own Long Tasks timeline, read at the end; nothing is tapped meanwhile.",
     ],
+    targets: app
+      ? [
+          target(
+            `No task of ${LONG_TASK_MS} ms or more in the first ${IDLE_WATCH_MS / 1000} s of an idle Korvex first visit`,
+            `${app.tasks} in ${app.runs} visits, the longest ${ms(app.longest)} ms`,
+            'none',
+            app.tasks === 0,
+          ),
+        ]
+      : [],
   };
 }
 
@@ -685,7 +841,7 @@ function compileHintTable(visits, solves) {
   };
   const { hinted, app } = visits;
   return {
-    title: `The compile hint ${HINT} on the entry chunk: with vs the app's build without (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
+    title: `${COPY.title} (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
     columns: [
       'figure',
       'with ms',
@@ -711,13 +867,7 @@ function compileHintTable(visits, solves) {
         ),
       ),
     ],
-    notes: [
-      "The copy with the hint is the app's build with that line added, its entry otherwise the same;",
-      'each round visits both (and the other pages) in turns, so a busy moment falls on both alike.',
-      'with/without: the ratio of the medians; per round: the median and range of the ratios of',
-      'the two builds in each round; with faster: in how many rounds the copy with the hint was.',
-      'The app leaves the hint out while it makes the first screen no sooner ready.',
-    ],
+    notes: COPY.notes,
   };
 }
 
@@ -757,6 +907,8 @@ export default {
       browser = await chromium.launch(chromiumLaunchOptions());
 
       const visits = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+      // The same visits on the mobile network profile, in the same turns.
+      const mobileVisits = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
       const loads = {};
       for (let run = 0; run < RUNS; run++) {
         // In turns, so that a busy moment of the machine falls on all pages alike; every other
@@ -769,10 +921,23 @@ export default {
           });
           visits[name].push(visit);
           if (visit.load) loads[name] = visit.load;
+          if (name === 'hinted') continue;
+          mobileVisits[name].push(
+            await visitTwice(browser, page.server, {
+              serviceWorker: page.serviceWorker,
+              keepLoad: false,
+              network: MOBILE_NETWORK,
+            }),
+          );
         }
       }
       const figures = Object.fromEntries(
         Object.entries(visits).map(([name, runs]) => [name, medians(runs)]),
+      );
+      const mobileFigures = Object.fromEntries(
+        Object.entries(mobileVisits)
+          .filter(([, runs]) => runs.length > 0)
+          .map(([name, runs]) => [name, medians(runs)]),
       );
 
       // The same solve slowed down, and at full speed for a desktop or a fast phone.
@@ -794,6 +959,8 @@ export default {
 
       return [
         startTable(figures),
+        startTable(mobileFigures, true),
+        idleTable(visits),
         bytesTable(figures),
         loadTable(loads),
         calcTable(solves),

@@ -538,7 +538,9 @@ export function usePopScope(canPop: boolean, onPopInvoked: () => void): void {
  */
 export function useBackBlocked(): void {
   const { controller, routeId } = useRouteScope();
-  useEffect(() => controller.addPopBlocker(routeId, () => {}, true), [controller, routeId]);
+  // In the commit that draws it, before a back press can come: a passive effect may run a task
+  // later (Preact), and a press in between would close what only its caller may close.
+  useLayoutEffect(() => controller.addPopBlocker(routeId, () => {}, true), [controller, routeId]);
 }
 
 /**

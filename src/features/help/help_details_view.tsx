@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { HelpItem } from './help_item';
 import { greySwatch } from '../../core/palette';
 import { useViewContext } from '../../ui/view_context';
@@ -67,7 +67,8 @@ export function HelpDetailsView({ title, items, topic, initialPage = 0 }: HelpDe
   const { navigator, strings } = useViewContext();
   const { setAddress } = useRouteInfo();
   const [currentIndex, setCurrentIndex] = useState(initialPage);
-  useEffect(() => {
+  // In the commit of the page shown, not a task later: the address is read right after a tap.
+  useLayoutEffect(() => {
     // Paging adds no history entry: back leaves the topic, as the title bar's arrow does.
     if (topic !== undefined) setAddress(helpTopicAddress(topic, currentIndex));
   }, [setAddress, topic, currentIndex]);

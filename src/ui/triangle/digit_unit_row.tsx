@@ -301,13 +301,15 @@ let menuWarmedUp = false;
  * code that draws it are ready).
  */
 function MenuWarmUp() {
-  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>(() =>
+  // The menu, then its item, each in a task of its own: where the draw is not split into
+  // slices (Preact), the two at once are one long task.
+  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'items' | 'done'>(() =>
     menuWarmedUp ? 'done' : 'waiting',
   );
   useEffect(() => {
     if (phase === 'done') return undefined;
-    if (phase === 'drawing') {
-      afterNextPaint(() => setPhase('done'));
+    if (phase === 'drawing' || phase === 'items') {
+      afterNextPaint(() => setPhase(phase === 'drawing' ? 'items' : 'done'));
       return undefined;
     }
     let live = true;
@@ -324,12 +326,12 @@ function MenuWarmUp() {
       live = false;
     };
   }, [phase]);
-  if (phase !== 'drawing') return null;
+  if (phase !== 'drawing' && phase !== 'items') return null;
   return (
     <div hidden>
       <Suspense fallback={null}>
         <Menu open={false} keepMounted disablePortal anchorEl={null}>
-          <MenuItem>0</MenuItem>
+          {phase === 'items' && <MenuItem>0</MenuItem>}
         </Menu>
       </Suspense>
     </div>
