@@ -174,7 +174,7 @@ function MemoField({ item, steps }: { readonly item: TriangleEntity; readonly st
       <Typography id={memoStateId} role="alert" variant="body2" color="error" sx={{ pt: 0.5 }}>
         {failure !== undefined
           ? fillText(strings.memo_not_stored, { reason: strings[HISTORY_FAILURE_TEXTS[failure]] })
-          : ''}
+          : null}
       </Typography>
       <HistoryReport item={item} memo={memo} steps={steps} />
     </>
