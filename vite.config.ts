@@ -265,6 +265,33 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** Chrome's compile hint: the whole chunk is compiled while it streams in. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint at the top of the entry chunk: Chrome (136 and later) then compiles all
+ * of its functions on the thread that streams the script in, instead of each on the main thread
+ * when it is first called. Measured by `npm run bench -- startup` beside a copy without it: the
+ * first screen is ready sooner with it (the bench prints by how much).
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'korvex-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    // Last, after minification (which would drop the comment) and the build's own rewrites.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /**
  * Brotli copies of the build's files beside them (scripts/precompressed.mjs), which the preview
  * server (`npm start`) sends to browsers that accept them. The store apps' shells read the
@@ -299,6 +326,7 @@ export default defineConfig({
     iconInPage(),
     // Before the precompressed files' server, whose answers carry its headers too.
     contentSecurityPolicy(),
+    compileHint(),
     precompressedBuild(),
     // The store apps start from their own shell and settings store.
     ...(nativeBuild ? [] : [prerenderFirstScreen()]),

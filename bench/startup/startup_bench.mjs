@@ -88,13 +88,13 @@ const COPY =
         ],
       }
     : {
-        title: `The compile hint ${HINT} on the entry chunk: with vs the app's build without`,
+        title: `The compile hint ${HINT} on the entry chunk: the app's build with it vs a copy without`,
         notes: [
-          "The copy with the hint is the app's build with that line added, its entry otherwise the same;",
+          "The copy without the hint is the app's build with that line taken off, its entry otherwise the same;",
           'each round visits both (and the other pages) in turns, so a busy moment falls on both alike.',
           'with/without: the ratio of the medians; per round: the median and range of the ratios of',
-          'the two builds in each round; with faster: in how many rounds the copy with the hint was.',
-          'The app leaves the hint out while it makes the first screen no sooner ready.',
+          'the two builds in each round; with faster: in how many rounds the build with the hint was.',
+          'The app keeps the hint while it makes the first screen sooner ready.',
         ],
       };
 /** How long after the last frame a trace is kept running for the frames' timings to arrive. */
@@ -469,65 +469,65 @@ async function servePreview(root, outDir) {
 }
 
 /**
- * Puts the compile hint at the top of the entry chunk: Chrome (136 and later) then compiles all
- * of its functions on the thread that streams the script in, instead of each on the main thread
- * when it is first called.
+ * Takes the compile hint off the top of the entry chunk (the app's build puts it there), for
+ * the copy that shows what the hint is worth.
  */
-function compileHintPlugin() {
+function noCompileHintPlugin() {
   return {
-    name: 'bench-compile-hint',
+    name: 'bench-no-compile-hint',
     apply: 'build',
     enforce: 'post',
-    // Last, after minification (which would drop the comment) and the build's own rewrites.
+    // Last, after the app's own plugin that writes the hint.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${HINT}\n${chunk.code}`;
+          if (chunk.type === 'chunk' && chunk.isEntry && chunk.code.startsWith(`${HINT}\n`))
+            chunk.code = chunk.code.slice(HINT.length + 1);
         }
       },
     },
   };
 }
 
-/** The app as `npm run build` makes it, or with the compile hint. */
+/** The app as `npm run build` makes it, or without its compile hint. */
 async function buildApp(outDir, { compileHint }) {
   await build({
     root: REPO,
     configFile: join(REPO, 'vite.config.ts'),
     logLevel: 'warn',
-    plugins: compileHint ? [compileHintPlugin()] : [],
+    plugins: compileHint ? [] : [noCompileHintPlugin()],
     build: { outDir, emptyOutDir: true, reportCompressedSize: false },
   });
 }
 
 async function buildPages(work) {
   const appDir = process.env.BENCH_APP_DIST ?? join(work, 'app');
-  const hintedDir = process.env.BENCH_APP_DIST ? undefined : join(work, 'app-hinted');
+  const copyDir = process.env.BENCH_APP_DIST ? undefined : join(work, 'app-copy');
   const emptyDir = join(work, 'empty');
-  if (hintedDir) {
-    await buildApp(appDir, { compileHint: false });
+  if (copyDir) {
+    await buildApp(appDir, { compileHint: true });
     if (process.env.BENCH_COPY === 'react') {
       // Read where the app's config is loaded, at each build.
       process.env.REACT_IMPLEMENTATION = 'react';
       try {
-        await buildApp(hintedDir, { compileHint: false });
+        await buildApp(copyDir, { compileHint: true });
       } finally {
         delete process.env.REACT_IMPLEMENTATION;
       }
-      return { appDir, hintedDir, emptyDir: await buildEmpty(emptyDir) };
+      return { appDir, copyDir, emptyDir: await buildEmpty(emptyDir) };
     }
-    await buildApp(hintedDir, { compileHint: true });
+    await buildApp(copyDir, { compileHint: false });
     const entry = await readFile(join(appDir, 'index.html'), 'utf8');
     const script = /<script type="module"[^>]*src="\/([^"]+)"/.exec(entry)?.[1];
     if (!script) throw new Error('The app build has no entry script');
-    const [hinted, plain] = await Promise.all(
-      [hintedDir, appDir].map((dir) => readFile(join(dir, script), 'utf8')),
+    const [copy, app] = await Promise.all(
+      [copyDir, appDir].map((dir) => readFile(join(dir, script), 'utf8')),
     );
-    if (hinted !== `${HINT}\n${plain}`)
+    if (app !== `${HINT}\n${copy}`)
       throw new Error(`The two builds' entries should differ by ${HINT} alone`);
   }
-  return { appDir, hintedDir, emptyDir: await buildEmpty(emptyDir) };
+  return { appDir, copyDir, emptyDir: await buildEmpty(emptyDir) };
 }
 
 /** The empty Vite + React page, with React DOM whatever the app is built with. */
@@ -815,9 +815,9 @@ function calcTable(solves) {
 
 const perRound = (ratios) => `${median(ratios).toFixed(2)}x (${spread(ratios, 2)})`;
 
-/** Per round, the hinted copy's figure over the app's: the rounds were run in turns. */
-function roundRatios(hinted, app, pick) {
-  return hinted.map((run, i) => pick(run) / pick(app[i]));
+/** Per round, the "with" build's figure over the "without" one's: the rounds ran in turns. */
+function roundRatios(withIt, without, pick) {
+  return withIt.map((run, i) => pick(run) / pick(without[i]));
 }
 
 /**
@@ -825,9 +825,9 @@ function roundRatios(hinted, app, pick) {
  * ratio of the medians, and the ratio round by round. For information: no target.
  */
 function compileHintTable(visits, solves) {
-  const row = (name, hinted, app, pick, digits = 0) => {
-    const [a, b] = [hinted.map(pick), app.map(pick)];
-    const ratios = roundRatios(hinted, app, pick);
+  const row = (name, withIt, without, pick, digits = 0) => {
+    const [a, b] = [withIt.map(pick), without.map(pick)];
+    const ratios = roundRatios(withIt, without, pick);
     return [
       name,
       median(a).toFixed(digits),
@@ -839,7 +839,9 @@ function compileHintTable(visits, solves) {
       `${ratios.filter((r) => r < 1).length} of ${ratios.length}`,
     ];
   };
-  const { hinted, app } = visits;
+  // The React copy is the "with" side; the copy without the hint is the "without" side.
+  const reactCopy = process.env.BENCH_COPY === 'react';
+  const [withIt, without] = reactCopy ? [visits.copy, visits.app] : [visits.app, visits.copy];
   return {
     title: `${COPY.title} (${CPU_SLOWDOWN}x slower CPU unless said, ${RUNS} rounds in turns, solves ${SOLVE_RUNS})`,
     columns: [
@@ -853,15 +855,15 @@ function compileHintTable(visits, solves) {
       'with faster',
     ],
     rows: [
-      row('first paint, first visit', hinted, app, (v) => v.first.firstPaint),
-      row('ready for a tap, first visit', hinted, app, (v) => v.first.readyAt),
-      row('first paint, repeat visit', hinted, app, (v) => v.repeat.firstPaint),
-      row('ready for a tap, repeat visit', hinted, app, (v) => v.repeat.readyAt),
+      row('first paint, first visit', withIt, without, (v) => v.first.firstPaint),
+      row('ready for a tap, first visit', withIt, without, (v) => v.first.readyAt),
+      row('first paint, repeat visit', withIt, without, (v) => v.repeat.firstPaint),
+      row('ready for a tap, repeat visit', withIt, without, (v) => v.repeat.readyAt),
       ...solves.map((solve) =>
         row(
           `Calc to the painted result, ${solve.slowdown}x CPU`,
-          solve.hinted,
-          solve.app,
+          reactCopy ? solve.copy : solve.app,
+          reactCopy ? solve.app : solve.copy,
           (r) => r.taps.get('Calc'),
           1,
         ),
@@ -889,7 +891,7 @@ export default {
     const servers = [];
     let browser;
     try {
-      const { appDir, hintedDir, emptyDir } = await buildPages(work);
+      const { appDir, copyDir, emptyDir } = await buildPages(work);
       const serve = async (root, dir) => {
         const server = await servePreview(root, dir);
         servers.push(server);
@@ -897,8 +899,8 @@ export default {
       };
       const pages = {
         app: { server: await serve(REPO, appDir), serviceWorker: true },
-        ...(hintedDir && {
-          hinted: { server: await serve(REPO, hintedDir), serviceWorker: true },
+        ...(copyDir && {
+          copy: { server: await serve(REPO, copyDir), serviceWorker: true },
         }),
         // Served as it is: one file, nothing to build.
         plain: { server: await serve(PLAIN_ROOT, PLAIN_ROOT), serviceWorker: false },
@@ -921,7 +923,7 @@ export default {
           });
           visits[name].push(visit);
           if (visit.load) loads[name] = visit.load;
-          if (name === 'hinted') continue;
+          if (name === 'copy') continue;
           mobileVisits[name].push(
             await visitTwice(browser, page.server, {
               serviceWorker: page.serviceWorker,
@@ -943,7 +945,7 @@ export default {
       // The same solve slowed down, and at full speed for a desktop or a fast phone.
       const solvers = [
         ['app', scriptedSolve],
-        ...(pages.hinted ? [['hinted', scriptedSolve]] : []),
+        ...(pages.copy ? [['copy', scriptedSolve]] : []),
         ['plain', plainSolve],
       ];
       const solves = [];
@@ -965,7 +967,7 @@ export default {
         loadTable(loads),
         calcTable(solves),
         solveTable(solves),
-        ...(pages.hinted ? [compileHintTable(visits, solves)] : []),
+        ...(pages.copy ? [compileHintTable(visits, solves)] : []),
       ];
     } finally {
       await browser?.close();
