@@ -64,7 +64,7 @@ test('the back button closes the review request, stores the version and stays in
   await expect(dialog).toBeVisible();
 
   // The dialog's backdrop covers the screen down to its bottom edge: the web has no banner.
-  const backdrop = await page.locator('.MuiBackdrop-root').boundingBox();
+  const backdrop = await page.locator('.MuiDialog-backdrop').boundingBox();
   expect(backdrop!.y + backdrop!.height).toBeCloseTo(page.viewportSize()!.height, 0);
 
   await page.goBack();

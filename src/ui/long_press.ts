@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type {
   MouseEvent as ReactMouseEvent,
   PointerEvent as ReactPointerEvent,
@@ -40,7 +40,8 @@ interface Press {
 export function useLongPress(onTap: () => void, onLongPress?: () => void): LongPressHandlers {
   const press = useRef<Press>({ timer: undefined, x: 0, y: 0, fired: false });
   const callbacks = useRef({ onTap, onLongPress });
-  useEffect(() => {
+  // Before the browser hands on another event: a key whose label changed taps as it now reads.
+  useLayoutEffect(() => {
     callbacks.current = { onTap, onLongPress };
   });
   useEffect(() => {
