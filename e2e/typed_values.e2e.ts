@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
-import { button, desktop, field, openApp } from './app';
+import { button, desktop, field, openApp, snackBar } from './app';
 
 // Values typed as people write them, solved: expressions, degrees-minutes-seconds, feet and
 // inches, on the keypad and on a hardware keyboard, kept as typed through the history, a
@@ -104,7 +104,7 @@ for (const [locale, t] of Object.entries(texts)) {
         await field(page, 'a').click();
         await keys(page, ['2', t.symbols, t.slash, t.numbers, '0', t.next, '4', t.next, '5']);
         await button(page, t.calc).click();
-        await expect(page.getByText(t.divisionByZero)).toBeVisible();
+        await expect(snackBar(page).getByText(t.divisionByZero)).toBeVisible();
         await expect(field(page, 'a')).toHaveValue('2/0');
       });
     });

@@ -526,7 +526,8 @@ export function usePopScope(canPop: boolean, onPopInvoked: () => void): void {
   useLayoutEffect(() => {
     callback.current = onPopInvoked;
   });
-  useEffect(() => {
+  // In the commit that blocks, as useBackBlocked: a back press right after it is caught.
+  useLayoutEffect(() => {
     if (canPop) return undefined;
     return controller.addPopBlocker(routeId, () => callback.current());
   }, [controller, routeId, canPop]);
