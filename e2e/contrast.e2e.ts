@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { button, field, loadAddress, openApp, solveAndSave, threeSides } from './app';
+import { texts, type Texts } from './screen_names';
 
 /** An outline or a text that stands out too little: what, on what, and by how much. */
 interface Faint {
@@ -171,37 +172,6 @@ function faint(page: Page, kind: keyof typeof needed): Promise<Faint[]> {
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { level: 1, name, exact: true });
 }
-
-/** The names the screens are found by, in each language. */
-const texts = {
-  en: {
-    locale: 'en-US',
-    done: 'Done',
-    saveToHistory: 'Save to history',
-    saved: 'Saved to history.',
-    moreResults: 'More results',
-    memo: 'Memo',
-    theme: 'Theme',
-    prev: 'Prev',
-    importExport: 'Import / Export',
-    about: 'About',
-    openMenu: 'Open menu',
-  },
-  ja: {
-    locale: 'ja-JP',
-    done: '完了',
-    saveToHistory: '履歴へ保存',
-    saved: '履歴へ保存しました',
-    moreResults: 'その他の結果',
-    memo: 'メモ',
-    theme: 'テーマ',
-    prev: '前へ',
-    importExport: 'インポート / エクスポート',
-    about: '情報',
-    openMenu: 'メニューを開く',
-  },
-} as const;
-type Texts = (typeof texts)[keyof typeof texts];
 
 /** Each screen, with what is opened on it, as the address or the taps bring it up. */
 function screens(t: Texts): readonly {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, field, openApp } from './app';
+import { button, field, loadAddress, openApp } from './app';
+import { texts, type Texts } from './screen_names';
 
 /**
  * Every screen, in both languages and all four themes, against pictures of the same screens
@@ -9,36 +10,6 @@ import { button, field, openApp } from './app';
  * one draws the same screens. The pictures are in CSS pixels, not the phone's 2.6 device
  * pixels, to keep them small; a few pixels of anti-aliasing may differ.
  */
-
-const texts = {
-  en: {
-    locale: 'en-US',
-    done: 'Done',
-    saveToHistory: 'Save to history',
-    saved: 'Saved to history.',
-    moreResults: 'More results',
-    memo: 'Memo',
-    theme: 'Theme',
-    prev: 'Prev',
-    importExport: 'Import / Export',
-    about: 'About',
-    openMenu: 'Open menu',
-  },
-  ja: {
-    locale: 'ja-JP',
-    done: '完了',
-    saveToHistory: '履歴へ保存',
-    saved: '履歴へ保存しました',
-    moreResults: 'その他の結果',
-    memo: 'メモ',
-    theme: 'テーマ',
-    prev: '前へ',
-    importExport: 'インポート / エクスポート',
-    about: '情報',
-    openMenu: 'メニューを開く',
-  },
-} as const;
-type Texts = (typeof texts)[keyof typeof texts];
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
@@ -66,9 +37,7 @@ function screens(t: Texts): readonly { name: string; show: (page: Page) => Promi
     {
       name: 'solver-two-triangles',
       show: async (page) => {
-        await page.goto('/#/?m=6&i=11&a=7&b=9&A=40&d=2&u=1');
-        // A reload now and then meets the navigation the service worker's first start makes.
-        await expect(() => page.reload()).toPass();
+        await loadAddress(page, '/#/?m=6&i=11&a=7&b=9&A=40&d=2&u=1');
         await expect(page.locator('.kx-answer-switch')).toBeVisible();
         await scrollSolverTo(page, 'top');
       },
