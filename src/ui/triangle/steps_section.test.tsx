@@ -58,11 +58,14 @@ describe('StepsSection', () => {
     await userEvent.click(toggle());
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
     expect(screen.getByText('b = c·sin(B)')).toBeVisible();
-    expect(told.at(-1)?.slice(0, 2)).toEqual(['Steps', 'Given: a = 3.00, c = 5.00, C = 90.00°']);
+    // Told once the steps show: in an effect after their render.
+    await waitFor(() =>
+      expect(told.at(-1)?.slice(0, 2)).toEqual(['Steps', 'Given: a = 3.00, c = 5.00, C = 90.00°']),
+    );
     expect(services.settings.stepsOpen).toBe(true);
 
     await userEvent.click(toggle());
-    expect(told.at(-1)).toBeUndefined();
+    await waitFor(() => expect(told.at(-1)).toBeUndefined());
     view.unmount();
     renderSection(RIGHT_345, services);
     expect(toggle()).toHaveAttribute('aria-expanded', 'false');
