@@ -449,12 +449,14 @@ test.describe('solver screen', () => {
           partColours: [red, blue, green, grey].sort(),
           othersUnder5Percent: true,
         });
-      const middle = await centreOf(drawing);
-      await expect.poll(() => backgroundAt(page, middle)).toBe(canvas);
-      const calc = await key(page, 'Calc').boundingBox();
-      if (!calc) throw new Error('Calc has no box');
-      const belowCalc = { x: calc.x + 4, y: calc.y + calc.height + 8 };
-      await expect.poll(() => backgroundAt(page, belowCalc)).toBe(canvas);
+      await expect.poll(async () => backgroundAt(page, await centreOf(drawing))).toBe(canvas);
+      // Measured at each try: the closing keypad and the scroll to the answer may still move it.
+      const belowCalc = async () => {
+        const calc = await key(page, 'Calc').boundingBox();
+        if (!calc) throw new Error('Calc has no box');
+        return backgroundAt(page, { x: calc.x + 4, y: calc.y + calc.height + 8 });
+      };
+      await expect.poll(belowCalc).toBe(canvas);
 
       // Editing: digit keys on cards, the others on the canvas, Done in the accent.
       await field(page, 'c').click();
