@@ -7,7 +7,7 @@ import { useServices } from '../../services/services';
 import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
 import { useStepsReportSections, type StepsText } from '../../ui/triangle/steps_text';
-import { printReport } from '../../ui/report/print_session';
+import { printAction } from '../../ui/report/print_session';
 import { PrintReport, useReportDrawing } from '../../ui/report/print_report';
 
 /** "More results" for a stored triangle, with its own decimals and unit; no link to share. */
@@ -20,7 +20,6 @@ export function HistoryResults({
   readonly steps: StepsText;
 }) {
   const services = useServices();
-  const printer = services.printer;
   const [open, setOpen] = useResultsOpen(services.settings);
   const exactGiven = useMemo(
     () => ({
@@ -34,23 +33,20 @@ export function HistoryResults({
   );
   const [stepsOpen, setStepsOpen] = useStepsOpen(services.settings);
   const input = useMemo(() => recordStepsInput(item), [item]);
-  const results = (
-    <ResultsList
-      triangle={item}
-      calcMode={item.calcMode}
-      digit={item.digit}
-      unit={item.unit}
-      length={item.lengthFormat}
-      exactGiven={exactGiven}
-      open={open}
-      onOpenChange={setOpen}
-      copy={(text) => services.clipboard.writeText(withSteps(text, steps.lines))}
-      print={printer && (() => printReport(() => printer.print()))}
-    />
-  );
   return (
     <>
-      {results}
+      <ResultsList
+        triangle={item}
+        calcMode={item.calcMode}
+        digit={item.digit}
+        unit={item.unit}
+        length={item.lengthFormat}
+        exactGiven={exactGiven}
+        open={open}
+        onOpenChange={setOpen}
+        copy={(text) => services.clipboard.writeText(withSteps(text, steps.lines))}
+        print={printAction(services.printer)}
+      />
       <StepsSection
         input={input}
         digit={item.digit}

@@ -9,7 +9,7 @@ import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
 import { useStepsReportSections, useStepsText } from '../../ui/triangle/steps_text';
 import { SolverReport } from './solver_report';
 import { useListenable } from '../../ui/use_listenable';
-import { printReport } from '../../ui/report/print_session';
+import { printAction } from '../../ui/report/print_session';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
@@ -33,7 +33,6 @@ export const SolverResults = memo(function SolverResults({
 }) {
   const { strings } = useViewContext();
   const services = useServices();
-  const printer = services.printer;
   const [open, setOpen] = useResultsOpen(services.settings);
   const vm = state.viewModel;
   // An outdated answer is not shown: the list waits for the next Calc.
@@ -73,27 +72,24 @@ export const SolverResults = memo(function SolverResults({
   useListenable(vm.calcs);
   // A refused Calc shows its check until the next; an outdated answer shows no steps.
   const calc = vm.lastCalc?.failure || !stale ? vm.lastCalc : undefined;
-  const results = (
-    <ResultsList
-      triangle={solved ?? undefined}
-      waitReason={stale ? strings.stale_actions : undefined}
-      calcMode={calcMode}
-      digit={digit}
-      unit={unit}
-      length={length}
-      exactGiven={exactGiven}
-      open={open}
-      onOpenChange={setOpen}
-      copy={(text) => services.clipboard.writeText(withSteps(text, steps.lines))}
-      share={() =>
-        services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
-      }
-      print={printer && (() => printReport(() => printer.print()))}
-    />
-  );
   return (
     <>
-      {results}
+      <ResultsList
+        triangle={solved ?? undefined}
+        waitReason={stale ? strings.stale_actions : undefined}
+        calcMode={calcMode}
+        digit={digit}
+        unit={unit}
+        length={length}
+        exactGiven={exactGiven}
+        open={open}
+        onOpenChange={setOpen}
+        copy={(text) => services.clipboard.writeText(withSteps(text, steps.lines))}
+        share={() =>
+          services.sharer.share(strings.app_title, services.sharer.linkTo(`#${solverAddress(vm)}`))
+        }
+        print={printAction(services.printer)}
+      />
       <StepsSection
         input={calc}
         digit={digit}

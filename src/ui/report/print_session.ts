@@ -41,6 +41,11 @@ export function printReport(print: () => void): void {
   });
 }
 
+/** Print's action for a screen: none where the app has no print dialog (the store apps). */
+export function printAction(printer: { print(): void } | undefined): (() => void) | undefined {
+  return printer ? () => printReport(() => printer.print()) : undefined;
+}
+
 /** The report itself, in a chunk of its own: fetched when the page is idle, or by Print. */
 export const ReportPage = lazyPart<PrintReportProps>(() =>
   import('./report_page').then((module) => module.ReportPage),
