@@ -265,6 +265,37 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+const ENTRY_STYLESHEET = /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g;
+
+/**
+ * Writes the first screen's style sheet into the page: a linked sheet costs a round trip
+ * before the first paint and holds back the page's inline scripts until it has come, which on
+ * a phone's network is most of the start. The file itself is then left out of the build.
+ */
+function stylesInPage(): Plugin {
+  return {
+    name: 'korvex-styles-in-page',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const html =
+          typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString('utf8');
+        page.source = html.replace(ENTRY_STYLESHEET, (link, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') return link;
+          const css = String(sheet.source).trim();
+          if (/<\/style/i.test(css)) throw new Error(`${file} would end its style element early`);
+          delete bundle[file];
+          return `<style>${css}</style>`;
+        });
+      },
+    },
+  };
+}
+
 /** Chrome's compile hint: the whole chunk is compiled while it streams in. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -326,6 +357,7 @@ export default defineConfig({
     iconInPage(),
     // Before the precompressed files' server, whose answers carry its headers too.
     contentSecurityPolicy(),
+    stylesInPage(),
     compileHint(),
     precompressedBuild(),
     // The store apps start from their own shell and settings store.

@@ -42,13 +42,19 @@ describe('the web build', () => {
     ...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+\.js)"/g),
   ].map((match) => match[1]);
 
-  it('starts from one entry chunk and its style sheet, and loads nothing else', () => {
+  it('starts from one entry chunk with its styles in the page, and loads nothing else', () => {
     assert.equal(firstScreen.length, 1);
     const [entry] = firstScreen;
     assert.match(entry, /^assets\/index-[\w-]+\.js$/);
     // A static import of another chunk would load, say, the screens behind the menu at start.
     assert.deepEqual([...read(entry).matchAll(/\bfrom\s*["'](\.[^"']+)["']/g)], []);
-    assert.equal([...html.matchAll(/<link rel="stylesheet"/g)].length, 1);
+    // A linked sheet would cost a round trip before the first paint.
+    assert.equal([...html.matchAll(/<link rel="stylesheet"/g)].length, 0);
+    assert.match(html, /<style>[^<]*\.kx-keyboard\{/);
+    assert.deepEqual(
+      readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.css')),
+      [],
+    );
   });
 
   it('carries no Capacitor code in any chunk, the first screen above all', () => {

@@ -280,13 +280,14 @@ const DigitsAndUnit = memo(function DigitsAndUnit({ state }: { readonly state: K
 });
 
 /**
- * The first step of every rebuild: the boxes show the working values (before the browser
- * paints). Last in the screen, so that the boxes' fields are attached by then.
+ * The boxes show the working values before the browser paints. The state writes them ahead of
+ * the render; where the render came first (a test's synchronous one), they are written here,
+ * last in the screen, so that the boxes' fields are attached by then.
  */
 function BoxWriter({ state }: { readonly state: KorvexViewState }) {
   useSolverValue(state, () => `${state.version}.${state.viewModel.version}`);
   useLayoutEffect(() => {
-    state.writeBoxes();
+    state.writeQueuedBoxes();
   });
   return null;
 }

@@ -87,6 +87,7 @@ export class KorvexViewState extends ChangeNotifier {
   // text being typed as it is.
   private _keepEditedText = false;
   private _writing = false;
+  private _writeQueued = false;
 
   constructor(
     context: ViewContext,
@@ -102,7 +103,28 @@ export class KorvexViewState extends ChangeNotifier {
     for (const part of inputBoxes) {
       this.controllerOf(part).addListener(() => this._readBox(part));
     }
+    // First among the listeners, so that the boxes are written before the screen renders.
+    this.addListener(this._queueWrite);
+    viewModel.addListener(this._queueWrite);
     this._setRightAngle();
+  }
+
+  /**
+   * Every change rewrites the boxes once, in a microtask queued ahead of the screen's render: a
+   * field's value set after the render's own changes to the page makes the browser lay the page
+   * out there and then, and again for the frame.
+   */
+  private readonly _queueWrite = () => {
+    if (this._writeQueued) return;
+    this._writeQueued = true;
+    queueMicrotask(() => this.writeQueuedBoxes());
+  };
+
+  /** The write a change asked for, if it has not been done yet. */
+  writeQueuedBoxes(): void {
+    if (!this._writeQueued || this.isDisposed) return;
+    this._writeQueued = false;
+    this.writeBoxes();
   }
 
   /** A right-triangle mode takes C as given, also when the app starts in one. */
