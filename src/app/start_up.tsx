@@ -61,6 +61,10 @@ export async function main(
   load: () => Promise<Services> = loadServices,
 ): Promise<Root> {
   if (!container) throw new Error('No #root element to start the app in.');
+  // The app starts in a task of its own: the entry's evaluation and the hydration each stay
+  // short, where together they would hold the page for one long task (Preact hydrates in one
+  // go). The page's first screen keeps its taps meanwhile.
+  await new Promise((resolve) => pageTimers.setTimeout(resolve, 0));
   await platform.analytics.initializeApp();
   platform.ads.initialize().catch((error: unknown) => {
     console.debug('The advertising service failed to start', error);

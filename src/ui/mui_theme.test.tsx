@@ -1,4 +1,3 @@
-import { jaJP } from '@mui/material/locale';
 import { useTheme } from '@mui/material/styles';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +7,7 @@ import { renderWithApp } from '../test_utils/render_with_app';
 import { withMuiTheme } from './with_mui_theme';
 import { preloadLazyParts } from './lazy_part';
 import { themeVariables } from './theme_variables';
-import { createAppMuiTheme, localizedTheme, muiTheme } from './mui_theme';
+import { createAppMuiTheme, muiTheme } from './mui_theme';
 
 const NAMES = ['white', 'light', 'dark', 'black'];
 
@@ -43,24 +42,16 @@ describe("the theme data and MUI's theme", () => {
     expect(palette.getContrastText(variables['--kx-card'])).toBe(variables['--kx-on-card']);
   });
 
-  it("lays MUI's texts over the theme's own component settings", () => {
-    const theme = createAppMuiTheme(ThemeProvider.getThemeData('dark'));
-    const { components, palette } = localizedTheme(theme, jaJP);
-    expect(components?.MuiAlert?.defaultProps?.closeText).toBe('閉じる');
-    expect(components?.MuiButton?.defaultProps?.color).toBe('secondary');
-    expect(palette).toBe(theme.palette);
-  });
-
-  it('builds one theme per theme data and language', () => {
+  it('builds one theme per theme data', () => {
     const data = ThemeProvider.getThemeData('light');
-    expect(muiTheme(data, 'ja')).toBe(muiTheme(data, 'ja'));
-    expect(muiTheme(data, 'en')).not.toBe(muiTheme(data, 'ja'));
+    expect(muiTheme(data)).toBe(muiTheme(data));
+    expect(muiTheme(ThemeProvider.getThemeData('dark'))).not.toBe(muiTheme(data));
   });
 
   function Probe() {
     const { palette, components } = useTheme();
-    const closeText = components?.MuiAlert?.defaultProps?.closeText;
-    return <p>{`${palette.mode} ${palette.background.default} ${closeText}`}</p>;
+    const buttonColour = components?.MuiButton?.defaultProps?.color;
+    return <p>{`${palette.mode} ${palette.background.default} ${buttonColour}`}</p>;
   }
 
   it.each([
@@ -82,12 +73,12 @@ describe("the theme data and MUI's theme", () => {
         return app;
       },
     ],
-  ])("draws %s in the app's theme and language, and follows a change", async (_name, draw) => {
+  ])("draws %s in the app's theme, and follows a change", async (_name, draw) => {
     const app = await draw();
-    expect(await screen.findByText(`dark ${black} 閉じる`)).toBeTruthy();
+    expect(await screen.findByText(`dark ${black} secondary`)).toBeTruthy();
     act(() => {
       app.themeProvider.themeName = 'white';
     });
-    expect(screen.getByText(`light ${greySwatch[50]} 閉じる`)).toBeTruthy();
+    expect(screen.getByText(`light ${greySwatch[50]} secondary`)).toBeTruthy();
   });
 });

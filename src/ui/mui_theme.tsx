@@ -1,14 +1,12 @@
-import { enUS, jaJP, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { AppLanguage } from '../l10n/app_strings';
 import { accentTextOf, outlineColorOf, type ThemeData } from '../core/palette';
 import { useAppTheme } from './app_theme_scope';
 
 /** 14 pt bold: the buttons' text, large beside the body text. */
 const largeBoldText = { fontSize: '1.1667rem', fontWeight: 700, lineHeight: 1.5 } as const;
 
-/** MUI's theme for the app's theme data, before its texts are laid over it. */
+/** MUI's theme for the app's theme data. */
 export function createAppMuiTheme(data: ThemeData): Theme {
   const { palette } = data;
   // MUI's outlines (half the accent, 0.23 of the text colour) fall below the 3:1 that a
@@ -61,39 +59,23 @@ export function createAppMuiTheme(data: ThemeData): Theme {
   });
 }
 
-// MUI's own texts for its controls, after the app's own.
-const muiLocales: Readonly<Record<AppLanguage, Localization>> = { en: enUS, ja: jaJP };
+// One theme per theme data, shared by every themed part of the page. MUI's language packs are
+// left out: they translate only controls the app does not use (pagination, rating, alerts,
+// autocomplete, breadcrumbs), and the Japanese one makes a number formatter as it loads, a
+// task of some 40 ms at a phone's speed.
+const themes = new WeakMap<ThemeData, Theme>();
 
-/**
- * The theme with MUI's texts of a language. The texts are only default props of
- * components, so they are laid over the theme's own component settings; building the theme a
- * second time to merge them would cost a few milliseconds.
- */
-export function localizedTheme(theme: Theme, locale: Localization): Theme {
-  const components: Record<string, unknown> = { ...theme.components };
-  for (const [name, texts] of Object.entries(locale.components ?? {})) {
-    const own = components[name] as { defaultProps?: object } | undefined;
-    const given = texts as { defaultProps?: object };
-    components[name] = {
-      ...own,
-      ...given,
-      defaultProps: { ...own?.defaultProps, ...given.defaultProps },
-    };
+export function muiTheme(data: ThemeData): Theme {
+  let theme = themes.get(data);
+  if (!theme) {
+    theme = createAppMuiTheme(data);
+    themes.set(data, theme);
   }
-  return { ...theme, components: components as Theme['components'] };
+  return theme;
 }
 
-// Every themed part of the page shares one theme per theme data and language.
-const themes = new WeakMap<ThemeData, Partial<Record<AppLanguage, Theme>>>();
-
-export function muiTheme(data: ThemeData, language: AppLanguage): Theme {
-  const byLanguage = themes.get(data) ?? {};
-  themes.set(data, byLanguage);
-  return (byLanguage[language] ??= localizedTheme(createAppMuiTheme(data), muiLocales[language]));
-}
-
-/** MUI's controls below take the app's current theme and language. */
+/** MUI's controls below take the app's current theme. */
 export function MuiTheme({ children }: { readonly children: ReactNode }) {
-  const { theme, language } = useAppTheme();
-  return <MuiThemeProvider theme={muiTheme(theme, language)}>{children}</MuiThemeProvider>;
+  const { theme } = useAppTheme();
+  return <MuiThemeProvider theme={muiTheme(theme)}>{children}</MuiThemeProvider>;
 }

@@ -15,10 +15,6 @@ function loadMenuBase(): Promise<void> {
     .then(nextTask)
     .then(() => import('@mui/material/Popover'))
     .then(nextTask)
-    // MUI's texts (in 'menu') make the page's first number formatter, whose start (some 40 ms
-    // at a phone's speed) would lengthen that chunk's task: it runs in a task of its own.
-    .then(() => void new Intl.NumberFormat())
-    .then(nextTask)
     .catch((error: unknown) => {
       // Fetched again with the part that needs it.
       base = undefined;
