@@ -28,6 +28,7 @@ import { build, preview } from 'vite';
 import { chromiumLaunchOptions } from '../harness.mjs';
 import { precompressedFiles } from '../../scripts/precompressed.mjs';
 import { median, PHONE, QUIET_MS, readyProbe } from './ready_probe.mjs';
+import { cpuQuotaGroup, probeMiddleware, visitWithoutDevTools } from './without_devtools.mjs';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
 const EMPTY_ROOT = fileURLToPath(new URL('./empty/', import.meta.url));
@@ -47,6 +48,8 @@ const NETWORK_QUIET_MS = 4000;
 const FRAME_MS = 1000 / 60;
 const TARGET_FIRST_PAINT_RATIO = 1.2;
 const TARGET_READY_RATIO = 1.2;
+/** Calc to its painted result at the slowed-down CPU; at full speed, no slower than the plain page. */
+const TARGET_CALC_RATIO = 1.2;
 /** On the mobile network profile: ready, and a repeat visit against the plain page's repeat. */
 const TARGET_READY_RATIO_MOBILE = 1.3;
 const TARGET_REPEAT_RATIO_MOBILE = 0.8;
@@ -446,6 +449,7 @@ function wireCounter(httpServer) {
 
 /** Every page is served as `npm start` serves the app: brotli copies where the build has them. */
 async function servePreview(root, outDir) {
+  const probe = probeMiddleware(outDir, ENTRY_MARKS);
   const server = await preview({
     configFile: false,
     root,
@@ -455,6 +459,8 @@ async function servePreview(root, outDir) {
       {
         name: 'bench-precompressed-files',
         configurePreviewServer: (preview) => {
+          // The page with the probe for the visits without DevTools (without_devtools.mjs).
+          preview.middlewares.use(probe.middleware);
           preview.middlewares.use(precompressedFiles(outDir));
         },
       },
@@ -463,6 +469,7 @@ async function servePreview(root, outDir) {
   });
   return {
     url: server.resolvedUrls.local[0],
+    nextReport: probe.nextReport,
     wire: wireCounter(server.httpServer),
     close: () => server.close(),
   };
@@ -791,6 +798,7 @@ function calcTable(solves) {
     ratio(calc(app), calc(plain)),
   ]);
   const full = solves.find(({ slowdown }) => slowdown === 1);
+  const slowed = solves.find(({ slowdown }) => slowdown === CPU_SLOWDOWN);
   const plainAreas = [...new Set(solves.flatMap(({ plain }) => plain.map((run) => run.area)))];
   return {
     title: `Press of Calc to the painted result, three sides 3, 4, 5 (median of ${SOLVE_RUNS} runs)`,
@@ -800,9 +808,14 @@ function calcTable(solves) {
       'Event Timing of the Calc interaction (its longest event: pointerdown, pointerup or click,',
       'from the input to the next paint), read unrounded from the trace. Korvex: typed on its keypad',
       `as in the scripted solve; plain page: the boxes filled, then Calc clicked (S= showed ${plainAreas.join(', ')}).`,
-      `The ${CPU_SLOWDOWN}x figures are for information.`,
     ],
     targets: [
+      target(
+        `Press of Calc to the painted result, ${CPU_SLOWDOWN}x CPU, Korvex vs the plain page`,
+        `${calc(slowed.app).toFixed(1)} vs ${calc(slowed.plain).toFixed(1)} ms (${ratio(calc(slowed.app), calc(slowed.plain))})`,
+        `<= ${TARGET_CALC_RATIO}x`,
+        calc(slowed.app) / calc(slowed.plain) <= TARGET_CALC_RATIO,
+      ),
       target(
         'Press of Calc to the painted result, full speed, Korvex vs the plain page',
         `${calc(full.app).toFixed(1)} vs ${calc(full.plain).toFixed(1)} ms`,
@@ -810,6 +823,84 @@ function calcTable(solves) {
         calc(full.app) <= calc(full.plain),
       ),
     ],
+  };
+}
+
+/** Rounds of the visits without DevTools, each a browser started anew. */
+const NO_DEVTOOLS_RUNS = 7;
+
+/**
+ * First visits of the app and the plain page with no inspector attached, in turns: at full
+ * speed, and under a CPU quota on all of Chromium's processes where this machine gives one.
+ */
+async function visitsWithoutDevTools(pages) {
+  const group = await cpuQuotaGroup();
+  const speeds = [
+    ...(group ? [{ name: `${group.share} CPU`, group }] : []),
+    { name: 'full speed' },
+  ];
+  const results = [];
+  try {
+    for (const speed of speeds) {
+      const runs = { app: [], plain: [] };
+      for (let run = 0; run < NO_DEVTOOLS_RUNS; run++) {
+        const names = run % 2 ? ['plain', 'app'] : ['app', 'plain'];
+        for (const name of names) {
+          const { url, nextReport } = pages[name].server;
+          runs[name].push(await visitWithoutDevTools(url, nextReport, speed.group));
+        }
+      }
+      results.push({ speed: speed.name, ...runs });
+    }
+  } finally {
+    await group?.remove();
+  }
+  return { results, quotaShare: group?.share };
+}
+
+function noDevToolsTable({ results, quotaShare }, solves) {
+  const of = (runs, pick) => median(runs.map(pick).filter((value) => value !== undefined));
+  const withDevTools = solves
+    .map(
+      ({ slowdown, app }) => `${of(app, (r) => r.entryEvaluation).toFixed(1)} ms at ${slowdown}x`,
+    )
+    .join(' and ');
+  const rows = results.flatMap(({ speed, app, plain }) => [
+    [
+      `first paint, ${speed}`,
+      ms(of(app, (r) => r.firstPaint)),
+      ms(of(plain, (r) => r.firstPaint)),
+      ratio(
+        of(app, (r) => r.firstPaint),
+        of(plain, (r) => r.firstPaint),
+      ),
+    ],
+    [
+      `ready for a tap, ${speed}`,
+      ms(of(app, (r) => r.readyAt)),
+      ms(of(plain, (r) => r.readyAt)),
+      ratio(
+        of(app, (r) => r.readyAt),
+        of(plain, (r) => r.readyAt),
+      ),
+    ],
+    [`Korvex's entry evaluated, ${speed}`, of(app, (r) => r.entryEvaluation).toFixed(1), '', ''],
+  ]);
+  return {
+    title: `Start-up with no DevTools attached (first visits, 412x839 phone window, loopback, median of ${NO_DEVTOOLS_RUNS})`,
+    columns: ['figure', 'Korvex', 'plain page', 'Korvex/plain'],
+    rows,
+    notes: [
+      'Chromium started by itself on the page, each visit in a fresh profile; the page reports its own',
+      'times (the same probe as above, loaded as its first script) to the server by a beacon.',
+      quotaShare !== undefined
+        ? `Slowed by a CPU quota (cgroup cpu.cfs_quota_us) on all of Chromium's processes together: ${quotaShare} of one CPU.`
+        : 'This machine gives no CPU quota to a process group (cgroup v1 cpu, writable), so only full speed.',
+      `With DevTools attached (the solves above, the same marks) the entry evaluated in ${withDevTools}.`,
+      'A quota stalls the whole browser in turns rather than slowing one thread evenly, as DevTools',
+      "does: its figures are the browser's as much as the page's. For information: no target.",
+    ],
+    targets: [],
   };
 }
 
@@ -877,8 +968,8 @@ function compileHintTable(visits, solves) {
 async function solveOnce(browser, url, slowdown, solve) {
   const profile = await openProfile(browser, slowdown);
   try {
-    await timeStart(profile, url);
-    return await solve(browser, profile.page);
+    const { entryEvaluation } = await timeStart(profile, url);
+    return { ...(await solve(browser, profile.page)), entryEvaluation };
   } finally {
     await profile.context.close();
   }
@@ -958,6 +1049,10 @@ export default {
         }
         solves.push({ slowdown, ...runs });
       }
+      // Last, with the DevTools browser closed: nothing else is running then.
+      await browser.close();
+      browser = undefined;
+      const withoutDevTools = await visitsWithoutDevTools(pages);
 
       return [
         startTable(figures),
@@ -968,6 +1063,7 @@ export default {
         calcTable(solves),
         solveTable(solves),
         ...(pages.copy ? [compileHintTable(visits, solves)] : []),
+        noDevToolsTable(withoutDevTools, solves),
       ];
     } finally {
       await browser?.close();

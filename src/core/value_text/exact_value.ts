@@ -35,11 +35,12 @@ const VULGAR: Readonly<Record<string, readonly [number, number]>> = {
 };
 
 const WHOLE = /^\d+$/;
-const NONE = new Error('no exact value');
-const give = <T>(x: T | undefined): T => {
-  if (x === undefined) throw NONE;
-  return x;
+// Made at the first use, not as the module loads (as the value parser's own fault).
+let noneError: Error | undefined;
+const none = (): never => {
+  throw (noneError ??= new Error('no exact value'));
 };
+const give = <T>(x: T | undefined): T => (x === undefined ? none() : x);
 
 const term = (num: N.Num, pi = 0): ExactTerm => ({ num, pi: N.sign(num) === 0 ? 0 : pi });
 const rational = (q: Rational): ExactTerm => term(N.fromRational(q));
@@ -47,17 +48,17 @@ const rational = (q: Rational): ExactTerm => term(N.fromRational(q));
 function add(x: ExactTerm, y: ExactTerm): ExactTerm {
   if (N.sign(x.num) === 0) return y;
   if (N.sign(y.num) === 0) return x;
-  if (x.pi !== y.pi) throw NONE;
+  if (x.pi !== y.pi) none();
   return term(give(N.add(x.num, y.num)), x.pi);
 }
 const neg = (x: ExactTerm): ExactTerm => term(N.neg(x.num), x.pi);
 const mul = (x: ExactTerm, y: ExactTerm): ExactTerm => term(give(N.mul(x.num, y.num)), x.pi + y.pi);
 function div(x: ExactTerm, y: ExactTerm): ExactTerm {
-  if (N.sign(y.num) === 0) throw NONE;
+  if (N.sign(y.num) === 0) none();
   return term(give(N.div(x.num, y.num)), x.pi - y.pi);
 }
 function sqrt(x: ExactTerm): ExactTerm {
-  if (x.pi % 2 !== 0) throw NONE;
+  if (x.pi % 2 !== 0) none();
   return term(give(N.sqrt(x.num)), x.pi / 2);
 }
 
@@ -114,7 +115,7 @@ export function exactExpression(text: string): ExactTerm | undefined {
   const number = (): ExactTerm | undefined => {
     const v = vulgar();
     if (v !== undefined) return v;
-    if (s.startsWith('Infinity', i)) throw NONE;
+    if (s.startsWith('Infinity', i)) none();
     const t = literal();
     if (!t) return undefined;
     const x = value(t);
@@ -127,7 +128,7 @@ export function exactExpression(text: string): ExactTerm | undefined {
     if (eat('√') || word('sqrt')) return sqrt(operand());
     if (!eat('(')) return undefined;
     const v = sum();
-    if (!eat(')')) throw NONE;
+    if (!eat(')')) none();
     return v;
   };
   const operand = (): ExactTerm =>

@@ -41,9 +41,11 @@ const VULGAR: Record<string, number> = {
 };
 
 const WHOLE = /^\d+$/;
-const SYNTAX = new Error('syntax');
+// Made at the first fault, not as the module loads: an error made then would have its stack
+// taken with the whole entry's code on it, which an attached inspector pays dearly for.
+let syntaxError: Error | undefined;
 const fail = (): never => {
-  throw SYNTAX;
+  throw (syntaxError ??= new Error('syntax'));
 };
 const isDigit = (c: string) => c >= '0' && c <= '9';
 

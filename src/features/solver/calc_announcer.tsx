@@ -4,6 +4,7 @@ import { LiveAnnouncements, LiveAnnouncer } from '../../ui/live_announcer';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewState } from './korvex_view_state';
 import { solutionValues } from '../../core/solver/solve';
+import { afterNextPaint } from '../../ui/frames';
 
 /**
  * Tells a screen reader what each Calc came to: the answers as the drawing describes them,
@@ -19,17 +20,28 @@ export const CalcAnnouncer = memo(function CalcAnnouncer({
   const [announcements] = useState(() => new LiveAnnouncements());
   useEffect(() => {
     const vm = state.viewModel;
-    return vm.calcOutcomes.listen((outcome) => {
-      // The texts and formats of the moment the answer is told.
-      const strings = context.strings;
+    let live = true;
+    const stop = vm.calcOutcomes.listen((outcome) => {
       if (!outcome.solved) {
         announcements.announceAssertively(refusalAnnouncement(outcome.message));
         return;
       }
-      const answers = vm.triangle.answers.map(solutionValues);
-      const text = solvedAnnouncement(answers, vm.digitNum, vm.angleUnit, strings, vm.lengthFormat);
-      announcements.announcePolitely(text);
+      // Worded once the answer is drawn: the press's frame does not wait for it.
+      const answers = vm.triangle.answers;
+      afterNextPaint(() => {
+        // A later Calc tells its own answer.
+        if (!live || vm.triangle.answers !== answers) return;
+        const { strings } = context;
+        const values = answers.map(solutionValues);
+        announcements.announcePolitely(
+          solvedAnnouncement(values, vm.digitNum, vm.angleUnit, strings, vm.lengthFormat),
+        );
+      });
     });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [state, context, announcements]);
   return <LiveAnnouncer announcements={announcements} />;
 });

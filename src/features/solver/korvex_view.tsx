@@ -34,10 +34,9 @@ import { TintedImage } from '../../ui/controls/tinted_image';
 import { PlainIcon } from '../../ui/controls/plain_icon';
 import { PlainIconButton } from '../../ui/controls/plain_icon_button';
 import { CrossFade, TriangleCrossFade } from './cross_fade';
-import type { KorvexViewModel } from './korvex_view_model';
+import type { TriangleValues } from '../../core/shown_values';
 import { KorvexViewState, type BoxName } from './korvex_view_state';
 import { RatioMenu } from './ratio_menu';
-import { drawnTriangle } from './shared_triangle';
 import { SolverResults } from './solver_results';
 import { CalcAnnouncer } from './calc_announcer';
 import { useSolverValue } from './use_solver_value';
@@ -60,15 +59,20 @@ const sideNumbers: Partial<Record<BoxName, number>> = { a: 1, b: 2, c: 3 };
  * The drawing's text alternative: the drawn triangle's values as the boxes would show them,
  * and after a failed calculation that they answer other values.
  */
-export function drawingDescription(strings: AppStrings, vm: KorvexViewModel): string {
+function drawingDescription(
+  strings: AppStrings,
+  values: TriangleValues,
+  formats: { readonly digit: number; readonly unit: number; readonly length: number },
+  stale: boolean,
+): string {
   const description = describeTriangle(
-    drawnTriangle(vm),
-    vm.digitNum,
-    vm.angleUnit,
+    values,
+    formats.digit,
+    formats.unit,
     strings,
-    vm.lengthFormat,
+    formats.length,
   );
-  return vm.resultStale ? `${description}. ${strings.stale_result}` : description;
+  return stale ? `${description}. ${strings.stale_result}` : description;
 }
 
 const MODE_GROUP_CLASSES = ['kx-mode-group--normal', 'kx-mode-group--right', 'kx-mode-group--any'];
@@ -181,13 +185,18 @@ const Drawing = memo(function Drawing({ state, strings }: SolverPartProps) {
     angleA: vm.renderAngleA,
     angleB: vm.renderAngleB,
     angleC: vm.renderAngleC,
+    areaS: vm.areaS,
     stale: vm.resultStale,
-    label: drawingDescription(strings, vm),
+    digit: vm.digitNum,
+    unit: vm.angleUnit,
+    length: vm.lengthFormat,
     answers: vm.resultStale ? undefined : vm.triangle.answers,
     answerIndex: vm.answerIndex,
   }));
   const [centres] = useCentresShown(useServices().settings);
-  const { stale, answers, answerIndex, ...drawing } = drawn;
+  const { stale, answers, answerIndex, areaS, digit, unit, length, ...drawing } = drawn;
+  // Worked out as the drawing is rebuilt, not at every notification its selector sees.
+  const label = drawingDescription(strings, { ...drawing, areaS }, { digit, unit, length }, stale);
   // Two answers: the other's third vertex is drawn dashed.
   const other = useMemo(
     () => answers && otherApexOfAnswers(answers, answerIndex),
@@ -198,6 +207,7 @@ const Drawing = memo(function Drawing({ state, strings }: SolverPartProps) {
     <div className={stale ? 'kx-solver__drawing kx-solver__drawing--stale' : 'kx-solver__drawing'}>
       <TriangleCrossFade
         {...drawing}
+        label={label}
         marginX={50}
         marginY={35}
         drawGuides
