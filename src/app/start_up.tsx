@@ -64,7 +64,7 @@ export async function main(
   // The app starts in a task of its own: the entry's evaluation and the hydration each stay
   // short, where together they would hold the page for one long task (Preact hydrates in one
   // go). The page's first screen keeps its taps meanwhile.
-  await new Promise((resolve) => pageTimers.setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => pageTimers.setTimeout(resolve, 0));
   await platform.analytics.initializeApp();
   platform.ads.initialize().catch((error: unknown) => {
     console.debug('The advertising service failed to start', error);
