@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -198,6 +198,16 @@ const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
 const CHARSET_META = '<meta charset="UTF-8" />';
 
+/** The built page among a bundle's files, with its text; undefined in a build without it. */
+function builtPage(
+  bundle: Rollup.OutputBundle,
+): { page: Rollup.OutputAsset; html: string } | undefined {
+  const page = bundle['index.html'];
+  if (page?.type !== 'asset') return undefined;
+  const { source } = page;
+  return { page, html: typeof source === 'string' ? source : Buffer.from(source).toString('utf8') };
+}
+
 /** The page's policy, with the hash of each inline script it holds. */
 function policyOf(html: string): string {
   const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
@@ -235,10 +245,9 @@ function contentSecurityPolicy(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const page = bundle['index.html'];
-        if (page?.type !== 'asset') return;
-        const html =
-          typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString('utf8');
+        const built = builtPage(bundle);
+        if (!built) return;
+        const { page, html } = built;
         if (!html.includes(CHARSET_META) || !html.includes('<head>')) {
           throw new Error(`index.html needs <head> and ${CHARSET_META} for its security policy`);
         }
@@ -279,11 +288,9 @@ function stylesInPage(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const page = bundle['index.html'];
-        if (page?.type !== 'asset') return;
-        const html =
-          typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString('utf8');
-        page.source = html.replace(ENTRY_STYLESHEET, (link, file: string) => {
+        const built = builtPage(bundle);
+        if (!built) return;
+        built.page.source = built.html.replace(ENTRY_STYLESHEET, (link, file: string) => {
           const sheet = bundle[file];
           if (sheet?.type !== 'asset') return link;
           const css = String(sheet.source).trim();
