@@ -37,6 +37,15 @@ async function importFile(page: Page, path: string): Promise<void> {
   await confirm.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
+/**
+ * The import's outcome shown, and its progress dialog gone: the app steps back through its
+ * history entry as the dialog closes, which would cut short a navigation made meanwhile.
+ */
+async function importEnded(page: Page, outcome: string): Promise<void> {
+  await expect(page.getByText(outcome)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 async function exportFile(page: Page): Promise<string> {
   const downloading = page.waitForEvent('download');
   await button(page, 'Export backup file').click();
@@ -92,7 +101,7 @@ test('a full settings store refuses an import whole, and takes it whole once the
   await page.evaluate(fillLocalStorage, FILLER);
   await importFile(page, golden);
   await expect(page.getByText("This browser's storage for the settings is full")).toBeVisible();
-  await expect(page.getByText('Failed')).toBeVisible();
+  await importEnded(page, 'Failed');
   await expect(page.getByText('Completed')).toHaveCount(0);
   expect(await storedSettings(page)).toEqual(settings);
   expect(await canvasColor(page)).toBe(whiteCanvas);
@@ -113,7 +122,7 @@ test('a full settings store refuses an import whole, and takes it whole once the
 
   // With room, all of the file's settings, also after a start.
   await importFile(page, golden);
-  await expect(page.getByText('Completed')).toBeVisible();
+  await importEnded(page, 'Completed');
   await page.goto('/');
   await expect.poll(() => canvasColor(page)).toBe(DARK_CANVAS);
   await expect(page.getByRole('combobox', { name: 'Digits' })).toHaveText('4');
