@@ -22,19 +22,24 @@ export const SolverReport = memo(function SolverReport({
   const services = useServices();
   const drawing = useReportDrawing(services.settings);
   const vm = state.viewModel;
-  const shown = useSolverValue(state, () => {
-    const { answers, drawn, solved, stale } = vm.triangle;
-    return {
-      solutions: stale || !solved ? undefined : answers,
-      // Solved, with its answers dropped (another set of given values): the drawn one.
-      drawn,
-      calcMode: vm.calcMode,
-      inputMode: vm.shownInputMode,
-      digit: vm.digitNum,
-      unit: vm.angleUnit,
-      length: vm.lengthFormat,
-    };
-  });
+  const shown = useSolverValue(
+    state,
+    () => {
+      const { answers, drawn, solved, stale } = vm.triangle;
+      return {
+        solutions: stale || !solved ? undefined : answers,
+        // Solved, with its answers dropped (another set of given values): the drawn one.
+        drawn,
+        calcMode: vm.calcMode,
+        inputMode: vm.shownInputMode,
+        digit: vm.digitNum,
+        unit: vm.angleUnit,
+        length: vm.lengthFormat,
+      };
+      // Printed, never seen on the screen: it follows a new answer after its frame.
+    },
+    'afterPaint',
+  );
   const { solutions, drawn, ...modes } = shown;
   const answers = useMemo<readonly TriangleValues[]>(() => {
     if (!solutions) return [];

@@ -8,13 +8,15 @@ import { ResultsList, useResultsOpen } from '../../ui/triangle/results_list';
 import { StepsSection, useStepsOpen } from '../../ui/triangle/steps_section';
 import { useStepsReportSections, useStepsText } from '../../ui/triangle/steps_text';
 import { SolverReport } from './solver_report';
-import { useListenable } from '../../ui/use_listenable';
 import { printAction } from '../../ui/report/print_session';
 import { useViewContext } from '../../ui/view_context';
 import type { KorvexViewState } from './korvex_view_state';
 import { solvedTriangle } from './shared_triangle';
 import { solverAddress } from './solver_address';
 import { useSolverValue } from './use_solver_value';
+
+/** Below the boxes and the drawing: filled in after the frame that shows a new answer. */
+const LATER = 'afterPaint';
 
 interface TypedEntry {
   readonly text: string;
@@ -36,25 +38,30 @@ export const SolverResults = memo(function SolverResults({
   const [open, setOpen] = useResultsOpen(services.settings);
   const vm = state.viewModel;
   // An outdated answer is not shown: the list waits for the next Calc.
-  const stale = useSolverValue(state, () => vm.resultStale);
-  const solved = useSolverValue(state, () =>
-    vm.resultStale ? null : (solvedTriangle(vm) ?? null),
+  const stale = useSolverValue(state, () => vm.resultStale, LATER);
+  const solved = useSolverValue(
+    state,
+    () => (vm.resultStale ? null : (solvedTriangle(vm) ?? null)),
+    LATER,
   );
-  const calcMode = useSolverValue(state, () => vm.calcMode);
-  const digit = useSolverValue(state, () => vm.digitNum);
-  const unit = useSolverValue(state, () => vm.angleUnit);
-  const length = useSolverValue(state, () => vm.lengthFormat);
+  const calcMode = useSolverValue(state, () => vm.calcMode, LATER);
+  const digit = useSolverValue(state, () => vm.digitNum, LATER);
+  const unit = useSolverValue(state, () => vm.angleUnit, LATER);
+  const length = useSolverValue(state, () => vm.lengthFormat, LATER);
   // The texts typed into the given boxes, with the unit each was typed in: the exact forms are
   // worked out from them.
-  const typed = useSolverValue(state, () =>
-    JSON.stringify(
-      requiredParts(vm.calcMode, vm.shownInputMode).flatMap((part) => {
-        const entry = vm.typedEntry(part);
-        return entry ? [[part, entry]] : [];
-      }),
-    ),
+  const typed = useSolverValue(
+    state,
+    () =>
+      JSON.stringify(
+        requiredParts(vm.calcMode, vm.shownInputMode).flatMap((part) => {
+          const entry = vm.typedEntry(part);
+          return entry ? [[part, entry]] : [];
+        }),
+      ),
+    LATER,
   );
-  const inputMode = useSolverValue(state, () => vm.shownInputMode);
+  const inputMode = useSolverValue(state, () => vm.shownInputMode, LATER);
   const exactGiven = useMemo((): ExactGiven => {
     const entries = JSON.parse(typed) as [TrianglePart, TypedEntry][];
     return {
@@ -69,9 +76,9 @@ export const SolverResults = memo(function SolverResults({
   const [stepsOpen, setStepsOpen] = useStepsOpen(services.settings);
   const steps = useStepsText();
   const stepsSections = useStepsReportSections(steps);
-  useListenable(vm.calcs);
+  const lastCalc = useSolverValue(state, () => vm.lastCalc, LATER);
   // A refused Calc shows its check until the next; an outdated answer shows no steps.
-  const calc = vm.lastCalc?.failure || !stale ? vm.lastCalc : undefined;
+  const calc = lastCalc?.failure || !stale ? lastCalc : undefined;
   return (
     <>
       <ResultsList
