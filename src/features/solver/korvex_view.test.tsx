@@ -323,6 +323,8 @@ describe('KorvexView calculation', () => {
     tap('a');
     press('3', 'Next', '4', 'Next', '5');
     fireEvent.click(button('Calc'));
+    // The actions follow the answer after its frame; they leave it at once.
+    await waitFor(() => expect(button('Copy')).not.toHaveAttribute('aria-disabled', 'true'));
     tap('a');
     press('1', '0');
     // The box being typed into keeps its text and caret; the answers are gone.
