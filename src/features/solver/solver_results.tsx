@@ -37,31 +37,35 @@ export const SolverResults = memo(function SolverResults({
   const services = useServices();
   const [open, setOpen] = useResultsOpen(services.settings);
   const vm = state.viewModel;
-  // An outdated answer is not shown: the list waits for the next Calc.
-  const stale = useSolverValue(state, () => vm.resultStale, LATER);
-  const solved = useSolverValue(
+  // One subscription for what the sections show beside the triangle itself.
+  const { stale, calcMode, digit, unit, length, typed, inputMode, lastCalc } = useSolverValue(
     state,
-    () => (vm.resultStale ? null : (solvedTriangle(vm) ?? null)),
-    LATER,
-  );
-  const calcMode = useSolverValue(state, () => vm.calcMode, LATER);
-  const digit = useSolverValue(state, () => vm.digitNum, LATER);
-  const unit = useSolverValue(state, () => vm.angleUnit, LATER);
-  const length = useSolverValue(state, () => vm.lengthFormat, LATER);
-  // The texts typed into the given boxes, with the unit each was typed in: the exact forms are
-  // worked out from them.
-  const typed = useSolverValue(
-    state,
-    () =>
-      JSON.stringify(
+    () => ({
+      stale: vm.resultStale,
+      calcMode: vm.calcMode,
+      digit: vm.digitNum,
+      unit: vm.angleUnit,
+      length: vm.lengthFormat,
+      // The texts typed into the given boxes, with the unit each was typed in: the exact forms
+      // are worked out from them.
+      typed: JSON.stringify(
         requiredParts(vm.calcMode, vm.shownInputMode).flatMap((part) => {
           const entry = vm.typedEntry(part);
           return entry ? [[part, entry]] : [];
         }),
       ),
+      inputMode: vm.shownInputMode,
+      lastCalc: vm.lastCalc,
+    }),
     LATER,
   );
-  const inputMode = useSolverValue(state, () => vm.shownInputMode, LATER);
+  // An outdated answer is not shown: the list waits for the next Calc. Compared value by value,
+  // so apart from the fields above.
+  const solved = useSolverValue(
+    state,
+    () => (vm.resultStale ? null : (solvedTriangle(vm) ?? null)),
+    LATER,
+  );
   const exactGiven = useMemo((): ExactGiven => {
     const entries = JSON.parse(typed) as [TrianglePart, TypedEntry][];
     return {
@@ -76,7 +80,6 @@ export const SolverResults = memo(function SolverResults({
   const [stepsOpen, setStepsOpen] = useStepsOpen(services.settings);
   const steps = useStepsText();
   const stepsSections = useStepsReportSections(steps);
-  const lastCalc = useSolverValue(state, () => vm.lastCalc, LATER);
   // A refused Calc shows its check until the next; an outdated answer shows no steps.
   const calc = lastCalc?.failure || !stale ? lastCalc : undefined;
   return (
